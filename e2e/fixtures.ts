@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+
+import { type Page, test as base, expect } from '@playwright/test';
+
+export { expect };
+
+export const DEMO_MOBILE = '9876543210';
+
+/** Every request the page makes to the partner service's operations. */
+export type ServiceLog = { operation: string; body: string | null }[];
+
+export const test = base.extend<{ serviceLog: ServiceLog; shot: (name: string) => Promise<void> }>({
+  serviceLog: async ({ page }, provide) => {
+    const log: ServiceLog = [];
+    page.on('request', (request) => {
+      const match = /\/webapp\/Api\/(\w+)$/.exec(new URL(request.url()).pathname);
+      if (match) log.push({ operation: match[1], body: request.postData() });
+    });
+    await provide(log);
+  },
+  shot: async ({ page }, provide, testInfo) => {
+    await provide(async (name: string) => {
+      const file = `e2e/screenshots/${testInfo.titlePath[0].replace(/\.e2e\.ts$/, '')}-${name}.png`;
+      await page.screenshot({ path: file });
+    });
+  },
+});
+
+/** The latest code the service sent to a number, read from its outbox. */
+export function latestCode(to: string, kind: 'otp' | 'verification' = 'otp'): string | null {
+  const outbox = process.env.E2E_OUTBOX;
+  if (!outbox) throw new Error('no outbox: run through the e2e global setup');
+  let text = '';
+  try {
+    text = readFileSync(outbox, 'utf8');
+  } catch {
+    return null;
+  }
+  const lines = text
+    .split('\n')
+    .filter(Boolean)
+    .map((l) => JSON.parse(l) as { to: string; code: string; kind: string });
+  const mine = lines.filter((l) => l.to === to && l.kind === kind);
+  return mine.length ? mine[mine.length - 1].code : null;
+}
+
+/** Opens a route directly (test builds carry a path per route). */
+export async function openRoute(page: Page, name: string) {
+  await page.goto(`/route/${name.replace(/ /g, '-')}`);
+}
+
+/** Waits until the app has drawn (fonts loaded, first screen up). */
+export async function appReady(page: Page) {
+  await page.waitForFunction(() => document.fonts.check('16px "Poppins-Bold"'));
+}

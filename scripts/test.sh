@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# The whole test run, in order; stops at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s\n' "$1"; }
+
+step 'typecheck'
+npx tsc --noEmit
+npx tsc --noEmit -p partner-service
+step 'lint'
+npx eslint . --max-warnings 0
+step 'component tests'
+npx jest --ci
+step 'partner service tests'
+npm run --silent test:service
+step 'web export'
+node scripts/export-web.mjs
+step 'end-to-end'
+npx playwright test

@@ -1,0 +1,91 @@
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfigError, getConfig } from '../config';
+import { log } from '../core/log';
+import { DialogHost } from '../ui/dialogs';
+import { colors, fonts } from '../ui/theme';
+import { ConnectivityBanner } from './ConnectivityBanner';
+import { e2eLinking } from './linking';
+import { navigationRef } from './navigation';
+import { RootStack } from './routes';
+
+export const FONT_FILES = {
+  [fonts.regular]: require('../../assets/Fonts/Poppins-Regular.ttf'),
+  [fonts.medium]: require('../../assets/Fonts/Poppins-Medium.ttf'),
+  [fonts.semiBold]: require('../../assets/Fonts/Poppins-SemiBold.ttf'),
+  [fonts.bold]: require('../../assets/Fonts/Poppins-Bold.ttf'),
+};
+
+const paperTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.brandRed, secondary: colors.brandGreen },
+};
+
+function readConfig(): { error: string | null; linking: boolean } {
+  try {
+    return { error: null, linking: getConfig().e2eLinking };
+  } catch (e) {
+    if (e instanceof ConfigError) return { error: e.message, linking: false };
+    throw e;
+  }
+}
+
+export default function App() {
+  return <AppRoot />;
+}
+
+/** `initialState` lets tests start the stack anywhere; the app always starts on `Signin`. */
+export function AppRoot({ initialState }: { initialState?: InitialState }) {
+  const [config] = useState(readConfig);
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+
+  useEffect(() => {
+    if (fontError) log.error('Fonts failed to load; drawing with the system font.', fontError);
+  }, [fontError]);
+
+  if (config.error) return <ConfigProblem message={config.error} />;
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <ConnectivityBanner>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={initialState}
+              linking={config.linking ? e2eLinking() : undefined}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </ConnectivityBanner>
+          <DialogHost />
+          <StatusBar style="dark" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function ConfigProblem({ message }: { message: string }) {
+  return (
+    <View style={styles.problem}>
+      <Text style={styles.problemTitle}>This build cannot start</Text>
+      <Text style={styles.problemText}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  problem: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  problemTitle: { fontSize: 20, fontWeight: 'bold', color: colors.brandRed, marginBottom: 12 },
+  problemText: { fontSize: 16, color: colors.text },
+});

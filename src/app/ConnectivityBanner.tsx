@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import NetInfo from '@react-native-community/netinfo';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '../core/log';
+import { colors, fonts } from '../ui/theme';
+
+const HIDDEN_OFFSET = -240;
+
+/** Wraps the whole app, headers included, and drops a banner while the device is offline. */
+export function ConnectivityBanner({ children }: { children: ReactNode }) {
+  const [offline, setOffline] = useState(false);
+
+  useEffect(() => {
+    // Only the connected flag decides: no probe of any host.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+    return NetInfo.addEventListener((state) => {
+      log.info('Connection State: ', state);
+      setOffline(state.isConnected === false);
+    });
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      <DropBanner visible={offline} />
+    </View>
+  );
+}
+
+function DropBanner({ visible }: { visible: boolean }) {
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [mounted, setMounted] = useState(visible);
+
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: visible ? 0 : HIDDEN_OFFSET,
+      duration: 250,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [offset, visible]);
+
+  if (!mounted) return null;
+  // No press or swipe handler: the banner absorbs touches and stays until the connection returns.
+  return (
+    <Animated.View
+      style={[styles.banner, { paddingTop: insets.top + 12, transform: [{ translateY: offset }] }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      testID="connectivity-banner"
+      onStartShouldSetResponder={() => true}
+    >
+      <Ionicons name="alert-circle" size={30} color={colors.white} style={styles.icon} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>Internet Connection Problem</Text>
+        <Text style={styles.message}>Please check your network connection</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    backgroundColor: colors.danger,
+    boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
+  },
+  icon: { marginRight: 12 },
+  texts: { flex: 1 },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  message: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
+});

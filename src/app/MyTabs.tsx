@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { MyAccountScreen } from '../screens/account/MyAccountScreen';
+import { BenefitsScreen } from '../screens/catalogue/BenefitsScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
+import { QuotationTabScreen } from '../screens/quotes/QuotationPageScreen';
+import { colors, fonts } from '../ui/theme';
+import { useScreen } from '../ui/useScreen';
+import type { TabName, TabParamList } from './navigationTypes';
+
+const appLogo = require('../../assets/img/app-logo.png');
+const eagle = require('../../assets/img/eagle.png');
+
+type Glyph =
+  | { set: 'ion'; name: 'layers' | 'document-text-outline' | 'gift-outline' }
+  | { set: 'mci'; name: 'account-circle-outline' };
+
+type TabRow = { name: TabName; component: ComponentType<object>; glyph: Glyph | null };
+
+export const TABS: readonly TabRow[] = [
+  { name: 'Products', component: ProductsScreen, glyph: { set: 'ion', name: 'layers' } },
+  {
+    name: 'Quotation',
+    component: QuotationTabScreen,
+    glyph: { set: 'ion', name: 'document-text-outline' },
+  },
+  { name: 'Home', component: HomeScreen, glyph: null },
+  { name: 'Benefits', component: BenefitsScreen, glyph: { set: 'ion', name: 'gift-outline' } },
+  {
+    name: 'MyAccount',
+    component: MyAccountScreen,
+    glyph: { set: 'mci', name: 'account-circle-outline' },
+  },
+];
+
+function GlyphIcon({ glyph, focused }: { glyph: Glyph; focused: boolean }) {
+  const color = focused ? colors.tabSelected : colors.tabIdle;
+  return glyph.set === 'ion' ? (
+    <Ionicons name={glyph.name} size={30} color={color} />
+  ) : (
+    <MaterialCommunityIcons name={glyph.name} size={30} color={color} />
+  );
+}
+
+function CentreButton() {
+  const { width, height } = useScreen();
+  return (
+    <View style={styles.centre} testID="home-centre-button">
+      <Image
+        source={eagle}
+        style={{ width: width * 0.15, height: height * 0.06 }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+function HeaderLogo() {
+  const { width, height } = useScreen();
+  return (
+    <Image
+      source={appLogo}
+      style={{ width: width * 0.15, height: height * 0.05 }}
+      resizeMode="contain"
+      accessibilityLabel="Tarnel Roofing"
+    />
+  );
+}
+
+function optionsFor(row: TabRow): BottomTabNavigationOptions {
+  const { glyph } = row;
+  return {
+    headerTitle: () => <HeaderLogo />,
+    headerShadowVisible: row.name !== 'Products',
+    tabBarIcon: glyph
+      ? ({ focused }) => <GlyphIcon glyph={glyph} focused={focused} />
+      : () => <CentreButton />,
+    tabBarLabel: glyph
+      ? ({ children }) => <Text style={styles.label}>{children}</Text>
+      : () => null,
+    tabBarAccessibilityLabel: row.name,
+  };
+}
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function MyTabs() {
+  return (
+    <Tab.Navigator initialRouteName="Products" backBehavior="firstRoute">
+      {TABS.map((row) => (
+        <Tab.Screen
+          key={row.name}
+          name={row.name}
+          component={row.component}
+          options={optionsFor(row)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.black },
+  centre: {
+    position: 'absolute',
+    bottom: -5,
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    borderWidth: 2,
+    borderColor: colors.brandRed,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    boxShadow: '0 2px 4px rgba(0,0,0,0.18)',
+  },
+});

@@ -1,0 +1,52 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import { log } from '../core/log';
+import {
+  isRouteName,
+  isTabName,
+  type RootStackParamList,
+  type RouteName,
+  type TabName,
+} from './navigationTypes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<T> = T extends RouteName ? RootStackParamList[T] : undefined;
+
+/**
+ * Returns to the topmost route of that name (dropping the routes above; given params replace the
+ * old ones), else pushes it. A tab name returns to `MyTabs` with that tab. Unknown names do nothing.
+ */
+export function navigate<T extends RouteName | TabName>(name: T, params?: ParamsOf<T>): void {
+  if (!navigationRef.isReady()) return;
+  if (isTabName(name)) {
+    navigationRef.dispatch(CommonActions.navigate('MyTabs', { screen: name }, { pop: true }));
+    return;
+  }
+  if (!isRouteName(name)) {
+    log.error('navigate: no route or tab named', name);
+    return;
+  }
+  // Without params the route keeps its old ones; with params they replace the old ones.
+  navigationRef.dispatch(
+    CommonActions.navigate(name, params ?? undefined, { pop: true, merge: params === undefined }),
+  );
+}
+
+/** The current route gives way to the new one; the routes below stay. */
+export function replace<T extends RouteName>(name: T, params?: RootStackParamList[T]): void {
+  if (!navigationRef.isReady()) return;
+  if (!isRouteName(name)) {
+    log.error('replace: no route named', name);
+    return;
+  }
+  navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

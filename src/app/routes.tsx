@@ -1,0 +1,302 @@
+import {
+  type StackNavigationOptions,
+  TransitionPresets,
+  createStackNavigator,
+} from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { BusinessDeialsScreen } from '../screens/account/BusinessDeialsScreen';
+import { ContactusScreen } from '../screens/account/ContactusScreen';
+import { EditEmailScreen } from '../screens/account/EditEmailScreen';
+import { EditMobileScreen } from '../screens/account/EditMobileScreen';
+import { EditProfileScreen } from '../screens/account/EditProfileScreen';
+import { MyAccountScreen } from '../screens/account/MyAccountScreen';
+import { PrivacyScreen, TermsScreen } from '../screens/account/PolicyScreen';
+import { ProductDetailsScreen } from '../screens/account/ProductDetailsScreen';
+import {
+  NewMobileOtpScreen,
+  OtpVerifyScreen,
+  RegisterMobileOtpScreen,
+} from '../screens/auth/CodeEntryScreen';
+import { PdetailsFormScreen } from '../screens/auth/PdetailsFormScreen';
+import { RegisterMobileScreen } from '../screens/auth/RegisterMobileScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { SigninScreen } from '../screens/auth/SigninScreen';
+import { SucessRegScreen } from '../screens/auth/SucessRegScreen';
+import { Details2Screen } from '../screens/catalogue/Details2Screen';
+import { DetailsScreen } from '../screens/catalogue/DetailsScreen';
+import { FiltersScreen } from '../screens/catalogue/FiltersScreen';
+import { GeneratedScreen } from '../screens/quotes/GeneratedScreen';
+import { InvoiceScreen } from '../screens/quotes/InvoiceScreen';
+import {
+  FirstTimeScreen,
+  QuotationGenScreen,
+  StartQuotesScreen,
+} from '../screens/quotes/QuotationPageScreen';
+import { QuotationsScreen } from '../screens/quotes/QuotationsScreen';
+import { QuotesDetailsScreen } from '../screens/quotes/QuotesDetailsScreen';
+import { colors, fonts } from '../ui/theme';
+import { MyTabs } from './MyTabs';
+import type { RootStackParamList, RouteName } from './navigationTypes';
+
+type Transition = 'fromRight' | 'modalFromBottom' | 'revealFromBottom' | 'platformDefault';
+type Header = 'standard' | 'noBack' | 'hidden' | 'light' | 'flatPlain' | 'green';
+
+export type RouteRow = {
+  name: RouteName;
+  component: ComponentType<object>;
+  title: string;
+  transition: Transition;
+  header: Header;
+};
+
+export const ROUTES: readonly RouteRow[] = [
+  {
+    name: 'Signin',
+    component: SigninScreen,
+    title: 'Login To Continue',
+    transition: 'fromRight',
+    header: 'noBack',
+  },
+  { name: 'MyTabs', component: MyTabs, title: '', transition: 'platformDefault', header: 'hidden' },
+  {
+    name: 'Filters',
+    component: FiltersScreen,
+    title: 'Filters',
+    transition: 'platformDefault',
+    header: 'green',
+  },
+  {
+    name: 'Details',
+    component: DetailsScreen,
+    title: 'Details',
+    transition: 'fromRight',
+    header: 'light',
+  },
+  {
+    name: 'Details2',
+    component: Details2Screen,
+    title: 'Details',
+    transition: 'fromRight',
+    header: 'light',
+  },
+  {
+    name: 'Generated',
+    component: GeneratedScreen,
+    title: 'Generated',
+    transition: 'fromRight',
+    header: 'flatPlain',
+  },
+  {
+    name: 'Otp Verify',
+    component: OtpVerifyScreen,
+    title: '',
+    transition: 'fromRight',
+    header: 'light',
+  },
+  {
+    name: 'RegisterMobile',
+    component: RegisterMobileScreen,
+    title: 'Register',
+    transition: 'modalFromBottom',
+    header: 'standard',
+  },
+  {
+    name: 'SucessReg',
+    component: SucessRegScreen,
+    title: 'Registration Successfull',
+    transition: 'platformDefault',
+    header: 'standard',
+  },
+  {
+    name: 'RegisterMobileOtp',
+    component: RegisterMobileOtpScreen,
+    title: 'OTP',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'NewMobileOtp',
+    component: NewMobileOtpScreen,
+    title: 'OTP',
+    transition: 'platformDefault',
+    header: 'standard',
+  },
+  {
+    name: 'EditProfile',
+    component: EditProfileScreen,
+    title: 'Edit Profile',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'QuotationGen',
+    component: QuotationGenScreen,
+    title: 'Quotations',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'Invoice',
+    component: InvoiceScreen,
+    title: 'Invoice',
+    transition: 'revealFromBottom',
+    header: 'standard',
+  },
+  {
+    name: 'PdetailsForm',
+    component: PdetailsFormScreen,
+    title: 'Register',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'MyProfile',
+    component: MyAccountScreen,
+    title: 'My Account',
+    transition: 'revealFromBottom',
+    header: 'standard',
+  },
+  {
+    name: 'FirstTime',
+    component: FirstTimeScreen,
+    title: 'Get Started',
+    transition: 'platformDefault',
+    header: 'standard',
+  },
+  {
+    name: 'Quotations',
+    component: QuotationsScreen,
+    title: 'Generate Quotation',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'EditMobile',
+    component: EditMobileScreen,
+    title: 'Edit Mobile Number',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'BusinessDeials',
+    component: BusinessDeialsScreen,
+    title: 'Business Details',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'QuotesDetails',
+    component: QuotesDetailsScreen,
+    title: 'Quotation Details',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'ProductDetails',
+    component: ProductDetailsScreen,
+    title: 'Product Details',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'StartQuotes',
+    component: StartQuotesScreen,
+    title: 'Generate Quotation',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'Register',
+    component: RegisterScreen,
+    title: 'Registration',
+    transition: 'fromRight',
+    header: 'hidden',
+  },
+  {
+    name: 'Contactus',
+    component: ContactusScreen,
+    title: 'Contact us',
+    transition: 'platformDefault',
+    header: 'standard',
+  },
+  {
+    name: 'EditEmail',
+    component: EditEmailScreen,
+    title: 'Edit Email Id',
+    transition: 'fromRight',
+    header: 'standard',
+  },
+  {
+    name: 'Terms',
+    component: TermsScreen,
+    title: 'Terms & Conditions',
+    transition: 'modalFromBottom',
+    header: 'light',
+  },
+  {
+    name: 'Privacy',
+    component: PrivacyScreen,
+    title: 'Privacy Policy',
+    transition: 'modalFromBottom',
+    header: 'light',
+  },
+];
+
+const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
+  fromRight: TransitionPresets.SlideFromRightIOS,
+  modalFromBottom: TransitionPresets.ModalSlideFromBottomIOS,
+  revealFromBottom: TransitionPresets.RevealFromBottomAndroid,
+  platformDefault: TransitionPresets.DefaultTransition,
+};
+
+export const titleStyle = { fontFamily: fonts.bold, fontSize: 18 } as const;
+
+const lightShadow = {
+  elevation: 2,
+  shadowColor: colors.black,
+  shadowOpacity: 0.12,
+  shadowRadius: 2,
+  shadowOffset: { width: 0, height: 1 },
+  boxShadow: '0 1px 2px rgba(0,0,0,0.12)',
+};
+
+const HEADERS: Record<Header, StackNavigationOptions> = {
+  standard: { headerTitleStyle: titleStyle },
+  noBack: { headerTitleStyle: titleStyle, headerLeft: () => null, headerShadowVisible: false },
+  hidden: { headerShown: false },
+  light: { headerTitleStyle: titleStyle, headerStyle: lightShadow, headerShadowVisible: false },
+  flatPlain: { headerShadowVisible: false },
+  green: {
+    headerStyle: { backgroundColor: colors.brandGreen },
+    headerTintColor: colors.white,
+    headerTitleStyle: { color: colors.white },
+  },
+};
+
+export function optionsFor(row: RouteRow): StackNavigationOptions {
+  return {
+    title: row.title,
+    // The stack animates on the web only when a screen asks for it.
+    animation: 'default',
+    ...TRANSITIONS[row.transition],
+    ...HEADERS[row.header],
+  };
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Signin">
+      {ROUTES.map((row) => (
+        <Stack.Screen
+          key={row.name}
+          name={row.name}
+          component={row.component}
+          options={optionsFor(row)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,87 @@
+import Constants from 'expo-constants';
+
+export type MapRegionCentre = { latitude: number; longitude: number };
+
+export type AppConfig = {
+  serviceWebRoot: string;
+  showcaseImageUrl: string;
+  contactCaption: string;
+  contactMapRegion: MapRegionCentre;
+  e2eLinking: boolean;
+  allowLanHttp: boolean;
+};
+
+export class ConfigError extends Error {}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+const LAN = /^(10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2})$/;
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK.test(host);
+}
+
+/** https anywhere; plain http only where traffic cannot leave the machine (or the LAN, when allowed). */
+export function isTrustedScheme(url: URL, allowLanHttp: boolean): boolean {
+  if (url.protocol === 'https:') return true;
+  if (url.protocol !== 'http:') return false;
+  return isLoopbackHost(url.hostname) || (allowLanHttp && LAN.test(url.hostname));
+}
+
+export function parseServiceWebRoot(raw: unknown, allowLanHttp: boolean): string {
+  if (typeof raw !== 'string' || raw === '') throw new ConfigError('serviceWebRoot is not set.');
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`serviceWebRoot "${raw}" is not an address.`);
+  }
+  if (!isTrustedScheme(url, allowLanHttp)) {
+    throw new ConfigError(
+      `serviceWebRoot "${raw}" must use https (http is accepted only for this machine).`,
+    );
+  }
+  if (url.pathname !== '/' || url.search || url.hash || raw.endsWith('/')) {
+    throw new ConfigError(`serviceWebRoot "${raw}" must be a scheme and host with no path.`);
+  }
+  return url.origin;
+}
+
+export function parseMapRegion(raw: unknown): MapRegionCentre {
+  const parts = typeof raw === 'string' ? raw.split(',').map((p) => Number(p.trim())) : [];
+  const [latitude, longitude] = parts;
+  if (
+    parts.length !== 2 ||
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude) ||
+    Math.abs(latitude) > 90 ||
+    Math.abs(longitude) > 180
+  ) {
+    throw new ConfigError(`contactMapRegion "${String(raw)}" must be "latitude,longitude".`);
+  }
+  return { latitude, longitude };
+}
+
+export function buildConfig(extra: Record<string, unknown>): AppConfig {
+  const allowLanHttp = extra.allowLanHttp === true;
+  const serviceWebRoot = parseServiceWebRoot(extra.serviceWebRoot, allowLanHttp);
+  const showcase =
+    typeof extra.showcaseImageUrl === 'string' && extra.showcaseImageUrl !== ''
+      ? extra.showcaseImageUrl
+      : `${serviceWebRoot}/media/showcase.jpg`;
+  return {
+    serviceWebRoot,
+    showcaseImageUrl: showcase,
+    contactCaption: typeof extra.contactCaption === 'string' ? extra.contactCaption : '',
+    contactMapRegion: parseMapRegion(extra.contactMapRegion),
+    e2eLinking: extra.e2eLinking === true,
+    allowLanHttp,
+  };
+}
+
+let cached: AppConfig | undefined;
+
+/** Throws ConfigError on a bad build; the root shows the message instead of the app. */
+export function getConfig(): AppConfig {
+  if (!cached) cached = buildConfig((Constants.expoConfig?.extra ?? {}) as Record<string, unknown>);
+  return cached;
+}

@@ -1,0 +1,126 @@
+import { getConfig } from '../config';
+import { asObject, type JsonObject } from './readers';
+import { readPartnerId } from './store';
+
+export type ServiceReply = JsonObject;
+
+export type ServiceProblem = 'no-reply' | 'not-json';
+
+export class ServiceError extends Error {
+  constructor(
+    readonly problem: ServiceProblem,
+    readonly operation: string,
+    readonly httpStatus?: number,
+    options?: { cause?: unknown },
+  ) {
+    super(`${operation}: ${problem}${httpStatus ? ` (HTTP ${httpStatus})` : ''}`, options);
+    this.name = 'ServiceError';
+  }
+}
+
+export function isSuccess(reply: unknown): boolean {
+  return asObject(reply)?.status === 'true';
+}
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+export function operationUrl(name: string): string {
+  return `${getConfig().serviceWebRoot}/webapp/Api/${name}`;
+}
+
+async function send(name: string, init: RequestInit): Promise<ServiceReply> {
+  const url = operationUrl(name);
+  let text: string;
+  let status: number | undefined;
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      credentials: 'omit',
+      ...init,
+    });
+    status = response.status;
+    text = await response.text();
+  } catch (cause) {
+    throw new ServiceError('no-reply', name, status, { cause });
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (cause) {
+    throw new ServiceError('not-json', name, status, { cause });
+  }
+  // JSON that is not an object carries none of the fields the app reads.
+  return asObject(parsed) ?? {};
+}
+
+function postJson(name: string, body?: JsonObject): Promise<ServiceReply> {
+  return send(name, {
+    headers: JSON_HEADERS,
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+}
+
+export function getOtp(mobileNumber: string): Promise<ServiceReply> {
+  return postJson('getOtp', { mobile_number: mobileNumber });
+}
+
+export function checkOtp(
+  mobileNumber: string,
+  otpNumber: string | undefined,
+): Promise<ServiceReply> {
+  const body: JsonObject = { mobile_number: mobileNumber };
+  if (otpNumber !== undefined) body.otpNumber = otpNumber;
+  return postJson('checkOtp', body);
+}
+
+export function registerOtp(mobileNumber: string): Promise<ServiceReply> {
+  return postJson('registerOtp', { mobile_number: mobileNumber });
+}
+
+export type RegisterForm = {
+  mobile_number: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  company_name: string;
+  city: string;
+  address: string;
+  pincode: string;
+  product: string;
+  shop: '1' | '2';
+};
+
+export function register(form: RegisterForm): Promise<ServiceReply> {
+  const body = new FormData();
+  const fields: [string, string][] = [
+    ['mobile_number', form.mobile_number],
+    ['first_name', form.first_name],
+    ['last_name', form.last_name],
+    ['email', form.email],
+    ['company_name', form.company_name],
+    ['city', form.city],
+    ['address', form.address],
+    ['city', form.city],
+    ['pincode', form.pincode],
+    ['product', form.product],
+    ['shop', form.shop],
+  ];
+  for (const [key, value] of fields) body.append(key, value);
+  // fetch sets "multipart/form-data; boundary=..." itself; a hand-set type would lose the boundary.
+  return send('register', { body });
+}
+
+async function postForPartner(name: string): Promise<ServiceReply> {
+  return postJson(name, { partner_id: await readPartnerId() });
+}
+
+export const getProfile = () => postForPartner('getProfile');
+export const getBusiness = () => postForPartner('getBusiness');
+export const getMyProducts = () => postForPartner('getMyProducts');
+export const getFeeds = () => postJson('getFeeds');
+export const getProducts = () => postJson('getProducts');
+
+/** `productId` goes out with the JSON type it came in with. */
+export function getDetail(productId: unknown): Promise<ServiceReply> {
+  return postJson('getDetail', { product_id: productId ?? null });
+}

@@ -1,0 +1,47 @@
+import { storageBackend } from './storageBackend';
+
+export type StoreKey = 'partner_id' | 'register_mobile_no';
+export const STORE_KEYS: readonly StoreKey[] = ['partner_id', 'register_mobile_no'];
+
+export type StorageBackend = {
+  getItem(key: StoreKey): Promise<string | null>;
+  setItem(key: StoreKey, value: string): Promise<void>;
+  removeItems(keys: readonly StoreKey[]): Promise<void>;
+};
+
+let backend: StorageBackend = storageBackend;
+let tail: Promise<unknown> = Promise.resolve();
+
+// Every operation waits for the one issued before it, so logout's remove-everything is
+// always seen by a read issued after it, whatever order the backend would finish in.
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = tail.then(op, op);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+export const store = {
+  read(key: StoreKey): Promise<string | null> {
+    return enqueue(() => backend.getItem(key));
+  },
+  write(key: StoreKey, value: string): Promise<void> {
+    return enqueue(() => backend.setItem(key, value));
+  },
+  removeAll(): Promise<void> {
+    return enqueue(() => backend.removeItems(STORE_KEYS));
+  },
+};
+
+/** The signed-in partner's id, or null when absent or empty. */
+export async function readPartnerId(): Promise<string | null> {
+  const id = await store.read('partner_id');
+  return id === null || id === '' ? null : id;
+}
+
+export function setStorageBackendForTests(next: StorageBackend): () => void {
+  const previous = backend;
+  backend = next;
+  return () => {
+    backend = previous;
+  };
+}

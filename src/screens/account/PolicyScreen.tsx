@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+export function TermsScreen() {
+  return <View style={styles.screen} />;
+}
+
+export function PrivacyScreen() {
+  return <View style={styles.screen} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});
