@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { type Page, test as base, expect } from '@playwright/test';
+import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
 
 export { expect };
 
@@ -52,4 +52,15 @@ export async function openRoute(page: Page, name: string) {
 /** Waits until the app has drawn (fonts loaded, first screen up). */
 export async function appReady(page: Page) {
   await page.waitForFunction(() => document.fonts.check('16px "Poppins-Bold"'));
+}
+
+/** Starts the app signed in as the demo partner: the id goes into the web store before load. */
+export async function signInAsDemo(page: Page, request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/webapp/Api/getOtp', {
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    data: { mobile_number: DEMO_MOBILE },
+  });
+  const id = String(((await reply.json()) as { data: { id: unknown } }).data.id);
+  await page.addInitScript((partnerId) => localStorage.setItem('partner_id', partnerId), id);
+  return id;
 }

@@ -1,10 +1,8 @@
-import { spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { startServer } from '../partner-service/src/server';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -17,8 +15,23 @@ function freePort(): Promise<number> {
   });
 }
 
-// One export per run, built for this run's port, served with a fresh database and an outbox
-// that the journeys read one-time codes from.
+async function waitUntilUp(url: string, service: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (service.exitCode !== null) throw new Error(`partner service exited (${service.exitCode})`);
+    try {
+      const response = await fetch(`${url}/`, { method: 'HEAD' });
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('partner service did not start within 30 s');
+}
+
+// One export per run, built for this run's port, served by the partner service with a fresh
+// database and an outbox that the journeys read one-time codes from.
 export default async function globalSetup() {
   const port = await freePort();
   const root = `http://127.0.0.1:${port}`;
@@ -31,18 +44,23 @@ export default async function globalSetup() {
   if (built.status !== 0) throw new Error('web export failed');
 
   const outboxPath = join(work, 'outbox.jsonl');
-  const server = await startServer({
-    port,
-    dbPath: join(work, 'partner-service.sqlite'),
-    outboxPath,
-    webDist,
-    otpSendsPerMinute: 1000,
-    logCodes: false,
+  const service = spawn('npx', ['tsx', 'partner-service/src/main.ts'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      PARTNER_SERVICE_HOST: '127.0.0.1',
+      PARTNER_SERVICE_PORT: String(port),
+      PARTNER_SERVICE_DB: join(work, 'partner-service.sqlite'),
+      PARTNER_SERVICE_OUTBOX: outboxPath,
+      PARTNER_SERVICE_WEB_DIST: webDist,
+      PARTNER_SERVICE_OTP_SENDS_PER_MINUTE: '1000',
+    },
   });
-  process.env.E2E_BASE_URL = server.url;
+  await waitUntilUp(root, service);
+  process.env.E2E_BASE_URL = root;
   process.env.E2E_OUTBOX = outboxPath;
   return async () => {
-    await server.close();
+    service.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
   };
 }

@@ -71,7 +71,7 @@ def extrude(img, profile, origin, depth, color, scale=1.0, light=(-0.45, 0.9), t
     lx, ly = lx / norm, ly / norm
 
     def p(pt, z=0.0):
-        return (ox + (pt[0] * scale + dx * z) * SS, oy - (pt[1] * scale + dy * z) * SS)
+        return ((ox + pt[0] * scale + dx * z) * SS, (oy - pt[1] * scale - dy * z) * SS)
 
     segments = list(zip(profile, profile[1:]))
     order = sorted(range(len(segments)), key=lambda i: (segments[i][0][0] + segments[i][1][0]) / 2)
@@ -219,19 +219,21 @@ def deck_profile():
 
 def panel(path, title, subtitle):
     img = canvas(800, 600, (246, 248, 247), (214, 222, 218))
-    extrude(img, trapezoid_profile(520, 5, 34), (90, 330), (240, 140), (176, 70, 58), 1.0)
+    extrude(img, trapezoid_profile(440, 4, 30), (110, 320), (200, 110), (176, 70, 58), 1.0)
     d = ImageDraw.Draw(img)
+
+    def poly(points, fill):
+        d.polygon([(x * SS, y * SS) for x, y in points], fill=fill)
+
     # the insulating core and the liner sheet below the profiled skin
-    core = [(90, 336), (610, 336), (850, 196), (330, 196)]
-    d.polygon([(x * SS, y * SS) for x, y in [(90, 336), (610, 336), (610, 396), (90, 396)]], fill=(236, 214, 120))
-    d.polygon([(x * SS, y * SS) for x, y in [(610, 336), (850, 196), (850, 256), (610, 396)]], fill=(204, 182, 96))
-    d.polygon([(x * SS, y * SS) for x, y in [(90, 396), (610, 396), (610, 408), (90, 408)]], fill=(200, 204, 206))
-    d.polygon([(x * SS, y * SS) for x, y in [(610, 396), (850, 256), (850, 268), (610, 408)]], fill=(170, 174, 176))
+    poly([(110, 326), (550, 326), (550, 386), (110, 386)], (236, 214, 120))
+    poly([(550, 326), (750, 216), (750, 276), (550, 386)], (204, 182, 96))
+    poly([(110, 386), (550, 386), (550, 396), (110, 396)], (200, 204, 206))
+    poly([(550, 386), (750, 276), (750, 286), (550, 396)], (170, 174, 176))
     rng = random.Random(5)
-    for _ in range(260):
-        x, y = rng.uniform(96, 604), rng.uniform(340, 392)
+    for _ in range(220):
+        x, y = rng.uniform(116, 544), rng.uniform(330, 382)
         d.ellipse([x * SS, y * SS, (x + 3) * SS, (y + 3) * SS], fill=(222, 196, 100))
-    del core
     brand_mark(img, 28, 24, 0.8)
     label(img, title, subtitle)
     finish(img, path)
@@ -282,8 +284,8 @@ def screws(path, title, subtitle):
 
 def flashing(path, title, subtitle):
     img = canvas(800, 600, (246, 248, 247), (214, 222, 218))
-    extrude(img, [(0, 0), (0, 90), (20, 110), (150, 110)], (150, 390), (330, 150), (58, 92, 140), 1.0)
-    extrude(img, [(0, 60), (70, 0), (170, 0)], (180, 470), (330, 150), (120, 124, 128), 1.0)
+    extrude_fit(img, [(0, 0), (0, 90), (20, 110), (150, 110)], (330, 150), (58, 92, 140), (80, 70, 520, 300))
+    extrude_fit(img, [(0, 60), (70, 0), (170, 0)], (330, 150), (120, 124, 128), (260, 250, 740, 450))
     brand_mark(img, 28, 24, 0.8)
     label(img, title, subtitle)
     finish(img, path)
@@ -419,7 +421,7 @@ def poster(path, title, subtitle, drawer):
 
 
 def draw_install(img):
-    extrude(img, trapezoid_profile(900, 7, 48), (170, 470), (360, 190), RED, 1.0)
+    extrude_fit(img, trapezoid_profile(900, 7, 48), (360, 190), RED, (120, 90, 1160, 520))
     d = ImageDraw.Draw(img)
     for i in range(6):
         x, y = 300 + i * 120, 400 - i * 22
@@ -451,7 +453,7 @@ def draw_puf(img):
     d = ImageDraw.Draw(img)
     d.rectangle([0, 480 * SS, 1280 * SS, 720 * SS], fill=(70, 76, 74))
     shed(d, 200, 480, 880, (176, 70, 58))
-    d.text((520 * SS, 300 * SS), '-8 C inside', font=font('Poppins-Bold.ttf', 40), fill=(210, 236, 255))
+    d.text((470 * SS, 196 * SS), 'COLD ROOM  -18 C', font=font('Poppins-Bold.ttf', 40), fill=(58, 92, 140))
 
 
 def make_scenes():
@@ -466,7 +468,7 @@ def make_scenes():
     poster('posters/puf-panel.jpg', 'PUF panels for cold rooms', 'How the insulated core keeps the cold in', draw_puf)
 
     img = canvas(900, 660, (250, 250, 250), (226, 232, 229))
-    extrude(img, trapezoid_profile(600, 5, 40), (90, 470), (310, 180), RED, 1.0)
+    extrude_fit(img, trapezoid_profile(600, 5, 40), (310, 180), RED, (70, 90, 830, 500))
     brand_mark(img, 36, 30, 1.0)
     label(img, 'TARNEL SHINE', 'PPGL trapezoidal high-rib sheet')
     finish(img, 'showcase.jpg')

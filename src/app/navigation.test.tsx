@@ -7,7 +7,7 @@ import { goBack, navigate, navigationRef, replace } from './navigation';
 type Route = { name: string; key: string; params?: object; state?: NavigationState };
 
 function stack(): Route[] {
-  return navigationRef.getRootState().routes as Route[];
+  return (navigationRef.getRootState()?.routes ?? []) as Route[];
 }
 
 function names(): string[] {

@@ -33,7 +33,8 @@ function readBody(body: unknown): Body {
     return parts.call(body).map((p) => [p.fieldName, p.string] as [string, string]);
   }
   if (body instanceof FormData) {
-    return Array.from(body.entries()).map(([k, v]) => [k, String(v)] as [string, string]);
+    const entries = (body as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+    return Array.from(entries, ([k, v]) => [k, String(v)] as [string, string]);
   }
   throw new Error(`unexpected request body ${String(body)}`);
 }
