@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { colors, fonts } from './theme';
+
+export type ChooserOption = { label: string; value: string };
+
+type Props = {
+  options: readonly ChooserOption[];
+  /** The chosen value, or '' for none (the placeholder shows). */
+  value: string;
+  onChange: (value: string) => void;
+  placeholder: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A drop-down chooser; every entry whose value is the chosen one carries the check mark. */
+export function Chooser({
+  options,
+  value,
+  onChange,
+  placeholder,
+  accessibilityLabel,
+  style,
+  testID,
+}: Props) {
+  return (
+    <Dropdown
+      data={options as ChooserOption[]}
+      labelField="label"
+      valueField="value"
+      value={value === '' ? null : value}
+      onChange={(item: ChooserOption) => onChange(item.value)}
+      placeholder={placeholder}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      testID={testID}
+      style={[styles.box, style]}
+      placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.selected}
+      maxHeight={300}
+      renderItem={(item: ChooserOption, selected?: boolean) => (
+        <View style={styles.item}>
+          <Text style={styles.itemText}>{item.label}</Text>
+          {selected ? (
+            <Ionicons
+              name="checkmark"
+              size={20}
+              color={colors.brandRed}
+              accessibilityLabel="chosen"
+            />
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  placeholder: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  selected: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  item: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  itemText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, flex: 1 },
+});
