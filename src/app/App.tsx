@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigError, getConfig } from '../config';
 import { log } from '../core/log';
 import { DialogHost } from '../ui/dialogs';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { colors, fonts } from '../ui/theme';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { e2eLinking } from './linking';
@@ -58,13 +59,15 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <ConnectivityBanner>
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={initialState}
-              linking={config.linking ? e2eLinking() : undefined}
-            >
-              <RootStack />
-            </NavigationContainer>
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={initialState}
+                linking={config.linking ? e2eLinking() : undefined}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </ErrorBoundary>
           </ConnectivityBanner>
           <DialogHost />
           <StatusBar style="dark" />

@@ -12,6 +12,7 @@ import { BenefitsScreen } from '../screens/catalogue/BenefitsScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
 import { QuotationTabScreen } from '../screens/quotes/QuotationPageScreen';
+import { guarded } from '../ui/ErrorBoundary';
 import { colors, fonts } from '../ui/theme';
 import { useScreen } from '../ui/useScreen';
 import type { TabName, TabParamList } from './navigationTypes';
@@ -91,6 +92,8 @@ function optionsFor(row: TabRow): BottomTabNavigationOptions {
   };
 }
 
+const GUARDED = new Map(TABS.map((row) => [row.name, guarded(row.component)]));
+
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export function MyTabs() {
@@ -100,7 +103,7 @@ export function MyTabs() {
         <Tab.Screen
           key={row.name}
           name={row.name}
-          component={row.component}
+          component={GUARDED.get(row.name) ?? row.component}
           options={optionsFor(row)}
         />
       ))}

@@ -25,7 +25,11 @@ function startWith(...routes: { name: string; params?: object }[]) {
 
 describe('navigate and replace on the real navigator', () => {
   it('returns to an existing route, drops the routes above, and gives it the new params', async () => {
-    startWith({ name: 'MyTabs' }, { name: 'Details', params: { itemId: 1 } }, { name: 'BusinessDeials' });
+    startWith(
+      { name: 'MyTabs' },
+      { name: 'Details', params: { itemId: 1 } },
+      { name: 'BusinessDeials' },
+    );
     await screen.findByText('Business Details');
     const detailsKey = stack()[1].key;
 
@@ -39,7 +43,9 @@ describe('navigate and replace on the real navigator', () => {
     startWith({ name: 'Details', params: { itemId: '5' } }, { name: 'Contactus' });
     await screen.findByText('Contact us');
     act(() => navigate('Details'));
-    expect(stack()).toEqual([expect.objectContaining({ name: 'Details', params: { itemId: '5' } })]);
+    expect(stack()).toEqual([
+      expect.objectContaining({ name: 'Details', params: { itemId: '5' } }),
+    ]);
   });
 
   it('gives Details on top a new itemId without pushing a second Details', async () => {

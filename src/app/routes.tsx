@@ -35,8 +35,10 @@ import {
 } from '../screens/quotes/QuotationPageScreen';
 import { QuotationsScreen } from '../screens/quotes/QuotationsScreen';
 import { QuotesDetailsScreen } from '../screens/quotes/QuotesDetailsScreen';
+import { guarded } from '../ui/ErrorBoundary';
 import { colors, fonts } from '../ui/theme';
 import { MyTabs } from './MyTabs';
+import { goBack } from './navigation';
 import type { RootStackParamList, RouteName } from './navigationTypes';
 
 type Transition = 'fromRight' | 'modalFromBottom' | 'revealFromBottom' | 'platformDefault';
@@ -284,6 +286,8 @@ export function optionsFor(row: RouteRow): StackNavigationOptions {
   };
 }
 
+const GUARDED = new Map(ROUTES.map((row) => [row.name, guarded(row.component, goBack)]));
+
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootStack() {
@@ -293,7 +297,7 @@ export function RootStack() {
         <Stack.Screen
           key={row.name}
           name={row.name}
-          component={row.component}
+          component={GUARDED.get(row.name) ?? row.component}
           options={optionsFor(row)}
         />
       ))}
