@@ -1,4 +1,4 @@
-import { appReady, expect, test } from './fixtures';
+import { appReady, expect, openRoute, test } from './fixtures';
 
 test('the app opens on Signin and asks the service for nothing', async ({
   page,
@@ -27,10 +27,8 @@ test('going offline shows the banner over the screen; online again closes it', a
   await expect(banner).toBeVisible();
   await expect(banner).toContainText('Internet Connection Problem');
   await expect(banner).toContainText('Please check your network connection');
-  // The banner lies over the header.
-  const box = await banner.boundingBox();
-  expect(box?.y).toBe(0);
-  await page.waitForTimeout(400);
+  // Once it has dropped, the banner lies over the header.
+  await expect.poll(async () => (await banner.boundingBox())?.y).toBe(0);
   await shot('offline-banner');
 
   await banner.tap();
@@ -39,4 +37,20 @@ test('going offline shows the banner over the screen; online again closes it', a
 
   await context.setOffline(false);
   await expect(banner).toBeHidden();
+});
+
+test('the tab bar: four labels, the raised centre button, the logo as header', async ({
+  page,
+  shot,
+}) => {
+  await openRoute(page, 'MyTabs');
+  for (const label of ['Products', 'Quotation', 'Benefits', 'MyAccount']) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByLabel('Tarnel Roofing').first()).toBeVisible();
+  const centre = page.getByTestId('home-centre-button').first();
+  const bar = await page.getByRole('tablist').boundingBox();
+  const button = await centre.boundingBox();
+  expect(button && bar && button.y < bar.y).toBe(true);
+  await shot('tabs');
 });

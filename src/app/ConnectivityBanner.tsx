@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import NetInfo from '@react-native-community/netinfo';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
@@ -59,7 +58,14 @@ function DropBanner({ visible }: { visible: boolean }) {
       testID="connectivity-banner"
       onStartShouldSetResponder={() => true}
     >
-      <Ionicons name="alert-circle" size={30} color={colors.white} style={styles.icon} />
+      {/* Drawn, not a font glyph: an icon font cannot be fetched once the device is offline. */}
+      <View
+        style={styles.icon}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Text style={styles.iconMark}>!</Text>
+      </View>
       <View style={styles.texts}>
         <Text style={styles.title}>Internet Connection Problem</Text>
         <Text style={styles.message}>Please check your network connection</Text>
@@ -84,7 +90,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.danger,
     boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
   },
-  icon: { marginRight: 12 },
+  icon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  iconMark: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 20, color: colors.white },
   texts: { flex: 1 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   message: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
