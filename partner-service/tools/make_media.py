@@ -50,9 +50,9 @@ def canvas(w, h, top, bottom):
     return img
 
 
-def finish(img, path, quality=88):
+def finish(img, path, quality=88, size=None):
     w, h = img.size
-    out = img.resize((w // SS, h // SS), Image.LANCZOS)
+    out = img.resize(size or (w // SS, h // SS), Image.LANCZOS)
     full = os.path.join(OUT, path)
     os.makedirs(os.path.dirname(full), exist_ok=True)
     if path.endswith('.png'):
@@ -467,11 +467,11 @@ def make_scenes():
     poster('posters/turbo-ventilator.jpg', 'Turbo ventilators at work', 'Cooler sheds without power', draw_ventilator)
     poster('posters/puf-panel.jpg', 'PUF panels for cold rooms', 'How the insulated core keeps the cold in', draw_puf)
 
-    img = canvas(900, 660, (250, 250, 250), (226, 232, 229))
-    extrude_fit(img, trapezoid_profile(600, 5, 40), (310, 180), RED, (70, 90, 830, 500))
-    brand_mark(img, 36, 30, 1.0)
-    label(img, 'TARNEL SHINE', 'PPGL trapezoidal high-rib sheet')
-    finish(img, 'showcase.jpg')
+    # Shown in a 300 x 220 frame that does not scroll, so the picture is exactly that size.
+    img = canvas(600, 440, (250, 250, 250), (226, 232, 229))
+    extrude_fit(img, trapezoid_profile(600, 5, 40), (310, 180), RED, (40, 90, 560, 400))
+    brand_mark(img, 24, 22, 1.0)
+    finish(img, 'showcase.jpg', quality=90, size=(300, 220))
 
 
 def avatar(path, bg_top, bg_bottom, skin, shirt):

@@ -1,0 +1,263 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { feedList, productDetail, productList, type Addresses } from './catalogue';
+import type { CodeDesk, Result } from './codes';
+import type { Db } from './db';
+import {
+  jsonFields,
+  multipartFields,
+  optionalText,
+  Refused,
+  requestOrigin,
+  requiredText,
+  type MultipartField,
+} from './input';
+import {
+  businessOf,
+  createPartner,
+  findPartner,
+  findPartnerIdByMobile,
+  MOBILE_PATTERN,
+  parseServiceIds,
+  profileOf,
+  servicesOf,
+} from './partners';
+
+export type Context = { db: Db; codes: CodeDesk; clock: () => number; selfUrl: () => string };
+
+export type Envelope = { status: 'true' | 'false'; message?: string; data?: unknown };
+
+export const API_PREFIX = '/webapp/Api/';
+export const VERIFICATION_PREFIX = '/verification/';
+
+export function refusal(message: string): Envelope {
+  return { status: 'false', message };
+}
+
+function ok(data: unknown, message: string): Envelope {
+  return data === undefined ? { status: 'true', message } : { status: 'true', message, data };
+}
+
+export const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number.';
+const NOT_VERIFIED = 'Please verify your mobile number with the OTP first.';
+const NOT_FOUND_MOBILE = 'Mobile number not found';
+const NOT_FOUND_PARTNER = 'Partner not found';
+
+function addressesFor(request: FastifyRequest, ctx: Context): Addresses {
+  const origin = requestOrigin(request, ctx.selfUrl());
+  return {
+    media: (name) => `${origin}/media/${name}`,
+    picture: (name) => `${origin}/media/picture/${name}`,
+    video: (slug) => `${origin}/media/video/${encodeURIComponent(slug)}`,
+  };
+}
+
+type Answer = { envelope: Envelope; httpStatus?: number };
+type Operation = (ctx: Context, request: FastifyRequest) => Answer | Promise<Answer>;
+
+const answer = (envelope: Envelope, httpStatus = 200): Answer => ({ envelope, httpStatus });
+
+function fromResult<T>(result: Result<T>, onOk: (value: T) => Envelope): Answer {
+  return result.ok
+    ? answer(onOk(result.value))
+    : answer(refusal(result.message), result.httpStatus);
+}
+
+const MOBILE = { max: 20 };
+const PARTNER_ID = { max: 64 };
+
+function partnerFrom(ctx: Context, request: FastifyRequest) {
+  const id = requiredText(jsonFields(request.body), 'partner_id', PARTNER_ID);
+  return findPartner(ctx.db, id);
+}
+
+function singleField(fields: MultipartField[], name: string, max: number): string | undefined {
+  const values = fields.filter(([n]) => n === name).map(([, v]) => v);
+  if (values.length > 1) throw new Refused(`${name} must be sent once.`);
+  if (values.length === 1 && values[0].length > max) throw new Refused(`${name} is too long.`);
+  return values[0];
+}
+
+function requiredField(fields: MultipartField[], name: string, max: number): string {
+  const value = singleField(fields, name, max);
+  if (value === undefined || value === '') throw new Refused(`${name} is required.`);
+  return value;
+}
+
+const OPERATIONS = new Map<string, Operation>([
+  [
+    'getOtp',
+    (ctx, request) => {
+      const mobile = requiredText(jsonFields(request.body), 'mobile_number', MOBILE);
+      const id = findPartnerIdByMobile(ctx.db, mobile);
+      if (!id) return answer(refusal(NOT_FOUND_MOBILE));
+      return fromResult(ctx.codes.sendOtp(mobile, 'login'), () => ok({ id }, 'OTP sent'));
+    },
+  ],
+  [
+    'checkOtp',
+    (ctx, request) => {
+      const fields = jsonFields(request.body);
+      const mobile = requiredText(fields, 'mobile_number', MOBILE);
+      const code = optionalText(fields, 'otpNumber', { max: 10 });
+      if (code === undefined || code === '') return answer(refusal('Please enter the OTP.'));
+      return fromResult(ctx.codes.checkOtp(mobile, code), () => ok(undefined, 'OTP verified'));
+    },
+  ],
+  [
+    'registerOtp',
+    (ctx, request) => {
+      const mobile = requiredText(jsonFields(request.body), 'mobile_number', MOBILE);
+      if (!MOBILE_PATTERN.test(mobile)) return answer(refusal(INVALID_MOBILE));
+      if (findPartnerIdByMobile(ctx.db, mobile)) {
+        return answer(refusal('This mobile number is already registered. Please sign in.'));
+      }
+      return fromResult(ctx.codes.sendOtp(mobile, 'register'), () => ok(undefined, 'OTP sent'));
+    },
+  ],
+  [
+    'register',
+    async (ctx, request) => {
+      const fields = await multipartFields(request);
+      const cities = fields.filter(([n]) => n === 'city').map(([, v]) => v);
+      if (cities.length === 0 || cities[0] === '') throw new Refused('city is required.');
+      if (cities.length > 2 || cities.some((c) => c !== cities[0])) {
+        throw new Refused('The two city fields must be equal.');
+      }
+      if (cities[0].length > 100) throw new Refused('city is too long.');
+      const mobile = requiredField(fields, 'mobile_number', MOBILE.max);
+      const form = {
+        mobile,
+        firstName: requiredField(fields, 'first_name', 100),
+        lastName: requiredField(fields, 'last_name', 100),
+        email: requiredField(fields, 'email', 254),
+        companyName: requiredField(fields, 'company_name', 200),
+        address: requiredField(fields, 'address', 1000),
+        city: cities[0],
+        pincode: requiredField(fields, 'pincode', 32),
+      };
+      const services = parseServiceIds(singleField(fields, 'product', 200) ?? '');
+      if (!services.ok) throw new Refused(services.message);
+      const shop = requiredField(fields, 'shop', 1);
+      if (shop !== '1' && shop !== '2') throw new Refused('shop must be "1" or "2".');
+      if (!MOBILE_PATTERN.test(mobile)) return answer(refusal(INVALID_MOBILE));
+      if (findPartnerIdByMobile(ctx.db, mobile)) {
+        return answer(refusal('This mobile number is already registered. Please sign in.'));
+      }
+      if (!ctx.codes.takeRegistrationMark(mobile)) return answer(refusal(NOT_VERIFIED));
+      const created = createPartner(
+        ctx.db,
+        { ...form, services: services.value, shop },
+        ctx.clock(),
+      );
+      return created.ok
+        ? answer(ok(created.value, 'Registration successful'))
+        : answer(refusal(created.message));
+    },
+  ],
+  [
+    'getProfile',
+    (ctx, request) => {
+      const partner = partnerFrom(ctx, request);
+      if (!partner) return answer(refusal(NOT_FOUND_PARTNER));
+      return answer(ok(profileOf(partner, addressesFor(request, ctx).media), 'Profile'));
+    },
+  ],
+  [
+    'getBusiness',
+    (ctx, request) => {
+      const partner = partnerFrom(ctx, request);
+      if (!partner) return answer(refusal(NOT_FOUND_PARTNER));
+      return answer(ok(businessOf(partner), 'Business details'));
+    },
+  ],
+  [
+    'getMyProducts',
+    (ctx, request) => {
+      const partner = partnerFrom(ctx, request);
+      if (!partner) return answer(refusal(NOT_FOUND_PARTNER));
+      return answer(ok(servicesOf(ctx.db, partner.id), 'Products and services'));
+    },
+  ],
+  ['getFeeds', (ctx, request) => answer(ok(feedList(ctx.db, addressesFor(request, ctx)), 'Feeds'))],
+  [
+    'getProducts',
+    (ctx, request) => answer(ok(productList(ctx.db, addressesFor(request, ctx)), 'Products')),
+  ],
+  [
+    'getDetail',
+    (ctx, request) => {
+      const raw = jsonFields(request.body).product_id;
+      const id =
+        typeof raw === 'number'
+          ? raw
+          : typeof raw === 'string' && /^\d{1,9}$/.test(raw)
+            ? Number(raw)
+            : NaN;
+      if (!Number.isSafeInteger(id)) throw new Refused('product_id must be a product id.');
+      const detail = productDetail(ctx.db, id, addressesFor(request, ctx));
+      return detail ? answer(ok(detail, 'Product')) : answer(refusal('Product not found'));
+    },
+  ],
+]);
+
+const VERIFICATION = new Map<string, Operation>([
+  [
+    'start',
+    (ctx, request) => {
+      const mobile = requiredText(jsonFields(request.body), 'mobile_number', MOBILE);
+      if (!MOBILE_PATTERN.test(mobile)) return answer(refusal(INVALID_MOBILE));
+      return fromResult(ctx.codes.startVerification(mobile), (verificationId) =>
+        ok({ verificationId }, 'Verification code sent'),
+      );
+    },
+  ],
+  [
+    'confirm',
+    (ctx, request) => {
+      const fields = jsonFields(request.body);
+      const id = requiredText(fields, 'verification_id', { max: 64 });
+      const code = requiredText(fields, 'code', { max: 10 });
+      return fromResult(ctx.codes.confirmVerification(id, code), () => ok(undefined, 'Verified'));
+    },
+  ],
+]);
+
+function send(reply: FastifyReply, { envelope, httpStatus = 200 }: Answer) {
+  return reply.code(httpStatus).header('Cache-Control', 'no-store').send(envelope);
+}
+
+function route(table: Map<string, Operation>, ctx: Context) {
+  return async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
+    const operation = table.get(request.params.name);
+    if (!operation) return send(reply, answer(refusal('Unknown operation.'), 404));
+    return send(reply, await operation(ctx, request));
+  };
+}
+
+function allowAnyOrigin(reply: FastifyReply) {
+  reply.header('Access-Control-Allow-Origin', '*');
+}
+
+/** The operations and verification endpoints, which answer in the JSON envelope and to any origin. */
+export function isApiPath(url: string): boolean {
+  return url.startsWith(API_PREFIX) || url.startsWith(VERIFICATION_PREFIX);
+}
+
+export function registerApi(app: FastifyInstance, ctx: Context): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (isApiPath(request.url)) allowAnyOrigin(reply);
+  });
+  for (const prefix of [API_PREFIX, VERIFICATION_PREFIX]) {
+    app.options(`${prefix}*`, async (_request, reply) =>
+      reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'POST')
+        .header('Access-Control-Allow-Headers', 'Accept, Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .send(),
+    );
+  }
+  app.post(`${API_PREFIX}:name`, route(OPERATIONS, ctx));
+  app.post(`${VERIFICATION_PREFIX}:name`, route(VERIFICATION, ctx));
+}

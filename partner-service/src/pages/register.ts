@@ -1,0 +1,347 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { INVALID_MOBILE, type Context } from '../api';
+import { newToken } from '../ids';
+import {
+  createPartner,
+  findPartnerIdByMobile,
+  MOBILE_PATTERN,
+  SERVICE_OPTIONS,
+  type PartnerForm,
+} from '../partners';
+import { header, html, page, sendPage, type SafeHtml } from './html';
+
+export const REGISTER_PATH = '/webapp/account/register_otp';
+
+const SESSION_MS = 30 * 60_000;
+const STEPS = ['Number', 'OTP', 'Details', 'Done'];
+
+type Session = { token: string; mobile: string; verified: number; expires_at: number };
+
+type Details = Omit<PartnerForm, 'mobile'>;
+
+const EMPTY_DETAILS: Details = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  companyName: '',
+  address: '',
+  city: '',
+  pincode: '',
+  services: [],
+  shop: '1',
+};
+
+const TEXT_FIELDS: {
+  key: keyof Omit<Details, 'services' | 'shop'>;
+  name: string;
+  label: string;
+  max: number;
+}[] = [
+  { key: 'firstName', name: 'first_name', label: 'First name', max: 60 },
+  { key: 'lastName', name: 'last_name', label: 'Last name', max: 60 },
+  { key: 'email', name: 'email', label: 'E-mail', max: 120 },
+  { key: 'companyName', name: 'company_name', label: 'Company name', max: 120 },
+  { key: 'address', name: 'address', label: 'Address', max: 500 },
+  { key: 'city', name: 'city', label: 'City', max: 60 },
+  { key: 'pincode', name: 'pincode', label: 'Pincode', max: 6 },
+];
+
+function steps(current: number) {
+  return html`<ol class="steps" aria-label="Registration steps">
+    ${STEPS.map(
+      (s, i) =>
+        html`<li
+          class="${i < current ? 'done' : i === current ? 'current' : ''}"
+          ${i === current ? html` aria-current="step"` : ''}
+        >
+          ${s}
+        </li>`,
+    )}
+  </ol>`;
+}
+
+function errorBox(errors: string[]) {
+  if (errors.length === 0) return '';
+  return html`<div class="notice error" role="alert">
+    ${
+      errors.length === 1
+        ? errors[0]
+        : html`<ul>
+            ${errors.map((e) => html`<li>${e}</li>`)}
+          </ul>`
+    }
+  </div>`;
+}
+
+function registrationPage(step: number, body: SafeHtml): string {
+  return page({
+    title: 'Partner Registration',
+    body: html`${header('Partner Registration', 'Join the Tarnel partner programme')} ${steps(step)}
+      <section class="card">${body}</section>`,
+  });
+}
+
+function numberStep(mobile: string, errors: string[] = []) {
+  return registrationPage(
+    0,
+    html`<h2>Your mobile number</h2>
+      <p>We send a one-time code (OTP) to this number.</p>
+      ${errorBox(errors)}
+      <form method="post" action="${REGISTER_PATH}">
+        <input type="hidden" name="step" value="number" />
+        <label class="field" for="mobile">Mobile number</label>
+        <input
+          class="text"
+          type="tel"
+          id="mobile"
+          name="mobile_number"
+          inputmode="numeric"
+          autocomplete="tel-national"
+          maxlength="10"
+          required
+          value="${mobile}"
+        />
+        <button type="submit" class="primary">Send OTP</button>
+      </form>`,
+  );
+}
+
+function codeStep(session: Session, errors: string[] = [], info?: string) {
+  return registrationPage(
+    1,
+    html`<h2>Enter the OTP</h2>
+      <p>We sent a 4-digit code to <strong>${session.mobile}</strong>.</p>
+      ${info ? html`<p class="notice ok" role="status">${info}</p>` : ''} ${errorBox(errors)}
+      <form method="post" action="${REGISTER_PATH}">
+        <input type="hidden" name="step" value="code" />
+        <input type="hidden" name="token" value="${session.token}" />
+        <label class="field" for="code">OTP</label>
+        <input
+          class="text code"
+          type="text"
+          id="code"
+          name="code"
+          inputmode="numeric"
+          autocomplete="one-time-code"
+          maxlength="4"
+          required
+        />
+        <button type="submit" class="primary">Verify</button>
+      </form>
+      <form method="post" action="${REGISTER_PATH}" class="secondary-actions">
+        <input type="hidden" name="step" value="resend" />
+        <input type="hidden" name="token" value="${session.token}" />
+        <button type="submit" class="link">Send a new OTP</button>
+        <a class="link" href="${REGISTER_PATH}">Use another number</a>
+      </form>`,
+  );
+}
+
+function detailsStep(session: Session, details: Details, errors: string[] = []) {
+  const field = (f: (typeof TEXT_FIELDS)[number]) => {
+    const value = details[f.key];
+    const control =
+      f.key === 'address'
+        ? html`<textarea
+            class="text"
+            id="${f.name}"
+            name="${f.name}"
+            rows="3"
+            maxlength="${f.max}"
+            required
+          >
+${value}</textarea>`
+        : html`<input
+            class="text"
+            type="${f.key === 'email' ? 'email' : 'text'}"
+            id="${f.name}"
+            name="${f.name}"
+            maxlength="${f.max}"
+            required
+            value="${value}"
+            ${f.key === 'pincode' ? html` inputmode="numeric"` : ''}
+          />`;
+    return html`<label class="field" for="${f.name}">${f.label}</label>${control}`;
+  };
+  return registrationPage(
+    2,
+    html`<h2>Your details</h2>
+      <p>Mobile number <strong>${session.mobile}</strong> is verified.</p>
+      ${errorBox(errors)}
+      <form method="post" action="${REGISTER_PATH}">
+        <input type="hidden" name="step" value="details" />
+        <input type="hidden" name="token" value="${session.token}" />
+        ${TEXT_FIELDS.map(field)}
+        <fieldset>
+          <legend>Your products &amp; services</legend>
+          <div class="checks">
+            ${SERVICE_OPTIONS.map(
+              (o) =>
+                html`<label class="check"
+                  ><input
+                    type="checkbox"
+                    name="product"
+                    value="${o.id}"
+                    ${details.services.includes(o.id) ? html` checked` : ''}
+                  />
+                  ${o.label}</label
+                >`,
+            )}
+          </div>
+        </fieldset>
+        <fieldset>
+          <legend>Do you have a shop?</legend>
+          <div class="radios">
+            <label class="check"
+              ><input
+                type="radio"
+                name="shop"
+                value="1"
+                ${details.shop === '1' ? html` checked` : ''}
+              />
+              Yes</label
+            >
+            <label class="check"
+              ><input
+                type="radio"
+                name="shop"
+                value="2"
+                ${details.shop === '2' ? html` checked` : ''}
+              />
+              No</label
+            >
+          </div>
+        </fieldset>
+        <button type="submit" class="primary">Register</button>
+      </form>`,
+  );
+}
+
+function doneStep(mobile: string, details: Details) {
+  return registrationPage(
+    3,
+    html`<h2>Registration complete</h2>
+      <p class="notice ok" role="status">
+        Welcome, ${details.firstName}! ${details.companyName} is now a Tarnel partner.
+      </p>
+      <p>Open the Tarnel Partner app and sign in with <strong>${mobile}</strong>.</p>`,
+  );
+}
+
+function readDetails(form: URLSearchParams): { details: Details; errors: string[] } {
+  const errors: string[] = [];
+  const details: Details = { ...EMPTY_DETAILS, services: [] };
+  for (const f of TEXT_FIELDS) {
+    const value = (form.get(f.name) ?? '').trim();
+    details[f.key] = value.slice(0, f.max);
+    if (value === '') errors.push(`Please enter your ${f.label.toLowerCase()}.`);
+    else if (value.length > f.max) errors.push(`${f.label} can be at most ${f.max} characters.`);
+  }
+  if (details.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(details.email)) {
+    errors.push('Please enter a valid e-mail address.');
+  }
+  if (details.pincode && !/^\d{6}$/.test(details.pincode))
+    errors.push('Please enter a 6-digit pincode.');
+  const known = new Set(SERVICE_OPTIONS.map((o) => o.id));
+  // Kept in the order the boxes are shown, like the app sends them.
+  const ticked = new Set(form.getAll('product'));
+  details.services = SERVICE_OPTIONS.filter((o) => ticked.has(o.id)).map((o) => o.id);
+  if ([...ticked].some((id) => !known.has(id)))
+    errors.push('Please choose from the listed products.');
+  const shop = form.get('shop') ?? '1';
+  if (shop === '1' || shop === '2') details.shop = shop;
+  else errors.push('Please answer whether you have a shop.');
+  return { details, errors };
+}
+
+export function registerRegistration(app: FastifyInstance, ctx: Context): void {
+  const send = (reply: FastifyReply, document: string, status = 200) =>
+    sendPage(reply, status, document);
+
+  const session = (token: string | null): Session | undefined => {
+    if (!token) return undefined;
+    const row = ctx.db.prepare('SELECT * FROM registration_sessions WHERE token = ?').get(token) as
+      Session | undefined;
+    return row && row.expires_at > ctx.clock() ? row : undefined;
+  };
+
+  app.get(REGISTER_PATH, async (_request, reply) => send(reply, numberStep('')));
+
+  app.post(REGISTER_PATH, async (request, reply) => {
+    const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
+    const step = form.get('step');
+    const now = ctx.clock();
+    ctx.db.prepare('DELETE FROM registration_sessions WHERE expires_at <= ?').run(now);
+
+    if (step === 'number') {
+      const mobile = (form.get('mobile_number') ?? '').replace(/[\s-]/g, '');
+      if (!MOBILE_PATTERN.test(mobile))
+        return send(reply, numberStep(mobile.slice(0, 10), [INVALID_MOBILE]), 400);
+      if (findPartnerIdByMobile(ctx.db, mobile)) {
+        return send(
+          reply,
+          numberStep(mobile, [
+            'This mobile number is already registered. Please sign in from the app.',
+          ]),
+          400,
+        );
+      }
+      const sent = ctx.codes.sendOtp(mobile, 'register');
+      if (!sent.ok) return send(reply, numberStep(mobile, [sent.message]), sent.httpStatus);
+      const created: Session = {
+        token: newToken(),
+        mobile,
+        verified: 0,
+        expires_at: now + SESSION_MS,
+      };
+      ctx.db
+        .prepare(
+          'INSERT INTO registration_sessions (token, mobile, verified, expires_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(created.token, created.mobile, created.verified, created.expires_at);
+      return send(reply, codeStep(created));
+    }
+
+    const current = session(form.get('token'));
+    if (!current) {
+      return send(
+        reply,
+        numberStep('', ['Your registration session has expired. Please start again.']),
+        400,
+      );
+    }
+
+    if (step === 'resend') {
+      const sent = ctx.codes.sendOtp(current.mobile, 'register');
+      return sent.ok
+        ? send(reply, codeStep(current, [], 'A new OTP has been sent.'))
+        : send(reply, codeStep(current, [sent.message]), sent.httpStatus);
+    }
+
+    if (step === 'code') {
+      const code = (form.get('code') ?? '').trim();
+      if (code === '') return send(reply, codeStep(current, ['Please enter the OTP.']), 400);
+      const checked = ctx.codes.checkOtp(current.mobile, code.slice(0, 10));
+      if (!checked.ok) return send(reply, codeStep(current, [checked.message]), 400);
+      ctx.db
+        .prepare('UPDATE registration_sessions SET verified = 1 WHERE token = ?')
+        .run(current.token);
+      return send(reply, detailsStep({ ...current, verified: 1 }, EMPTY_DETAILS));
+    }
+
+    if (step === 'details') {
+      if (!current.verified)
+        return send(reply, codeStep(current, ['Please enter the OTP first.']), 400);
+      const { details, errors } = readDetails(form);
+      if (errors.length > 0) return send(reply, detailsStep(current, details, errors), 400);
+      const created = createPartner(ctx.db, { ...details, mobile: current.mobile }, now);
+      if (!created.ok) return send(reply, detailsStep(current, details, [created.message]), 400);
+      ctx.codes.takeRegistrationMark(current.mobile);
+      ctx.db.prepare('DELETE FROM registration_sessions WHERE token = ?').run(current.token);
+      return send(reply, doneStep(current.mobile, details));
+    }
+
+    return send(reply, numberStep(''), 400);
+  });
+}

@@ -1,0 +1,86 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { API_PREFIX, isApiPath, refusal, VERIFICATION_PREFIX } from './api';
+import { REGISTER_PATH } from './pages/register';
+import { header, html, messagePage, page, sendPage } from './pages/html';
+import { DEMO_MOBILE } from './seed';
+import { SERVICE_ROOT } from './settings';
+
+const SERVICE_PATHS = ['/webapp/', VERIFICATION_PREFIX, '/media/', '/quotation/'];
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+function isServicePath(url: string): boolean {
+  const p = pathOf(url);
+  return SERVICE_PATHS.some((prefix) => p.startsWith(prefix));
+}
+
+export async function registerFiles(app: FastifyInstance, webDist: string | undefined) {
+  await app.register(fastifyStatic, {
+    root: path.join(SERVICE_ROOT, 'media'),
+    prefix: '/media/',
+    decorateReply: false,
+    dotfiles: 'ignore',
+    maxAge: '1h',
+  });
+  await app.register(fastifyStatic, {
+    root: path.join(SERVICE_ROOT, 'static'),
+    prefix: '/webapp/static/',
+    decorateReply: false,
+    dotfiles: 'ignore',
+  });
+  if (webDist) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(webDist),
+      prefix: '/',
+      decorateReply: false,
+      dotfiles: 'ignore',
+    });
+  } else {
+    app.get('/', async (_request, reply) =>
+      sendPage(
+        reply,
+        200,
+        page({
+          title: 'Tarnel partner service',
+          body: html`${header('Tarnel partner service', 'Running on this machine')}
+            <section class="card">
+              <p>The app's operations answer at <code>${API_PREFIX}&lt;name&gt;</code>.</p>
+              <p>
+                Demo partner: <strong>${DEMO_MOBILE}</strong>. One-time codes appear on the service
+                console.
+              </p>
+              <p><a class="link" href="${REGISTER_PATH}">Registration page</a></p>
+            </section>`,
+        }),
+      ),
+    );
+  }
+
+  const indexFile = webDist ? path.resolve(webDist, 'index.html') : undefined;
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    if (isApiPath(request.url)) {
+      return reply
+        .code(404)
+        .header('Cache-Control', 'no-store')
+        .send(refusal('Unknown operation.'));
+    }
+    const readable = request.method === 'GET' || request.method === 'HEAD';
+    if (indexFile && readable && !isServicePath(request.url)) {
+      // Paths of the app's own screens load the app, which then shows the screen.
+      return reply
+        .code(200)
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .send(await fs.readFile(indexFile));
+    }
+    return sendPage(reply, 404, messagePage('Page not found', 'There is no page at this address.'));
+  });
+}

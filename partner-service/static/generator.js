@@ -1,0 +1,53 @@
+// Live line amounts and totals; the service computes the same figures again when saving.
+(() => {
+  const GST_PERCENT = 18;
+  const MAX = 9999;
+  const form = document.getElementById('quote-form');
+  if (!form) return;
+  const rupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
+  const lines = Array.from(form.querySelectorAll('.line'));
+  const save = document.getElementById('save');
+
+  const quantityOf = (input) => {
+    const value = Number(input.value);
+    return Number.isInteger(value) && value >= 0 && value <= MAX ? value : 0;
+  };
+
+  const update = () => {
+    let subtotal = 0;
+    let picked = 0;
+    for (const line of lines) {
+      const quantity = quantityOf(line.querySelector('input'));
+      const amount = Number(line.dataset.price) * quantity;
+      subtotal += amount;
+      if (quantity > 0) picked += 1;
+      line.classList.toggle('picked', quantity > 0);
+      line.querySelector('.amount').textContent = rupees.format(amount / 100);
+    }
+    const gst = Math.round((subtotal * GST_PERCENT) / 100);
+    document.getElementById('subtotal').textContent = rupees.format(subtotal / 100);
+    document.getElementById('gst').textContent = rupees.format(gst / 100);
+    document.getElementById('total').textContent = rupees.format((subtotal + gst) / 100);
+    save.disabled = picked === 0;
+  };
+
+  for (const line of lines) {
+    const input = line.querySelector('input');
+    const step = (by) => {
+      input.value = String(Math.min(MAX, Math.max(0, quantityOf(input) + by)));
+      update();
+    };
+    line.querySelector('.dec').addEventListener('click', () => step(-1));
+    line.querySelector('.inc').addEventListener('click', () => step(1));
+    input.addEventListener('input', update);
+  }
+
+  form.addEventListener('submit', () => {
+    // A second tap while the page reloads would only be answered with the same quotation.
+    window.setTimeout(() => {
+      save.disabled = true;
+    }, 0);
+  });
+
+  update();
+})();
