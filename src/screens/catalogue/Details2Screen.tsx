@@ -1,11 +1,126 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { getConfig } from '../../config';
+import { Chooser } from '../../ui/Chooser';
+import { colors, fonts } from '../../ui/theme';
+import { useScreen } from '../../ui/useScreen';
+import { WebFrame } from '../../ui/WebFrame';
+import { Carousel } from './parts/Carousel';
+import { FactRow } from './parts/FactRow';
+import { GetQuoteButton } from './parts/GetQuoteButton';
+import { StarRow } from './parts/StarRow';
+import {
+  CHOICE_CARDS,
+  FILLER,
+  QUANTITY,
+  QUANTITY_OPTIONS,
+  RATING_TEXT,
+  RELATED_CARDS,
+  SHOWCASE_TITLE,
+} from './showcase/sampleContent';
+import { SHOWCASE_FACTS, ShowcaseCard } from './showcase/ShowcaseCard';
 
+const PADDING = 14;
+const keyOf = (id: string) => id;
+
+/** A product page of fixed sample content; it asks the service for nothing. */
 export function Details2Screen() {
-  return <View style={styles.screen} />;
+  const { width } = useScreen();
+  const [selection, setSelection] = useState('');
+  // One entry per card, so a card keeps its choice when the carousel unmounts it off screen.
+  const [cardSelections, setCardSelections] = useState<Record<string, string>>({});
+
+  const onCardSelect = useCallback(
+    (id: string, value: string) => setCardSelections((all) => ({ ...all, [id]: value })),
+    [],
+  );
+  const renderSlide = useCallback(
+    (id: string) => (
+      <ShowcaseCard id={id} selection={cardSelections[id] ?? ''} onSelect={onCardSelect} />
+    ),
+    [cardSelections, onCardSelect],
+  );
+  const bandWidth = width - PADDING * 2;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {/* A picture, not a page to browse: touches never reach the frame. */}
+      <View style={styles.picture} pointerEvents="none">
+        <WebFrame
+          uri={getConfig().showcaseImageUrl}
+          width={300}
+          height={220}
+          accessibilityLabel={SHOWCASE_TITLE}
+          testID="showcase-picture"
+        />
+      </View>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{SHOWCASE_TITLE}</Text>
+        <View style={styles.rating}>
+          <StarRow rating={5} size={20} />
+          <Text style={styles.ratingText}>{RATING_TEXT}</Text>
+        </View>
+      </View>
+      <FactRow facts={SHOWCASE_FACTS} />
+      <View style={styles.quoteRow}>
+        <Chooser
+          options={QUANTITY_OPTIONS}
+          value={selection}
+          onChange={setSelection}
+          placeholder={QUANTITY}
+          style={styles.quantity}
+          testID="showcase-quantity"
+        />
+        <GetQuoteButton style={styles.quote} />
+      </View>
+      <Text style={styles.filler}>{FILLER}</Text>
+      <Text style={styles.heading}>Related Products</Text>
+      <Carousel
+        items={RELATED_CARDS}
+        keyOf={keyOf}
+        renderSlide={renderSlide}
+        width={bandWidth}
+        height={250}
+        slideHeight={200}
+        testID="showcase-related"
+      />
+      <Text style={styles.heading}>People Choice</Text>
+      <Carousel
+        items={CHOICE_CARDS}
+        keyOf={keyOf}
+        renderSlide={renderSlide}
+        width={bandWidth}
+        height={250}
+        slideHeight={200}
+        testID="showcase-choice"
+      />
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: PADDING, paddingBottom: 32 },
+  picture: { alignSelf: 'center', width: 300, height: 220 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: 17, color: colors.text },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  ratingText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginLeft: 4 },
+  quoteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  quantity: { width: '65%' },
+  quote: { width: '32%' },
+  filler: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.text,
+    marginTop: 16,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 16 },
 });

@@ -1,11 +1,96 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
+import { log } from '../../core/log';
+import { getFeeds } from '../../core/partnerService';
+import { asList } from '../../core/readers';
+import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
+import { useScreen } from '../../ui/useScreen';
+import { FeedCard } from './home/FeedCard';
+import { feedScrollStyle } from './home/feedScroll';
+import { HtmlProviders } from './home/HtmlProviders';
+import { useLiveWindow, viewabilityConfig } from './home/useLiveWindow';
+import { type Keyed, keyedList } from './parts/keyedList';
+
+export const REFRESH_MS = 2000;
+const keyOf = (item: Keyed) => item.key;
 
 export function HomeScreen() {
-  return <View style={styles.screen} />;
+  const { width, height } = useScreen();
+  const [feed, setFeed] = useState<Keyed[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const { isLive, onViewableItemsChanged } = useLiveWindow();
+
+  useEffect(() => {
+    let active = true;
+    getFeeds().then(
+      (reply) => {
+        if (!active) return;
+        setFeed(keyedList(asList(reply.data)));
+        setLoaded(true);
+      },
+      (error: unknown) => log.error('getFeeds failed', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // The pull only shows the spinner for a while; the feed stays as it is.
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
+    return () => clearTimeout(timer);
+  }, [refreshing]);
+
+  const onRefresh = useCallback(() => setRefreshing(true), []);
+  const toggle = useCallback(() => setExpanded((open) => !open), []);
+
+  const renderItem: ListRenderItem<Keyed> = useCallback(
+    ({ item, index }) => (
+      <FeedCard
+        post={item.record}
+        expanded={expanded}
+        onToggle={toggle}
+        width={width}
+        height={height}
+        live={isLive(index)}
+      />
+    ),
+    [expanded, toggle, width, height, isLive],
+  );
+
+  return (
+    <HtmlProviders>
+      <FlatList
+        data={feed}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={loaded ? null : <Loader style={styles.loader} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.brandRed]}
+            tintColor={colors.brandRed}
+          />
+        }
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewabilityConfig}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={7}
+        style={[styles.list, feedScrollStyle]}
+        testID="feed"
+      />
+    </HtmlProviders>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1, backgroundColor: colors.pale },
+  loader: { alignSelf: 'center', marginTop: 250 },
 });

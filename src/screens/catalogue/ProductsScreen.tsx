@@ -1,11 +1,60 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
+import { log } from '../../core/log';
+import { getProducts } from '../../core/partnerService';
+import { asList } from '../../core/readers';
+import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
+import { type Keyed, keyedList } from './parts/keyedList';
+import { PRODUCT_ROW_HEIGHT, ProductCard } from './products/ProductCard';
+
+const keyOf = (item: Keyed) => item.key;
+const renderItem: ListRenderItem<Keyed> = ({ item }) => <ProductCard product={item.record} />;
+const getItemLayout = (_: ArrayLike<Keyed> | null | undefined, index: number) => ({
+  length: PRODUCT_ROW_HEIGHT,
+  offset: PRODUCT_ROW_HEIGHT * index,
+  index,
+});
 
 export function ProductsScreen() {
-  return <View style={styles.screen} />;
+  const [products, setProducts] = useState<Keyed[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    getProducts().then(
+      (reply) => {
+        if (!active) return;
+        setProducts(keyedList(asList(reply.data)));
+        setLoaded(true);
+      },
+      (error: unknown) => log.error('getProducts failed', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const empty = useCallback(() => (loaded ? null : <Loader style={styles.loader} />), [loaded]);
+
+  return (
+    <FlatList
+      data={products}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListEmptyComponent={empty}
+      initialNumToRender={4}
+      maxToRenderPerBatch={6}
+      windowSize={9}
+      style={styles.list}
+      testID="products"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1, backgroundColor: colors.pale },
+  loader: { alignSelf: 'center', marginTop: 250 },
 });

@@ -1,0 +1,108 @@
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asText, type JsonObject } from '../../../core/readers';
+import { colors, fonts } from '../../../ui/theme';
+import { useScreen } from '../../../ui/useScreen';
+import { WebFrame } from '../../../ui/WebFrame';
+import { Carousel } from '../parts/Carousel';
+import { FactRow } from '../parts/FactRow';
+import { GetQuoteButton } from '../parts/GetQuoteButton';
+import { type Keyed, keyedList } from '../parts/keyedList';
+import { catalogueColors } from '../parts/palette';
+import { RelatedCard } from './RelatedCard';
+
+const PADDING = 14;
+const keyOf = (item: Keyed) => item.key;
+
+type Props = { product: JsonObject; related: readonly unknown[]; choice: readonly unknown[] };
+
+/** The media frame stays fixed above the scrolling text and carousels. */
+export function DetailsPage({ product, related, choice }: Props) {
+  const { width } = useScreen();
+  const video = asText(product.product_video);
+  const media = video !== '' ? video : asText(product.image);
+  const title = asText(product.title);
+  const relatedItems = useMemo(() => keyedList(related), [related]);
+  const choiceItems = useMemo(() => keyedList(choice), [choice]);
+  const renderSlide = useCallback((item: Keyed) => <RelatedCard entry={item.record} />, []);
+  const bandWidth = width - PADDING * 2;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.media}>
+        <WebFrame
+          uri={media}
+          width={400}
+          height={220}
+          backgroundColor={catalogueColors.transparent}
+          accessibilityLabel={title}
+          testID="details-media"
+        />
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="details-scroll"
+      >
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <FactRow
+          facts={[
+            { icon: 'truck', text: asText(product.transportation), label: 'Transportation' },
+            { icon: 'tools', text: asText(product.installation_included), label: 'Installation' },
+            { icon: 'clock', text: asText(product.delivery), label: 'Delivery' },
+          ]}
+        />
+        <GetQuoteButton style={styles.quote} />
+        <Text style={styles.description}>{asText(product.long_description)}</Text>
+        <Text style={styles.heading} role="heading">
+          Related Products
+        </Text>
+        <Carousel
+          items={relatedItems}
+          keyOf={keyOf}
+          renderSlide={renderSlide}
+          width={bandWidth}
+          height={180}
+          testID="related-products"
+        />
+        <Text style={styles.heading} role="heading">
+          People Choice
+        </Text>
+        <Carousel
+          items={choiceItems}
+          keyOf={keyOf}
+          renderSlide={renderSlide}
+          width={bandWidth}
+          height={180}
+          testID="choice-products"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  media: {
+    height: 220,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  scroll: { flex: 1, backgroundColor: colors.white },
+  content: { padding: PADDING, paddingBottom: 32 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  quote: { marginTop: 4, marginBottom: 14 },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.text,
+    marginBottom: 8,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 14 },
+});

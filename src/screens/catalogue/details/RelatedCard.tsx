@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '../../../app/navigation';
+import { asText, field } from '../../../core/readers';
+import { colors, fonts } from '../../../ui/theme';
+import { Picture } from '../parts/Picture';
+import { StarRow } from '../parts/StarRow';
+
+/** One related product; a tap anywhere opens its details in the same route. */
+export const RelatedCard = memo(function RelatedCard({ entry }: { entry: unknown }) {
+  const title = asText(field(entry, 'title'));
+  const open = () => navigate('Details', { itemId: field(entry, 'id') });
+  return (
+    <Pressable
+      onPress={open}
+      android_ripple={{ color: colors.white }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="related-card"
+    >
+      <View style={styles.left}>
+        <Picture uri={field(entry, 'image')} style={styles.picture} />
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.title} numberOfLines={3}>
+          {title}
+        </Text>
+        <StarRow rating={field(entry, 'rating')} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+  },
+  pressed: { opacity: 0.85 },
+  left: { width: '30%', alignItems: 'center' },
+  right: { width: '65%', paddingRight: 8 },
+  picture: { width: 100, height: 100 },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginBottom: 4 },
+});

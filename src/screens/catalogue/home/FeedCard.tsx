@@ -1,0 +1,95 @@
+import { RenderHTMLSource } from '@native-html/render';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asText, field } from '../../../core/readers';
+import { colors, fonts } from '../../../ui/theme';
+import { WebFrame } from '../../../ui/WebFrame';
+import { DESCRIPTION_INSET } from './HtmlProviders';
+
+type Props = {
+  post: unknown;
+  expanded: boolean;
+  onToggle: () => void;
+  width: number;
+  height: number;
+  /** Off screen the frame is a placeholder of the same size, so the list keeps its place. */
+  live: boolean;
+};
+
+function mediaOf(post: unknown, height: number) {
+  const link = asText(field(post, 'media_link'));
+  return link !== ''
+    ? { kind: 'video', uri: link, height: height * 0.55, background: colors.black }
+    : {
+        kind: 'picture',
+        uri: asText(field(post, 'media_url')),
+        height: height * 0.6,
+        background: colors.white,
+      };
+}
+
+export const FeedCard = memo(function FeedCard({
+  post,
+  expanded,
+  onToggle,
+  width,
+  height,
+  live,
+}: Props) {
+  const title = asText(field(post, 'title'));
+  const media = mediaOf(post, height);
+  return (
+    <View style={styles.card} testID="feed-card">
+      <View style={styles.text}>
+        <Text style={styles.date}>{asText(field(post, 'created_on'))}</Text>
+        <Text style={styles.title} testID="feed-title">
+          {title}
+        </Text>
+        <Pressable
+          onPress={onToggle}
+          hitSlop={8}
+          style={styles.toggle}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+        >
+          <Text style={styles.toggleText}>{expanded ? 'See Less' : 'See More'}</Text>
+        </Pressable>
+      </View>
+      {expanded ? (
+        <View style={styles.description} testID="feed-description">
+          <RenderHTMLSource
+            source={{ html: asText(field(post, 'description')) }}
+            contentWidth={width}
+          />
+        </View>
+      ) : null}
+      {live ? (
+        <WebFrame
+          uri={media.uri}
+          width={width}
+          height={media.height}
+          backgroundColor={media.background}
+          showLoading
+          accessibilityLabel={`${media.kind === 'video' ? 'Video' : 'Picture'}: ${title}`}
+          testID={`feed-${media.kind}`}
+        />
+      ) : (
+        <View
+          style={{ width, height: media.height, backgroundColor: media.background }}
+          testID="feed-frame-placeholder"
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, marginBottom: 10, paddingTop: 12 },
+  text: { paddingHorizontal: 14 },
+  date: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.brandGreen },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 2 },
+  toggle: { alignSelf: 'flex-start', paddingVertical: 6 },
+  toggleText: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandRed },
+  description: { paddingHorizontal: DESCRIPTION_INSET, paddingBottom: 6 },
+});

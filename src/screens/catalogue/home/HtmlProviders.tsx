@@ -1,0 +1,70 @@
+import {
+  type MixedStyleDeclaration,
+  type Node,
+  RenderHTMLConfigProvider,
+  TRenderEngineProvider,
+} from '@native-html/render';
+import type { ReactNode } from 'react';
+
+import { isSafeWebAddress } from '../../../core/urlPolicy';
+import { openInBrowser } from '../../../ui/openExternal';
+import { colors, fonts } from '../../../ui/theme';
+
+// Never drawn: code, styling and embedded content of a fragment are not the post's text.
+const IGNORED_TAGS = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed'];
+
+function ignoreNode(node: Node): boolean {
+  const element = node as { name?: string; attribs?: Record<string, string> };
+  return element.name === 'img' && !isSafeWebAddress(element.attribs?.src);
+}
+
+const baseStyle: MixedStyleDeclaration = {
+  fontFamily: fonts.regular,
+  fontSize: 14,
+  lineHeight: 21,
+  color: colors.text,
+};
+
+const tagsStyles: Record<string, MixedStyleDeclaration> = {
+  b: { fontFamily: fonts.semiBold, fontWeight: 'normal' },
+  strong: { fontFamily: fonts.semiBold, fontWeight: 'normal' },
+  h1: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  h2: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  h3: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  a: { color: colors.link },
+  p: { marginTop: 0, marginBottom: 8 },
+};
+
+// Descriptions sit inside the card's side padding.
+export const DESCRIPTION_INSET = 14;
+const embeddedMaxWidth = (contentWidth: number) => contentWidth - DESCRIPTION_INSET * 2;
+
+const systemFonts = Object.values(fonts);
+
+const renderersProps = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      void openInBrowser(href);
+    },
+  },
+};
+
+/** One render engine for every description of the feed; links leave only for safe addresses. */
+export function HtmlProviders({ children }: { children: ReactNode }) {
+  return (
+    <TRenderEngineProvider
+      ignoredDomTags={IGNORED_TAGS}
+      ignoreDomNode={ignoreNode}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      systemFonts={systemFonts}
+    >
+      <RenderHTMLConfigProvider
+        renderersProps={renderersProps}
+        computeEmbeddedMaxWidth={embeddedMaxWidth}
+      >
+        {children}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}

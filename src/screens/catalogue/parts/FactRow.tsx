@@ -1,0 +1,40 @@
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../../ui/theme';
+
+export const factIcons = {
+  truck: require('../../../../assets/img/truck.png') as ImageSourcePropType,
+  tools: require('../../../../assets/img/tools.png') as ImageSourcePropType,
+  clock: require('../../../../assets/img/clock.png') as ImageSourcePropType,
+};
+
+export type Fact = { icon: keyof typeof factIcons; text: string; label: string };
+
+/** Three facts side by side, each a 25-point icon followed by its text. */
+export function FactRow({ facts, compact = false }: { facts: readonly Fact[]; compact?: boolean }) {
+  return (
+    <View style={[styles.row, compact && styles.compactRow]}>
+      {facts.map((fact) => (
+        <View
+          key={fact.icon}
+          style={[styles.fact, compact && styles.compactFact]}
+          accessible
+          accessibilityLabel={`${fact.label}: ${fact.text}`}
+        >
+          <Image source={factIcons[fact.icon]} style={styles.icon} resizeMode="contain" />
+          <Text style={[styles.text, compact && styles.compactText]}>{fact.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
+  compactRow: { justifyContent: 'flex-start', marginVertical: 4 },
+  fact: { width: '30%', flexDirection: 'row', alignItems: 'center' },
+  compactFact: { width: 'auto', marginRight: 10 },
+  icon: { width: 25, height: 25 },
+  text: { flex: 1, marginLeft: 6, fontFamily: fonts.medium, fontSize: 12, color: colors.text },
+  compactText: { flex: 0, marginLeft: 3, fontSize: 11 },
+});

@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Slider from '@react-native-community/slider';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../../ui/theme';
+
+export const PRICE_MAX = 1000;
+
+/** Whole numbers from 0 to 1000, whatever the platform's slider reports. */
+export function wholePrice(raw: number): number {
+  if (!Number.isFinite(raw)) return 0;
+  return Math.min(PRICE_MAX, Math.max(0, Math.round(raw)));
+}
+
+type Props = { value: number; onChange: (value: number) => void; testID: string };
+
+/** A slider and the white pill beside it that follows every move of the thumb. */
+export function PriceSlider({ value, onChange, testID }: Props) {
+  return (
+    <View style={styles.row}>
+      <Slider
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={PRICE_MAX}
+        step={1}
+        value={value}
+        onValueChange={(raw) => onChange(wholePrice(raw))}
+        tapToSeek
+        thumbTintColor={colors.brandRed}
+        minimumTrackTintColor={colors.brandRed}
+        maximumTrackTintColor={colors.lightGrey}
+        accessibilityLabel="Minumim Price"
+        testID={testID}
+      />
+      <View style={styles.badge} testID={`${testID}-badge`}>
+        <MaterialCommunityIcons name="currency-inr" size={14} color={colors.text} />
+        <Text style={styles.badgeText}>{` ${value}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  slider: { width: '70%', height: 40 },
+  badge: {
+    width: '25%',
+    minHeight: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+  },
+  badgeText: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+});

@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { navigate } from '../../../app/navigation';
+import { asText, field } from '../../../core/readers';
+import { colors, fonts } from '../../../ui/theme';
+import { Picture } from '../parts/Picture';
+
+const PICTURE = 200;
+const NAME_LINE = 22;
+const PAD = 12;
+const GAP = 10;
+/** Every card is this tall (a name takes at most two lines), so the list can skip measuring. */
+export const PRODUCT_ROW_HEIGHT = PAD + PICTURE + 6 + NAME_LINE * 2 + PAD + GAP;
+
+/** The picture and the name open the product; elsewhere the card only ripples. */
+export const ProductCard = memo(function ProductCard({ product }: { product: unknown }) {
+  const name = asText(field(product, 'name'));
+  const open = () => navigate('Details', { itemId: field(product, 'id') });
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      android_ripple={{ color: colors.lightGrey, foreground: true }}
+      accessible={false}
+      testID="product-card"
+    >
+      <Pressable
+        onPress={open}
+        style={styles.pictureBox}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={name}
+        testID="product-picture"
+      >
+        <Picture uri={field(product, 'image')} style={styles.picture} />
+      </Pressable>
+      <Pressable onPress={open} style={styles.nameBox} accessibilityRole="button">
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+      </Pressable>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: PRODUCT_ROW_HEIGHT - GAP,
+    marginBottom: GAP,
+    paddingVertical: PAD,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.lightGrey },
+  pictureBox: { width: PICTURE, height: PICTURE },
+  picture: { width: PICTURE, height: PICTURE },
+  nameBox: { marginTop: 6, height: NAME_LINE * 2, justifyContent: 'center', paddingHorizontal: 16 },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    lineHeight: NAME_LINE,
+    color: colors.text,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '../../../app/navigation';
+import { Chooser } from '../../../ui/Chooser';
+import { colors, fonts } from '../../../ui/theme';
+import { FactRow } from '../parts/FactRow';
+import { StarRow } from '../parts/StarRow';
+import { CARD_TEASER, CARD_TITLE, QUANTITY, QUANTITY_OPTIONS, RATING_TEXT } from './sampleContent';
+
+const mainDeck = require('../../../../assets/img/main-deck.jpg');
+
+export const SHOWCASE_FACTS = [
+  { icon: 'truck', text: 'Yes', label: 'Transportation' },
+  { icon: 'tools', text: 'Yes', label: 'Installation' },
+  { icon: 'clock', text: 'Yes', label: 'Delivery' },
+] as const;
+
+type Props = { id: string; selection: string; onSelect: (id: string, value: string) => void };
+
+/** A sample card: any tap but one on its chooser opens `Details` with no product. */
+export const ShowcaseCard = memo(function ShowcaseCard({ id, selection, onSelect }: Props) {
+  return (
+    <Pressable
+      onPress={() => navigate('Details')}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      android_ripple={{ color: colors.white }}
+      accessibilityRole="button"
+      accessibilityLabel={CARD_TITLE}
+      testID={`showcase-card-${id}`}
+    >
+      <View style={styles.left}>
+        <Image source={mainDeck} style={styles.picture} resizeMode="contain" />
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.title}>{CARD_TITLE}</Text>
+        <View style={styles.rating}>
+          <StarRow rating={5} />
+          <Text style={styles.ratingText}>{RATING_TEXT}</Text>
+        </View>
+        <FactRow facts={SHOWCASE_FACTS} compact />
+        <Text style={styles.teaser} numberOfLines={2}>
+          {CARD_TEASER}
+          <Text style={styles.more}>See more</Text>
+        </Text>
+        <Chooser
+          options={QUANTITY_OPTIONS}
+          value={selection}
+          onChange={(value) => onSelect(id, value)}
+          placeholder={QUANTITY}
+          style={styles.chooser}
+          testID={`showcase-quantity-${id}`}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+  },
+  pressed: { opacity: 0.9 },
+  left: { width: '30%', alignItems: 'center' },
+  right: { width: '65%', paddingRight: 8 },
+  picture: { width: 100, height: 100 },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  ratingText: { fontFamily: fonts.medium, fontSize: 12, color: colors.text, marginLeft: 4 },
+  teaser: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 15, color: colors.grey },
+  more: { color: colors.brandRed, fontFamily: fonts.medium },
+  chooser: { minHeight: 34, marginTop: 4, paddingHorizontal: 8 },
+});
