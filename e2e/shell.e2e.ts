@@ -6,7 +6,7 @@ test('the app opens on Signin and asks the service for nothing', async ({
   shot,
 }) => {
   await page.goto('/');
-  await expect(page.getByText('Login To Continue')).toBeVisible();
+  await expect(page.getByText('Login To Continue', { exact: true })).toBeVisible();
   await appReady(page);
   await page.waitForTimeout(500);
   expect(serviceLog).toEqual([]);
@@ -19,7 +19,7 @@ test('going offline shows the banner over the screen; online again closes it', a
   shot,
 }) => {
   await page.goto('/');
-  await expect(page.getByText('Login To Continue')).toBeVisible();
+  await expect(page.getByText('Login To Continue', { exact: true })).toBeVisible();
   await appReady(page);
 
   await context.setOffline(true);

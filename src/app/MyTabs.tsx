@@ -24,7 +24,8 @@ type Glyph =
   | { set: 'ion'; name: 'layers' | 'document-text-outline' | 'gift-outline' }
   | { set: 'mci'; name: 'account-circle-outline' };
 
-type TabRow = { name: TabName; component: ComponentType<object>; glyph: Glyph | null };
+// Each tab screen takes its own TabProps<Name>; the table only needs something to render.
+type TabRow = { name: TabName; component: ComponentType<any>; glyph: Glyph | null };
 
 export const TABS: readonly TabRow[] = [
   { name: 'Products', component: ProductsScreen, glyph: { set: 'ion', name: 'layers' } },

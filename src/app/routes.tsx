@@ -46,7 +46,8 @@ type Header = 'standard' | 'noBack' | 'hidden' | 'light' | 'flatPlain' | 'green'
 
 export type RouteRow = {
   name: RouteName;
-  component: ComponentType<object>;
+  // Each screen takes its own ScreenProps<Name>; the table only needs something to render.
+  component: ComponentType<any>;
   title: string;
   transition: Transition;
   header: Header;

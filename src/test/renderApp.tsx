@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { AppRoot } from '../app/App';
 import type { RootStackParamList, RouteName } from '../app/navigationTypes';
 
-/** The whole app with its providers; `at` opens the stack on a given route above `Signin`. */
+/** The whole app with its providers; `at` opens the stack on that route alone. */
 export function renderApp<Name extends RouteName>(options?: {
   at?: Name;
   params?: RootStackParamList[Name];

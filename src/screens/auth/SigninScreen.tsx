@@ -1,11 +1,193 @@
-import { StyleSheet, View } from 'react-native';
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, Text, TextInput } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { navigate } from '../../app/navigation';
+import { log } from '../../core/log';
+import { checkOtp, getOtp, isSuccess } from '../../core/partnerService';
+import { asText, field } from '../../core/readers';
+import { readPartnerId, store } from '../../core/store';
+import { BusyOverlay } from '../../ui/BusyOverlay';
+import { openInBrowser } from '../../ui/openExternal';
+import { colors, fonts } from '../../ui/theme';
+import { AuthLayout } from './parts/AuthLayout';
+import { RequiredLabel, SolidButton, fieldStyles } from './parts/FormControls';
+import { showDialog, showPlainAlert } from '../../ui/dialogs';
+import { registrationPageUrl } from './registrationPage';
+
+function confirmExit(): boolean {
+  showDialog('Hold on!', 'Are you sure you want to exit App?', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'YES', onPress: () => BackHandler.exitApp() },
+  ]);
+  return true;
+}
 
 export function SigninScreen() {
-  return <View style={styles.screen} />;
+  const [mobile, setMobile] = useState<string>();
+  const [code, setCode] = useState<string>();
+  const [step, setStep] = useState<0 | 1>(0);
+  const [busy, setBusy] = useState(false);
+  const [pendingId, setPendingId] = useState('');
+  const alive = useRef(true);
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
+
+  // This route gives way, not whichever is on top: the stored id may be read only after
+  // Terms was opened above it (or, in test builds, after a route was opened by its address).
+  const enterTabs = useCallback(() => {
+    navigation.dispatch({
+      ...StackActions.replace('MyTabs', { screen: 'Home' }),
+      source: routeKey,
+      target: navigation.getState()?.key,
+    });
+  }, [navigation, routeKey]);
+
+  useEffect(() => {
+    alive.current = true;
+    readPartnerId()
+      .then((id) => {
+        if (alive.current && id !== null) enterTabs();
+      })
+      .catch((error) => log.error('Signin: reading partner_id failed', error));
+    return () => {
+      alive.current = false;
+    };
+  }, [enterTabs]);
+
+  // Tabs and screens above stay mounted, so the button is claimed only while this screen shows.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', confirmExit);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const hasMobile = Boolean(mobile);
+
+  const signIn = async () => {
+    setBusy(true);
+    try {
+      const reply = await getOtp(mobile ?? '');
+      if (!alive.current) return;
+      if (isSuccess(reply)) {
+        const data = field(reply, 'data');
+        log.info('getOtp data', data);
+        setPendingId(asText(field(data, 'id')));
+        setStep(1);
+        setBusy(false);
+      } else {
+        setBusy(false);
+        showPlainAlert('Mobile number not found');
+      }
+    } catch (error) {
+      log.error('getOtp failed', error);
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const signInAllow = async () => {
+    setBusy(true);
+    try {
+      const reply = await checkOtp(mobile ?? '', code);
+      log.info('checkOtp reply', reply);
+      if (!alive.current) return;
+      if (!isSuccess(reply)) {
+        setBusy(false);
+        showPlainAlert('Invalid OTP');
+        return;
+      }
+      log.info('checkOtp data', field(reply, 'data'));
+      // A success without an id would leave the partner in the tabs with nothing stored.
+      if (pendingId === '') throw new Error('getOtp gave no partner id');
+      await store.write('partner_id', pendingId);
+      if (!alive.current) return;
+      enterTabs();
+      setBusy(false);
+    } catch (error) {
+      log.error('Sign-in failed', error);
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <AuthLayout heading="Welcome To Tarnel Roofing" subheading="Login to continue">
+        <RequiredLabel text=" Mobile Number" />
+        <TextInput
+          style={[fieldStyles.input, styles.white]}
+          value={mobile ?? ''}
+          onChangeText={setMobile}
+          placeholder="Enter Mobile Number"
+          placeholderTextColor={colors.grey}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          maxLength={10}
+          accessibilityLabel="Mobile Number"
+          testID="mobile-input"
+        />
+        {step === 1 ? (
+          <>
+            <RequiredLabel text=" Enter OTP" />
+            <TextInput
+              style={[fieldStyles.input, styles.white]}
+              value={code ?? ''}
+              onChangeText={setCode}
+              placeholder="Enter OTP"
+              placeholderTextColor={colors.grey}
+              maxLength={4}
+              secureTextEntry
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              accessibilityLabel="OTP"
+              testID="otp-input"
+            />
+            <SolidButton
+              label="Login"
+              onPress={signInAllow}
+              disabled={!hasMobile}
+              colour={colors.brandRed}
+            />
+          </>
+        ) : (
+          <SolidButton
+            label="Send OTP"
+            onPress={signIn}
+            disabled={!hasMobile}
+            colour={hasMobile ? colors.brandRed : colors.grey}
+          />
+        )}
+        <Text style={styles.line}>
+          By clicking you accept our{' '}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => navigate('Terms')}>
+            Terms & Conditions
+          </Text>
+          {' &'}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => navigate('Privacy')}>
+            {' Privacy Policy'}
+          </Text>
+        </Text>
+        <Text style={[styles.line, styles.newUser]}>
+          {"I'm a new user. "}
+          <Text
+            style={styles.register}
+            accessibilityRole="link"
+            onPress={() => openInBrowser(registrationPageUrl())}
+          >
+            Register
+          </Text>
+        </Text>
+      </AuthLayout>
+      <BusyOverlay visible={busy} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  white: { backgroundColor: colors.white },
+  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.black, textAlign: 'center' },
+  link: { fontFamily: fonts.semiBold, color: colors.link, textDecorationLine: 'underline' },
+  newUser: { marginTop: 18, fontSize: 14 },
+  register: { fontFamily: fonts.bold, textDecorationLine: 'underline' },
 });

@@ -1,11 +1,82 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../ui/theme';
+import { navigate } from '../../app/navigation';
+import { log } from '../../core/log';
+import { getOtp, isSuccess } from '../../core/partnerService';
+import { store } from '../../core/store';
+import { colors, fonts } from '../../ui/theme';
+import { useScreen } from '../../ui/useScreen';
+import { authColors } from './palette';
+
+const celebrations = require('../../../assets/celebrations.png');
 
 export function SucessRegScreen() {
-  return <View style={styles.screen} />;
+  const { width, height } = useScreen();
+  const insets = useSafeAreaInsets();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // No busy state: every press reads the number afresh and sends its own request.
+  const goToDashboard = async () => {
+    try {
+      const number = await store.read('register_mobile_no');
+      log.info('register_mobile_no', number);
+      // With nothing stored the number goes out as null and the service refuses it.
+      const reply = await getOtp(number as string);
+      log.info('getOtp reply', reply);
+      if (alive.current && isSuccess(reply)) navigate('MyTabs', { screen: 'Home' });
+    } catch (error) {
+      log.error('Go To Dashboard failed', error);
+    }
+  };
+
+  const big = { fontSize: height * 0.026 };
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={[styles.hooray, { fontSize: height * 0.03 }]} accessibilityRole="header">
+          Hooray!!!
+        </Text>
+        <Text style={[styles.line, big]}>Registration Completed</Text>
+        <Image
+          source={celebrations}
+          style={[styles.picture, { width, height: height * 0.2 }]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[styles.line, big]}>Now you are part of KLVM</Text>
+      </ScrollView>
+      <Pressable
+        onPress={goToDashboard}
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.bar,
+          { height: 56 + insets.bottom, paddingBottom: insets.bottom },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.barText}>Go To Dashboard</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: authColors.successBackground },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  hooray: { fontFamily: fonts.bold, color: authColors.hooray, textAlign: 'center' },
+  line: { fontFamily: fonts.semiBold, color: colors.text, textAlign: 'center' },
+  picture: { marginVertical: 28 },
+  bar: { backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  barText: { fontFamily: fonts.regular, fontSize: 18, color: colors.white },
 });

@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {
+  CodeField,
+  Cursor,
+  useBlurOnFulfill,
+  useClearByFocusCell,
+} from 'react-native-confirmation-code-field';
+
+import { colors, fonts } from '../../../ui/theme';
+import {
+  ACTIVE_CELL_BG_COLOR,
+  CELL_BORDER_RADIUS,
+  CELL_SIZE,
+  DEFAULT_CELL_BG_COLOR,
+  NOT_EMPTY_CELL_BG_COLOR,
+} from './cellLook';
+
+type Props = {
+  value: string;
+  onChange: (code: string) => void;
+  cellCount: number;
+  editable: boolean;
+  /** Filled cells shrink into dots, a tap on one clears from there, the keyboard closes when full. */
+  animated: boolean;
+};
+
+const autoComplete = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
+
+export function CodeCells({ value, onChange, cellCount, editable, animated }: Props) {
+  const setCode = (text: string) => onChange(text.replace(/\D/g, '').slice(0, cellCount));
+  const blurRef = useBlurOnFulfill({ value, cellCount });
+  const [clearProps, cellLayout] = useClearByFocusCell({ value, setValue: setCode });
+
+  return (
+    <CodeField
+      {...(animated ? clearProps : {})}
+      ref={animated ? blurRef : undefined}
+      value={value}
+      onChangeText={setCode}
+      cellCount={cellCount}
+      editable={editable}
+      rootStyle={styles.row}
+      textInputStyle={styles.hiddenText}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      autoComplete={autoComplete}
+      accessibilityLabel="Verification code"
+      testID="code-input"
+      renderCell={({ index, symbol, isFocused }) =>
+        animated ? (
+          <AnimatedCell
+            key={index}
+            index={index}
+            symbol={symbol}
+            focused={isFocused}
+            onLayout={cellLayout(index)}
+          />
+        ) : (
+          <View key={index} style={[styles.cell, styles.plain]} testID={`code-cell-${index}`}>
+            <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+function AnimatedCell({
+  index,
+  symbol,
+  focused,
+  onLayout,
+}: {
+  index: number;
+  symbol: string;
+  focused: boolean;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
+  const [focus] = useState(() => new Animated.Value(0));
+  const [emptiness] = useState(() => new Animated.Value(1));
+  const filled = symbol !== '';
+
+  useEffect(() => {
+    // Not stopped together: switching the colour's source detaches `focus`, which stops its
+    // animation, and that must not take the spring down with it.
+    Animated.parallel(
+      [
+        Animated.timing(focus, {
+          toValue: focused ? 1 : 0,
+          duration: 250,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.spring(emptiness, { toValue: filled ? 0 : 1, useNativeDriver: false }),
+      ],
+      { stopTogether: false },
+    ).start();
+  }, [focus, emptiness, focused, filled]);
+
+  const backgroundColor = filled
+    ? emptiness.interpolate({
+        inputRange: [0, 1],
+        outputRange: [NOT_EMPTY_CELL_BG_COLOR, ACTIVE_CELL_BG_COLOR],
+      })
+    : focus.interpolate({
+        inputRange: [0, 1],
+        outputRange: [DEFAULT_CELL_BG_COLOR, ACTIVE_CELL_BG_COLOR],
+      });
+  const borderRadius = emptiness.interpolate({
+    inputRange: [0, 1],
+    outputRange: [CELL_SIZE, CELL_BORDER_RADIUS],
+  });
+  const scale = emptiness.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] });
+
+  return (
+    <Animated.View
+      onLayout={onLayout}
+      style={[styles.cell, { backgroundColor, borderRadius, transform: [{ scale }] }]}
+      testID={`code-cell-${index}`}
+    >
+      <Text style={styles.digit}>{symbol || (focused ? <Cursor /> : null)}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center', gap: 10, marginTop: 28 },
+  // The field lies over the cells nearly transparent; on the web its text would still show.
+  hiddenText: { color: 'transparent' },
+  cell: {
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+  },
+  plain: { backgroundColor: colors.white, borderRadius: 5 },
+  digit: { fontFamily: fonts.semiBold, fontSize: 24, color: colors.black, textAlign: 'center' },
+});

@@ -1,0 +1,93 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '../../../ui/theme';
+
+const otpImage = require('../../../../assets/img/otp.png');
+
+export type CodeEntryLook = {
+  centred: boolean;
+  setsStatusBar: boolean;
+  /** 'plain': bold title, instruction at 18; 'poppins': Poppins faces, instruction at 16. */
+  type: 'plain' | 'poppins';
+  button: 'filled' | 'outlined';
+};
+
+export function CodeEntryLayout({
+  look,
+  cells,
+  onVerify,
+  verifyDisabled,
+}: {
+  look: CodeEntryLook;
+  cells: ReactNode;
+  onVerify: () => void;
+  verifyDisabled: boolean;
+}) {
+  const poppins = look.type === 'poppins';
+  const filled = look.button === 'filled';
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, look.centred && styles.centred]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {look.setsStatusBar ? <StatusBar style="dark" /> : null}
+      <Text style={[styles.title, poppins && styles.titlePoppins]} accessibilityRole="header">
+        OTP Verification
+      </Text>
+      <Image source={otpImage} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Text style={[styles.instruction, poppins && styles.instructionPoppins]}>
+        {'Please enter the verification code\nwe send to your mobile number'}
+      </Text>
+      {cells}
+      <Pressable
+        onPress={onVerify}
+        disabled={verifyDisabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: verifyDisabled }}
+        style={({ pressed }) => [
+          styles.button,
+          filled ? styles.filled : styles.outlined,
+          verifyDisabled && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={filled ? styles.filledLabel : styles.outlinedLabel}> Verify</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingVertical: 28 },
+  centred: { justifyContent: 'center' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 27,
+    color: colors.brandGreen,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  titlePoppins: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  picture: { width: 150, height: 150, marginBottom: 16 },
+  instruction: { fontSize: 18, textAlign: 'center', color: colors.text },
+  instructionPoppins: { fontFamily: fonts.medium, fontSize: 16 },
+  button: {
+    marginTop: 36,
+    minWidth: 200,
+    height: 52,
+    paddingHorizontal: 32,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: colors.brandRed },
+  outlined: { borderWidth: 1.5, borderColor: colors.black, backgroundColor: 'transparent' },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  filledLabel: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.white },
+  outlinedLabel: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+});

@@ -1,0 +1,66 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../../ui/theme';
+import { useScreen } from '../../../ui/useScreen';
+
+const loginImage = require('../../../../assets/img/login-image2.png');
+
+/** The picture on top and the raised white panel that the sign-in style forms sit on. */
+export function AuthLayout({
+  heading,
+  subheading,
+  children,
+}: {
+  heading: string;
+  subheading: string;
+  children: ReactNode;
+}) {
+  const { width, height } = useScreen();
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <StatusBar style="dark" />
+      <Image
+        source={loginImage}
+        style={{ width, height: height * 0.35 }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.panel}>
+        <Text style={[styles.heading, { fontSize: height * 0.027 }]} accessibilityRole="header">
+          {heading}
+        </Text>
+        <Text style={[styles.subheading, { fontSize: height * 0.016 }]}>{subheading}</Text>
+        {children}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    paddingHorizontal: 22,
+    paddingTop: 26,
+    paddingBottom: 32,
+    elevation: 16,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -4 },
+    boxShadow: '0 -6px 18px rgba(0,0,0,0.22)',
+  },
+  heading: { fontFamily: fonts.bold, color: colors.brandRed },
+  subheading: { fontFamily: fonts.semiBold, color: colors.black, marginBottom: 18 },
+});
