@@ -1,11 +1,51 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { getBusiness } from '../../core/partnerService';
+import { asText, field } from '../../core/readers';
+import { colors, fonts } from '../../ui/theme';
+import { useServiceData } from './parts/useServiceData';
+
+export const BUSINESS_BANDS: readonly { label: string; field: string }[] = [
+  { label: 'Company Name', field: 'company_name' },
+  { label: 'No of Employees', field: 'no_of_employee' },
+  { label: 'Shop', field: 'shop' },
+  { label: 'Entity', field: 'entity_type' },
+  { label: 'Business Type', field: 'business_type' },
+  { label: 'Years In Business', field: 'business_year' },
+  { label: 'Work Locaiton', field: 'work_location' },
+  { label: 'Address', field: 'address' },
+  { label: 'City', field: 'city' },
+  { label: 'State', field: 'state' },
+  { label: 'Pincode', field: 'pincode' },
+];
 
 export function BusinessDeialsScreen() {
-  return <View style={styles.screen} />;
+  const record = useServiceData(getBusiness, 'getBusiness');
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {BUSINESS_BANDS.map((band) => (
+        <View key={band.field} style={styles.band} testID={`business-${band.field}`}>
+          <Text style={styles.label}>{band.label}</Text>
+          <Text style={styles.value}>{`: ${asText(field(record, band.field))}`}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.pale },
+  content: { paddingVertical: 10 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.white,
+    marginHorizontal: 12,
+    marginVertical: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    borderRadius: 8,
+  },
+  label: { width: 150, fontFamily: fonts.bold, fontSize: 14, lineHeight: 21, color: colors.text },
+  value: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.text },
 });

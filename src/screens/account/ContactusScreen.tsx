@@ -1,11 +1,29 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { getConfig } from '../../config';
+import { colors, fonts } from '../../ui/theme';
+import { useScreen } from '../../ui/useScreen';
+import { contactRegion } from './contactMap';
+import { RegionMap } from './Map';
 
 export function ContactusScreen() {
-  return <View style={styles.screen} />;
+  const { width } = useScreen();
+  const [region] = useState(() => contactRegion(getConfig().contactMapRegion));
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.band}>
+        <Text style={styles.caption} testID="contact-caption">
+          {getConfig().contactCaption}
+        </Text>
+      </View>
+      <RegionMap region={region} width={width} height={400} />
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.pale },
+  band: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 14 },
+  caption: { width: 150, fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, color: colors.text },
 });

@@ -1,11 +1,15 @@
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '../../ui/theme';
+import { ChangeContactForm } from './parts/ChangeContactForm';
+import { isAcceptableEmail } from './parts/contactRules';
 
 export function EditEmailScreen() {
-  return <View style={styles.screen} />;
+  return (
+    <ChangeContactForm
+      heading="Enter New Email ID"
+      subtitle="Please verify your new email id.."
+      fieldLabel="Enter Mail ID"
+      kind="email"
+      accepts={isAcceptableEmail}
+      confirmation="Your Email Id Successfully Updated"
+    />
+  );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});

@@ -1,11 +1,15 @@
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '../../ui/theme';
+import { ChangeContactForm } from './parts/ChangeContactForm';
+import { isTenCharacters } from './parts/contactRules';
 
 export function EditMobileScreen() {
-  return <View style={styles.screen} />;
+  return (
+    <ChangeContactForm
+      heading="Enter New Mobile Number"
+      subtitle="Please verify your new mobile number.."
+      fieldLabel="Enter New Mobile Number"
+      kind="mobile"
+      accepts={isTenCharacters}
+      confirmation="Your Mobile Number Successfully Updated"
+    />
+  );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});

@@ -1,11 +1,74 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { navigate } from '../../app/navigation';
+import { log } from '../../core/log';
+import { getProfile } from '../../core/partnerService';
+import { store } from '../../core/store';
+import { colors, fonts } from '../../ui/theme';
+import { AccountMenu } from './parts/AccountMenu';
+import { LogoutSheet } from './parts/LogoutSheet';
+import { ProfileCard, readProfile } from './parts/ProfileCard';
+import { useServiceData } from './parts/useServiceData';
+
+/** Shown whatever the build's version is. */
+export const VERSION_TEXT = 'Version 1.0.0';
 
 export function MyAccountScreen() {
-  return <View style={styles.screen} />;
+  const data = useServiceData(getProfile, 'getProfile');
+  const profile = useMemo(() => readProfile(data), [data]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  // The sheet is a window of its own: it must not stay over the screen that covers this one.
+  useFocusEffect(useCallback(() => () => setSheetOpen(false), []));
+
+  const logout = () => {
+    // Not awaited: the store runs in issue order, so Signin's read comes after the removal.
+    store
+      .removeAll()
+      .catch((error: unknown) => log.error('logout: clearing the store failed', error));
+    navigate('Signin');
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ProfileCard profile={profile} />
+      <AccountMenu />
+      <Pressable
+        onPress={() => setSheetOpen(true)}
+        role="button"
+        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="logout" size={22} color={colors.brandRed} />
+        <Text style={styles.logoutText}>Logout</Text>
+      </Pressable>
+      <Text style={styles.version}>{VERSION_TEXT}</Text>
+      <LogoutSheet visible={sheetOpen} onYes={logout} onNo={() => setSheetOpen(false)} />
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.pale },
+  content: { padding: 16, paddingBottom: 40 },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginTop: 28,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: colors.lightGrey },
+  logoutText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.brandRed, marginLeft: 8 },
+  version: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 8,
+  },
 });

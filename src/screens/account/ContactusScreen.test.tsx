@@ -1,0 +1,39 @@
+import { screen } from '@testing-library/react-native';
+
+import { installFakeService } from '../../test/fakeService';
+import { renderApp } from '../../test/renderApp';
+import { contactRegion, mapPageAddress } from './contactMap';
+
+// app.config.ts defaults, as jest.setup.js feeds them in.
+const CAPTION = 'Tarnel Roofing, Industrial Area Phase 2, Pune';
+const REGION = {
+  latitude: 18.5204,
+  longitude: 73.8567,
+  latitudeDelta: 0.0922,
+  longitudeDelta: 0.0421,
+};
+
+describe('Contact us', () => {
+  it('shows the caption over the map of the fixed region, the same on every opening, asking nothing', async () => {
+    const service = installFakeService();
+    for (let visit = 0; visit < 2; visit++) {
+      const view = renderApp({ at: 'Contactus' });
+      expect((await screen.findByTestId('contact-caption')).props.children).toBe(CAPTION);
+      const map = screen.getByTestId('contact-map');
+      expect(map.props.initialRegion).toEqual(REGION);
+      expect(map.props.style).toMatchObject({ height: 400 });
+      view.unmount();
+    }
+    expect(service.calls).toEqual([]);
+  });
+});
+
+describe('the web map page', () => {
+  it('frames exactly the region around the centre', () => {
+    const address = new URL(
+      mapPageAddress(contactRegion({ latitude: 18.5204, longitude: 73.8567 })),
+    );
+    expect(address.protocol).toBe('https:');
+    expect(address.searchParams.get('bbox')).toBe('73.83565,18.47430,73.87775,18.56650');
+  });
+});

@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '../../../app/navigation';
+import type { RouteName } from '../../../app/navigationTypes';
+import { colors, fonts } from '../../../ui/theme';
+
+type Row = { title: string; route: RouteName; badge: string; icon: ReactNode };
+
+const ROWS: readonly Row[] = [
+  {
+    title: 'Business Details',
+    route: 'BusinessDeials',
+    badge: colors.brandRed,
+    icon: <Ionicons name="business-outline" size={20} color={colors.white} />,
+  },
+  {
+    title: 'My Products & Services',
+    route: 'ProductDetails',
+    badge: colors.brandGreen,
+    icon: <SimpleLineIcons name="social-dropbox" size={18} color={colors.white} />,
+  },
+  {
+    title: 'My Quotation',
+    route: 'QuotationGen',
+    badge: colors.link,
+    icon: <Ionicons name="newspaper-outline" size={20} color={colors.white} />,
+  },
+];
+
+// Only the badge, the title and the arrow answer a touch; the gap between them does not.
+function MenuRow({ row, last }: { row: Row; last: boolean }) {
+  const open = () => navigate(row.route);
+  return (
+    <View style={[styles.row, !last && styles.divider]}>
+      <Pressable
+        onPress={open}
+        style={[styles.badge, { backgroundColor: row.badge }]}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        testID={`menu-badge-${row.route}`}
+      >
+        {row.icon}
+      </Pressable>
+      <Pressable onPress={open} role="button" hitSlop={8} style={styles.titleBox}>
+        <Text style={styles.title}>{row.title}</Text>
+      </Pressable>
+      <View style={styles.gap} testID={`menu-gap-${row.route}`} />
+      <Pressable
+        onPress={open}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        hitSlop={8}
+        testID={`menu-arrow-${row.route}`}
+      >
+        <MaterialIcons name="keyboard-arrow-right" size={28} color={colors.grey} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function AccountMenu() {
+  return (
+    <View style={styles.card}>
+      {ROWS.map((row, i) => (
+        <MenuRow key={row.route} row={row} last={i === ROWS.length - 1} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 16,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBox: { marginLeft: 14, paddingVertical: 10 },
+  title: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  gap: { flex: 1, alignSelf: 'stretch' },
+});

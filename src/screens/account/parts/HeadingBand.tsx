@@ -1,0 +1,34 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../../ui/theme';
+
+const banner = require('../../../../assets/img/reg-mob-banner.png');
+
+/** The red heading, an optional grey line under it, and the banner picture on the right. */
+export function HeadingBand({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <View style={styles.band}>
+      <View style={styles.texts}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      <Image source={banner} style={styles.banner} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    backgroundColor: colors.white,
+  },
+  texts: { flex: 1, paddingRight: 12 },
+  title: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 28, color: colors.brandRed },
+  subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey, marginTop: 4 },
+  banner: { width: 96, height: 96 },
+});

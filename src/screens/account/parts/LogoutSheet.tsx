@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '../../../ui/theme';
+
+type Props = { visible: boolean; onYes: () => void; onNo: () => void };
+
+const TRAVEL = 260;
+
+/** A sheet that rises over a dimmed backdrop; the backdrop and the back button close it. */
+export function LogoutSheet({ visible, onYes, onNo }: Props) {
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+  // Stays mounted while it slides away.
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? 240 : 180,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, progress]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [TRAVEL, 0] });
+
+  return (
+    <Modal
+      transparent
+      visible={mounted}
+      animationType="none"
+      onRequestClose={onNo}
+      statusBarTranslucent
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onNo}
+          accessibilityLabel="Close"
+          testID="logout-backdrop"
+        >
+          <Animated.View style={[styles.fill, styles.scrim, { opacity: progress }]} />
+        </Pressable>
+        <Animated.View
+          style={[styles.sheet, { paddingBottom: 24 + insets.bottom, transform: [{ translateY }] }]}
+          role="dialog"
+          aria-modal
+          aria-label="Logout"
+          testID="logout-sheet"
+        >
+          <View style={styles.handle} />
+          <Text style={styles.title}>Are you sure ? you want to logout..</Text>
+          <View style={styles.buttons}>
+            <Button
+              mode="outlined"
+              onPress={onYes}
+              style={[styles.button, styles.yes]}
+              textColor={colors.brandRed}
+              labelStyle={styles.label}
+            >
+              Yes
+            </Button>
+            <Button
+              mode="contained"
+              onPress={onNo}
+              style={styles.button}
+              buttonColor={colors.brandGreen}
+              textColor={colors.white}
+              labelStyle={styles.label}
+            >
+              No
+            </Button>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: colors.scrim },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 12,
+    paddingHorizontal: 24,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    boxShadow: '0 -4px 16px rgba(0,0,0,0.12)',
+    elevation: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.lightGrey,
+    marginBottom: 20,
+  },
+  title: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  button: { flex: 1, borderRadius: 8 },
+  yes: { backgroundColor: colors.white, borderColor: colors.brandRed, borderWidth: 1.5 },
+  label: { fontFamily: fonts.semiBold, fontSize: 15, paddingVertical: 4 },
+});

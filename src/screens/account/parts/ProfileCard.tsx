@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { asText, field } from '../../../core/readers';
+import { isSafeWebAddress } from '../../../core/urlPolicy';
+import { colors, fonts } from '../../../ui/theme';
+
+const background = require('../../../../assets/img/profile-bg.png');
+
+export type Profile = {
+  picture: string | null;
+  company: string;
+  name: string;
+  mobile: string;
+  email: string;
+};
+
+export function readProfile(data: unknown): Profile {
+  const picture = field(data, 'profile_pic');
+  return {
+    picture: isSafeWebAddress(picture) ? picture : null,
+    company: asText(field(data, 'company_name')),
+    name: asText(field(data, 'name')),
+    mobile: asText(field(data, 'mobile')),
+    email: asText(field(data, 'email')),
+  };
+}
+
+export function ProfileCard({ profile }: { profile: Profile }) {
+  return (
+    <ImageBackground
+      source={background}
+      style={styles.card}
+      imageStyle={styles.cardImage}
+      resizeMode="cover"
+      testID="profile-card"
+    >
+      <View style={styles.pictureFrame}>
+        {profile.picture ? (
+          <Image
+            source={{ uri: profile.picture }}
+            style={styles.picture}
+            accessibilityLabel="Profile picture"
+            testID="profile-picture"
+          />
+        ) : null}
+      </View>
+      <View style={styles.lines}>
+        <Text style={styles.company} numberOfLines={2} testID="profile-company">
+          {profile.company}
+        </Text>
+        <Text style={styles.line} numberOfLines={1} testID="profile-name">
+          {profile.name}
+        </Text>
+        <View style={styles.iconLine}>
+          <MaterialIcons name="phone" size={15} color={colors.white} />
+          <Text style={[styles.line, styles.iconText]} numberOfLines={1} testID="profile-mobile">
+            {profile.mobile}
+          </Text>
+        </View>
+        <View style={styles.iconLine}>
+          <MaterialIcons name="email" size={15} color={colors.white} />
+          <Text style={[styles.line, styles.iconText]} numberOfLines={1} testID="profile-email">
+            {profile.email}
+          </Text>
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const PICTURE = 84;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 150,
+    paddingHorizontal: 18,
+    paddingVertical: 20,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  cardImage: { borderRadius: 12 },
+  pictureFrame: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 3,
+    borderColor: colors.white,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  lines: { flex: 1, marginLeft: 16 },
+  company: { fontFamily: fonts.bold, fontSize: 17, lineHeight: 24, color: colors.white },
+  line: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 20, color: colors.white },
+  iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  iconText: { flex: 1, marginLeft: 6 },
+});
