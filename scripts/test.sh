@@ -11,7 +11,7 @@ npx tsc --noEmit -p partner-service
 step 'lint'
 npx eslint . --max-warnings 0
 step 'component tests'
-npx jest --ci
+npx jest --ci --silent
 step 'partner service tests'
 npm run --silent test:service
 step 'web export'
