@@ -1,11 +1,101 @@
-import { StyleSheet, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { navigate } from '../../app/navigation';
+import { colors, fonts } from '../../ui/theme';
+import { screenRoot } from './screenRoot';
+
+const celebrations = require('../../../assets/celebrations.png');
+
+function ActionButton({ text, color }: { text: string; color: string }) {
+  return (
+    <Pressable
+      // Nothing exists here to print or download: both lead back to this very screen.
+      onPress={() => navigate('Generated')}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
 
 export function GeneratedScreen() {
-  return <View style={styles.screen} />;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <StatusBar style="dark" />
+      <View style={styles.card}>
+        <Text style={styles.title}>Hooray!!!</Text>
+        <Text style={styles.text}>Your have generate the quote</Text>
+        <Image
+          source={celebrations}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[styles.text, styles.bold]}>
+          Fortunately, the quote is 20% cheaper than the market price
+        </Text>
+        <View style={styles.amountRow} accessible accessibilityLabel="Rupees 10,000">
+          <FontAwesome name="rupee" size={30} color={colors.brandGreen} />
+          <Text style={styles.amount}> 10,000</Text>
+        </View>
+        <View style={styles.buttons}>
+          <ActionButton text="Print" color={colors.brandRed} />
+          <ActionButton text="Download" color={colors.brandGreen} />
+        </View>
+      </View>
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { ...screenRoot, backgroundColor: colors.white },
+  content: { padding: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    paddingVertical: 28,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    boxShadow: '0 2px 10px rgba(0,0,0,0.10)',
+  },
+  title: { fontFamily: fonts.bold, fontSize: 32, color: colors.brandGreen },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  bold: { fontFamily: fonts.bold, marginTop: 12 },
+  picture: { width: 150, height: 150, marginTop: 16 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  amount: { fontFamily: fonts.bold, fontSize: 30, color: colors.brandGreen },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: 26,
+  },
+  button: {
+    width: 150,
+    maxWidth: '48%',
+    paddingVertical: 12,
+    borderRadius: 8,
+    alignItems: 'center',
+  },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
+  pressed: { opacity: 0.75 },
 });

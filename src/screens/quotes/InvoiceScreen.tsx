@@ -1,11 +1,81 @@
-import { StyleSheet, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors, fonts } from '../../ui/theme';
+import { useScreen } from '../../ui/useScreen';
+import { AddresseeBlock, PaymentBlock } from './invoice/DocumentBlocks';
+import { ProductTable } from './invoice/ProductTable';
+import { openDocument, shareQuotation } from './invoice/shareQuotation';
+import { quoteColors } from './quoteColors';
+import { screenRoot } from './screenRoot';
+
+const letterhead = require('../../../assets/img/invoice-header.png');
+const footer = require('../../../assets/img/invoice-footer.png');
+
+function IconButton(props: { glyph: 'share-2' | 'download'; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={12}
+      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+    >
+      <Feather name={props.glyph} size={20} color={colors.text} />
+    </Pressable>
+  );
+}
 
 export function InvoiceScreen() {
-  return <View style={styles.screen} />;
+  const { width, height } = useScreen();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.strip}>
+        <View style={{ width: width * 0.7 }}>
+          <Text style={styles.hooray}>Hooray!!!</Text>
+          <Text style={styles.stripText}>You have generated new quotation</Text>
+        </View>
+        <View style={styles.icons}>
+          <IconButton glyph="share-2" label="Share quotation" onPress={shareQuotation} />
+          <IconButton glyph="download" label="Open quotation" onPress={openDocument} />
+        </View>
+      </View>
+
+      <Image
+        source={letterhead}
+        style={{ width, height: height * 0.11 }}
+        resizeMode="contain"
+        accessibilityLabel="XYZ Pvt. Ltd. letterhead"
+      />
+      <AddresseeBlock />
+      <ProductTable />
+      <PaymentBlock />
+      <Image
+        source={footer}
+        style={[styles.footer, { width, height: height * 0.1 }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { ...screenRoot, backgroundColor: quoteColors.screen },
+  content: { paddingBottom: 16 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  hooray: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandGreen },
+  stripText: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
+  icons: { flexDirection: 'row', gap: 16 },
+  icon: { padding: 4 },
+  pressed: { opacity: 0.5 },
+  footer: { marginTop: 8 },
 });

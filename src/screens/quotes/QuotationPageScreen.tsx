@@ -1,23 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { QuotationPage } from './page/QuotationPage';
+import { useConsumeHardwareBack } from './page/useConsumeHardwareBack';
 
-import { colors } from '../../ui/theme';
-
+/** The `Quotation` tab; also registered as `FirstTime`. */
 export function QuotationTabScreen() {
-  return <View style={styles.screen} />;
+  return <QuotationPage safeArea />;
 }
 
-export function FirstTimeScreen() {
-  return <View style={styles.screen} />;
-}
+export const FirstTimeScreen = QuotationTabScreen;
 
 export function QuotationGenScreen() {
-  return <View style={styles.screen} />;
+  return <QuotationPage safeArea={false} />;
 }
 
 export function StartQuotesScreen() {
-  return <View style={styles.screen} />;
+  useConsumeHardwareBack();
+  return <QuotationPage safeArea />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});

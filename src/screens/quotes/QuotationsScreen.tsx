@@ -1,11 +1,139 @@
-import { StyleSheet, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../ui/theme';
+import { navigate } from '../../app/navigation';
+import { colors, fonts } from '../../ui/theme';
+import { useScreen } from '../../ui/useScreen';
+import { LineRow } from './form/LineRow';
+import {
+  type KeyedLine,
+  type LineField,
+  appendLine,
+  removeLine,
+  setField,
+} from './form/quotationLines';
+import { quoteColors } from './quoteColors';
+import { screenRoot } from './screenRoot';
+
+const banner = require('../../../assets/img/reg-mob-banner.png');
 
 export function QuotationsScreen() {
-  return <View style={styles.screen} />;
+  const { width, height } = useScreen();
+  const insets = useSafeAreaInsets();
+  const nextKey = useRef(1);
+  const [lines, setLines] = useState<readonly KeyedLine[]>(() => appendLine([], 0));
+
+  const change = (index: number, field: LineField, value: string) =>
+    setLines((current) => setField(current, index, field, value));
+  const add = () => {
+    const key = nextKey.current++;
+    setLines((current) => appendLine(current, key));
+  };
+  const remove = (index: number) => setLines((current) => removeLine(current, index));
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.band}>
+          <View style={{ width: width * 0.5 }}>
+            <Text style={styles.title}>Get Started</Text>
+            <Text style={styles.subtitle}>
+              Let us know your project requirements & generate quotation instantly in few clicks!
+            </Text>
+          </View>
+          <Image
+            source={banner}
+            style={{ width: width * 0.4, height: height * 0.2 }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+
+        {lines.map((entry, index) => (
+          <LineRow
+            key={entry.key}
+            number={index + 1}
+            line={entry.line}
+            onChange={(field, value) => change(index, field, value)}
+            onRemove={() => remove(index)}
+          />
+        ))}
+
+        <View style={styles.addRow}>
+          <Text style={styles.addText}>Add More Products </Text>
+          <Pressable
+            onPress={add}
+            accessibilityRole="button"
+            accessibilityLabel="Add New"
+            testID="add-line"
+            style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+          >
+            <Feather name="plus" size={16} color={colors.brandGreen} />
+            <Text style={styles.addButtonText}>Add New</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <Pressable
+        onPress={() => navigate('Invoice')}
+        accessibilityRole="button"
+        accessibilityLabel="Submit"
+        testID="submit-quotation"
+        style={({ pressed }) => [
+          styles.submit,
+          { paddingBottom: 16 + insets.bottom },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.submitText}>Submit</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { ...screenRoot, backgroundColor: quoteColors.screen },
+  body: { flex: 1 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: '4%',
+    paddingVertical: 8,
+    backgroundColor: quoteColors.band,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.brandRed },
+  subtitle: { fontFamily: fonts.medium, fontSize: 13, lineHeight: 19, color: colors.brandGreen },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: '4%',
+    paddingVertical: 18,
+  },
+  addText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    borderColor: colors.brandGreen,
+    backgroundColor: colors.white,
+  },
+  addButtonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brandGreen },
+  submit: {
+    width: '100%',
+    paddingTop: 16,
+    alignItems: 'center',
+    backgroundColor: colors.brandRed,
+  },
+  submitText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
+  pressed: { opacity: 0.75 },
 });

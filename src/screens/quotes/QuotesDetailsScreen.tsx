@@ -1,11 +1,150 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { navigate } from '../../app/navigation';
+import { colors, fonts } from '../../ui/theme';
+import { quoteColors } from './quoteColors';
+import { LIST_FIGURES, LIST_QUOTATION_NUMBER } from './sampleContent';
+import { screenRoot } from './screenRoot';
 
-export function QuotesDetailsScreen() {
-  return <View style={styles.screen} />;
+const CARDS = [1, 2, 3] as const;
+
+function Rupee() {
+  return <MaterialCommunityIcons name="currency-inr" size={15} color={colors.text} />;
 }
 
+function FigureRow(props: { label: string; figure: string; testID: string; strong?: boolean }) {
+  const { label, figure, strong } = props;
+  return (
+    <View style={styles.figureRow}>
+      <Text style={[styles.figureLabel, strong && styles.strong]}>{label}</Text>
+      <View style={styles.figure}>
+        <Rupee />
+        <Text style={[styles.figureText, strong && styles.strong]} testID={props.testID}>
+          {figure}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function QuotationCard({ position }: { position: number }) {
+  const number = `Quotation No. ${LIST_QUOTATION_NUMBER}`;
+  return (
+    <View style={styles.card} testID={`quotation-card-${position}`}>
+      <View style={styles.cardHead}>
+        <Text style={styles.headText}>{number}</Text>
+        <Text style={styles.headText}>{number}</Text>
+      </View>
+      <FigureRow label="Subtotal" figure={` ${LIST_FIGURES.subtotal}`} testID="subtotal" />
+      <FigureRow label="GST @ 18%" figure={` ${LIST_FIGURES.gst}`} testID="gst" />
+      <View style={styles.rule} />
+      <FigureRow
+        label="Total Estimated Cost (Inc. GST)"
+        figure={` ${LIST_FIGURES.total}`}
+        testID="total"
+        strong
+      />
+      <Pressable
+        onPress={() => navigate('Invoice')}
+        accessibilityRole="button"
+        accessibilityLabel="View Full Details"
+        style={({ pressed }) => [styles.viewButton, styles.raised, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>View Full Details</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function QuotesDetailsScreen() {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.headBar}>
+        <Text style={styles.headBarTitle}>Generated Quotations</Text>
+        <Pressable
+          onPress={() => navigate('Quotations')}
+          accessibilityRole="button"
+          accessibilityLabel="Generated New"
+          style={({ pressed }) => [styles.newButton, styles.raised, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Generated New</Text>
+        </Pressable>
+      </View>
+      {CARDS.map((position) => (
+        <QuotationCard key={position} position={position} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const shadow = {
+  elevation: 3,
+  shadowColor: colors.black,
+  shadowOpacity: 0.12,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+} as const;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { ...screenRoot, backgroundColor: quoteColors.screen },
+  content: { paddingBottom: 24 },
+  headBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 15,
+    backgroundColor: colors.white,
+  },
+  headBarTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  newButton: {
+    backgroundColor: colors.brandRed,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  raised: shadow,
+  card: {
+    ...shadow,
+    backgroundColor: colors.white,
+    marginHorizontal: 12,
+    marginBottom: 15,
+    borderRadius: 8,
+    paddingBottom: 14,
+  },
+  cardHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    marginBottom: 6,
+  },
+  headText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.text },
+  figureRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  figureLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, flexShrink: 1 },
+  figure: { flexDirection: 'row', alignItems: 'center' },
+  figureText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  strong: { fontFamily: fonts.bold },
+  rule: { height: 1, backgroundColor: colors.lightGrey, marginHorizontal: 14, marginTop: 4 },
+  viewButton: {
+    backgroundColor: colors.brandGreen,
+    borderRadius: 6,
+    marginHorizontal: 14,
+    marginTop: 12,
+    paddingVertical: 11,
+    alignItems: 'center',
+  },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+  pressed: { opacity: 0.75 },
 });

@@ -1,0 +1,330 @@
+import type { Frame, Locator, Page } from '@playwright/test';
+
+import { appReady, expect, openRoute, signInAsDemo, test } from './fixtures';
+
+const SHARE_MESSAGE =
+  'Greeting from Tarnel Roofing Solutions, XYZ Pvt. ltd. shared a quotation with you, Click the below link to view : ';
+
+function generatorRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/webapp/Account/generateQuote/')) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** Screenshots wait for the stack's and the dialog's animations to end. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+/** The header's back arrow (a link on the web). */
+const headerBack = (page: Page) => page.getByRole('link', { name: /back$/i });
+
+/** The frame element and the document inside it, once the page has loaded. */
+async function generator(page: Page, nth = 0): Promise<{ element: Locator; frame: Frame }> {
+  const element = page.locator('iframe[title="Quotation generator"]').nth(nth);
+  await expect(element).toBeVisible();
+  const handle = await element.elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no generator frame');
+  await frame.waitForSelector('#quote-form');
+  return { element, frame };
+}
+
+/** Scroll position of the nearest scrolling container around an element. */
+function outerScroll(element: Locator) {
+  return element.evaluate((el) => {
+    let node = el.parentElement;
+    while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+    return node
+      ? { top: node.scrollTop, height: node.scrollHeight, client: node.clientHeight }
+      : null;
+  });
+}
+
+/** The frame is exactly as tall as the page's content, so nothing scrolls inside it. */
+async function expectFullHeight(element: Locator, frame: Frame) {
+  await expect
+    .poll(async () => {
+      const inner = await frame.evaluate(() => ({
+        content: Math.ceil(document.getElementById('page')!.getBoundingClientRect().bottom),
+        scroll: document.documentElement.scrollHeight,
+        client: document.documentElement.clientHeight,
+      }));
+      const box = await element.boundingBox();
+      return {
+        frameIsContentHeight: Math.abs((box?.height ?? 0) - inner.content) <= 1,
+        innerScroll: inner.scroll > inner.client,
+      };
+    })
+    .toEqual({ frameIsContentHeight: true, innerScroll: false });
+  return (await element.boundingBox())?.height ?? 0;
+}
+
+test('the Quotation tab shows the generator for the partner, at full height, and keeps it', async ({
+  page,
+  request,
+  baseURL,
+  shot,
+}) => {
+  const requests = generatorRequests(page);
+  const id = await signInAsDemo(page, request);
+  await page.goto('/');
+  await appReady(page);
+  await page.getByRole('tab', { name: 'Quotation' }).tap();
+
+  const { element, frame } = await generator(page);
+  expect(await element.getAttribute('src')).toBe(
+    `${baseURL}/webapp/Account/generateQuote/${encodeURIComponent(id)}`,
+  );
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  const box = await element.boundingBox();
+  expect(box?.width).toBe(390 - 15);
+
+  const startHeight = await expectFullHeight(element, frame);
+  expect(startHeight).toBeGreaterThan(844);
+  await shot('tab-top');
+  // A window tall enough for all of it shows the whole page in the frame, with no inner scroll bar.
+  await page.setViewportSize({ width: 390, height: Math.ceil(startHeight) + 200 });
+  await settle(page);
+  await shot('tab-whole-page');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // A quotation made on the page: it saves, reloads and lists the new quotation.
+  await frame.locator('#customer').fill('Patil Sheds, Nashik');
+  await frame.locator('.products .inc').first().tap();
+  await frame.locator('.products .inc').nth(1).tap();
+  await frame.locator('#save').tap();
+  await expect(frame.locator('.notice.ok')).toContainText(/Quotation .+ saved\./);
+  const savedHeight = await expectFullHeight(element, frame);
+
+  // Content that opens inside the page grows the frame, and closing it shrinks it again.
+  await frame.locator('details.quote summary').first().tap();
+  const openHeight = await expectFullHeight(element, frame);
+  expect(openHeight).toBeGreaterThan(savedHeight);
+  await frame.locator('details.quote summary').first().tap();
+  expect(await expectFullHeight(element, frame)).toBe(savedHeight);
+
+  // The screen's own scroll container scrolls the page, under a user's wheel.
+  await frame.locator('#customer').fill('Kale Fabrication');
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 900);
+  await expect.poll(async () => (await outerScroll(element))?.top).toBeGreaterThan(0);
+  const outer = await outerScroll(element);
+  expect(outer!.height).toBeGreaterThan(outer!.client);
+  await shot('tab-scrolled');
+
+  const loads = requests.length;
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await tab('Benefits').tap();
+  await expect(tab('Benefits')).toHaveAttribute('aria-selected', 'true');
+  await tab('Quotation').tap();
+  await expect(tab('Quotation')).toHaveAttribute('aria-selected', 'true');
+  await expect(element).toBeInViewport();
+  await expect(frame.locator('#customer')).toHaveValue('Kale Fabrication');
+  expect(requests.length).toBe(loads);
+  await shot('tab-after-switch');
+});
+
+test('"My Quotation" opens the generator afresh on every visit', async ({
+  page,
+  request,
+  baseURL,
+  shot,
+}) => {
+  const requests = generatorRequests(page);
+  const id = await signInAsDemo(page, request);
+  await page.goto('/');
+  await appReady(page);
+  await page.getByRole('tab', { name: 'MyAccount' }).tap();
+
+  await page.getByText('My Quotation', { exact: true }).tap();
+  await expect(page.getByText('Quotations', { exact: true })).toBeVisible();
+  let { element, frame } = await generator(page);
+  expect(await element.getAttribute('src')).toBe(
+    `${baseURL}/webapp/Account/generateQuote/${encodeURIComponent(id)}`,
+  );
+  expect(await expectFullHeight(element, frame)).toBeGreaterThan(844);
+  await frame.locator('#customer').fill('Left unsaved');
+  await settle(page);
+  await shot('quotation-gen');
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 900);
+  await expect.poll(async () => (await outerScroll(element))?.top).toBeGreaterThan(0);
+  await expect(page.getByText('Quotations', { exact: true })).toBeInViewport();
+  await shot('quotation-gen-scrolled');
+
+  await headerBack(page).tap();
+  await expect(page.locator('iframe[title="Quotation generator"]')).toHaveCount(0);
+  const before = requests.length;
+  await page.getByText('My Quotation', { exact: true }).tap();
+  ({ element, frame } = await generator(page));
+  expect(requests.length).toBe(before + 1);
+  await expect(frame.locator('#customer')).toHaveValue('');
+});
+
+test('FirstTime and StartQuotes show the same page', async ({ page, request, baseURL, shot }) => {
+  const id = await signInAsDemo(page, request);
+  for (const [route, title] of [
+    ['FirstTime', 'Get Started'],
+    ['StartQuotes', 'Generate Quotation'],
+  ]) {
+    await openRoute(page, route);
+    await appReady(page);
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    const { element, frame } = await generator(page, 0);
+    expect(await element.getAttribute('src')).toBe(
+      `${baseURL}/webapp/Account/generateQuote/${encodeURIComponent(id)}`,
+    );
+    await expectFullHeight(element, frame);
+    await settle(page);
+    await shot(route);
+  }
+});
+
+test('with nobody signed in the page asks to sign in and loads nothing', async ({ page, shot }) => {
+  const requests = generatorRequests(page);
+  await openRoute(page, 'FirstTime');
+  await appReady(page);
+  await expect(page.getByText('Please sign in to generate quotations.')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(requests).toEqual([]);
+  await shot('FirstTime-signed-out');
+});
+
+test('the request form: rows are added, filled and removed; Submit opens the document', async ({
+  page,
+  shot,
+}) => {
+  await openRoute(page, 'QuotesDetails');
+  await appReady(page);
+  await expect(page.getByText('Generated Quotations')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'View Full Details' })).toHaveCount(3);
+  await settle(page);
+  await shot('quotes-details');
+
+  await page.getByRole('button', { name: 'Generated New' }).tap();
+  await expect(page.getByText('Get Started')).toBeVisible();
+  await expect(page.getByText(/^Product \d+/)).toHaveText(['Product 1']);
+  await settle(page);
+  await shot('form-empty');
+
+  await page.getByRole('button', { name: 'Add New' }).tap();
+  await page.getByRole('button', { name: 'Add New' }).tap();
+  await expect(page.getByText(/^Product \d+/)).toHaveText(['Product 1', 'Product 2', 'Product 3']);
+  for (const n of [1, 2, 3]) {
+    await page.getByTestId(`line-${n}-quantity`).fill(`${n}0 sheets`);
+  }
+  await page.getByTestId('line-3-category').tap();
+  await expect(page.getByText('Puf Roof Panel', { exact: true })).toBeVisible();
+  await shot('form-categories');
+  await page.getByText('Decking Dheet (953)', { exact: true }).tap();
+  await expect(page.getByTestId('line-3-category')).toContainText('Decking Dheet (953)');
+
+  await page.getByTestId('line-2-remove').tap();
+  await expect(page.getByText(/^Product \d+/)).toHaveText(['Product 1', 'Product 2']);
+  await expect(page.getByTestId('line-2-quantity')).toHaveValue('30 sheets');
+  await expect(page.getByTestId('line-2-category')).toContainText('Decking Dheet (953)');
+  await page.getByTestId('line-2-price').tap();
+  await expect(page.getByText('Generate Quotation', { exact: true })).toBeInViewport();
+  const submit = await page.getByRole('button', { name: 'Submit' }).boundingBox();
+  expect(Math.round(submit!.y + submit!.height)).toBe(844);
+  await shot('form-filled');
+
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await expect(page.getByText('You have generated new quotation')).toBeVisible();
+  await headerBack(page).tap();
+  await expect(page.getByTestId('line-2-quantity')).toHaveValue('30 sheets');
+  await expect(page.getByText(/^Product \d+/)).toHaveText(['Product 1', 'Product 2']);
+});
+
+test('the quotation document: fixed content, sideways table, share and open', async ({
+  page,
+  baseURL,
+  shot,
+}) => {
+  const link = `${baseURL}/quotation/xyzpvtltd/2`;
+  await openRoute(page, 'Invoice');
+  await appReady(page);
+  await expect(page.getByText('You have generated new quotation')).toBeVisible();
+  await expect(page.getByText('SUBTOTAL : 1500/-')).toBeVisible();
+  await settle(page);
+  await shot('invoice-top');
+
+  const table = page.getByTestId('invoice-table');
+  await table.scrollIntoViewIfNeeded();
+  await shot('invoice-table');
+  const amount = page.getByText('AMOUNT', { exact: true });
+  expect((await amount.boundingBox())!.x).toBeGreaterThan(390);
+  await table.hover();
+  await page.mouse.wheel(2000, 0);
+  await expect.poll(async () => (await amount.boundingBox())!.x).toBeLessThan(390);
+  // Only the table moved sideways.
+  expect((await page.getByText('For NEFT / IMPS').boundingBox())!.x).toBeLessThan(40);
+  await shot('invoice-table-end');
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByText('100% ADVANCE PAYMENT')).toBeInViewport();
+  await expect(page.getByText('Invoice', { exact: true })).toBeInViewport();
+  await shot('invoice-bottom');
+
+  // This browser has no share sheet: the failure is told in an alert, and the screen stays.
+  await page.getByRole('button', { name: 'Share quotation' }).tap();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('Alert');
+  await expect(dialog).toContainText('Sharing is not supported in this browser.');
+  await settle(page);
+  await shot('invoice-share-failed');
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('You have generated new quotation')).toBeVisible();
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Open quotation' }).tap();
+  expect((await popup).url()).toBe(link);
+});
+
+test('a browser with a share sheet gets the title, the message and the link', async ({
+  page,
+  baseURL,
+}) => {
+  const link = `${baseURL}/quotation/xyzpvtltd/2`;
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+        // The second time, the partner dismisses the sheet.
+        if (shared.length === 2) throw new DOMException('Share canceled', 'AbortError');
+      },
+    });
+  });
+  await openRoute(page, 'Invoice');
+  await appReady(page);
+  const share = page.getByRole('button', { name: 'Share quotation' });
+  await share.tap();
+  await share.tap();
+  const shared = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+  expect(shared).toEqual([
+    { title: 'App link', text: SHARE_MESSAGE + link, url: link },
+    { title: 'App link', text: SHARE_MESSAGE + link, url: link },
+  ]);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+});
+
+test('Generated: fixed content; Print and Download add no history', async ({ page, shot }) => {
+  await openRoute(page, 'Generated');
+  await appReady(page);
+  await expect(page.getByText('Hooray!!!')).toBeVisible();
+  await expect(page.getByText('Your have generate the quote')).toBeVisible();
+  await settle(page);
+  await shot('generated');
+  for (const name of ['Print', 'Download', 'Print']) {
+    await page.getByRole('button', { name, exact: true }).tap();
+  }
+  await expect(page.getByText('Hooray!!!')).toBeVisible();
+  await headerBack(page).tap();
+  await expect(page.getByText('Login To Continue', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Linking, Share } from 'react-native';
+
+import { renderApp } from '../../test/renderApp';
+import { openShareSheet as openBrowserShareSheet } from './invoice/shareSheet.web';
+
+const LINK = 'http://127.0.0.1:8787/quotation/xyzpvtltd/2';
+const MESSAGE =
+  'Greeting from Tarnel Roofing Solutions, XYZ Pvt. ltd. shared a quotation with you, Click the below link to view : ';
+
+async function openInvoice() {
+  renderApp({ at: 'Invoice' });
+  await screen.findByText('You have generated new quotation');
+}
+
+describe('Invoice', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the fixed document', async () => {
+    await openInvoice();
+    for (const text of [
+      'Hooray!!!',
+      'To,',
+      'KLVM',
+      'Quotation No.',
+      'Quotation Date',
+      '12-Dec-2022',
+      'Sr No',
+      'DESCRIPTION OF PRODUCT/SERVICE',
+      'UNIT',
+      'QUANTITY',
+      'COST PER UNIT',
+      'AMOUNT',
+      'For NEFT / IMPS',
+      'SUBTOTAL : 1500/-',
+      'IGST on 18% /-',
+      '3500',
+      'Nine Thousand Eight Hundred',
+      'Fifteen Rupees.',
+      'Payment Term',
+      '100% ADVANCE PAYMENT',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText(/ Rev\.: 9$/)).toBeTruthy();
+    expect(screen.getAllByText(/^"?TARNEL SHINE"? PPGL \(Galvalume\)/)).toHaveLength(5);
+    expect(screen.getByTestId('invoice-table').props.showsHorizontalScrollIndicator).toBe(false);
+  });
+
+  it.each([['sharedAction' as const], ['dismissedAction' as const]])(
+    'shares the fixed link and stays as it was after %s',
+    async (action) => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
+      const alert = jest.spyOn(Alert, 'alert');
+      await openInvoice();
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Share quotation' })),
+      );
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(share.mock.calls[0][0]).toEqual({
+        title: 'App link',
+        message: MESSAGE + LINK,
+        url: LINK,
+      });
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.getByText('You have generated new quotation')).toBeTruthy();
+    },
+  );
+
+  it('tells the failure in a plain alert when the share sheet cannot open', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('No app can share this.'));
+    const alert = jest.spyOn(Alert, 'alert');
+    await openInvoice();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share quotation' })));
+    expect(alert).toHaveBeenCalledWith('Alert', 'No app can share this.', [{ text: 'OK' }]);
+  });
+
+  it('opens the document link in the browser from the download icon', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openInvoice();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open quotation' })));
+    expect(open).toHaveBeenCalledWith(LINK);
+  });
+});
+
+describe('the browser share sheet', () => {
+  const content = { title: 'App link', message: 'hello ', url: LINK };
+  const original = Object.getOwnPropertyDescriptor(global, 'navigator');
+  const stubShare = (share: unknown) =>
+    Object.defineProperty(global, 'navigator', { value: { share }, configurable: true });
+
+  afterEach(() => {
+    if (original) Object.defineProperty(global, 'navigator', original);
+    else delete (global as { navigator?: unknown }).navigator;
+  });
+
+  it('fails with its own message where the browser has none', async () => {
+    stubShare(undefined);
+    await expect(openBrowserShareSheet(content)).rejects.toThrow(
+      'Sharing is not supported in this browser.',
+    );
+  });
+
+  it('hands title, text and address to the browser, and a dismissal is no failure', async () => {
+    const share = jest
+      .fn()
+      .mockRejectedValue(Object.assign(new Error('cancelled'), { name: 'AbortError' }));
+    stubShare(share);
+    await expect(openBrowserShareSheet(content)).resolves.toBeUndefined();
+    expect(share).toHaveBeenCalledWith({ title: 'App link', text: 'hello ', url: LINK });
+  });
+
+  it('passes on any other failure', async () => {
+    stubShare(
+      jest.fn().mockRejectedValue(Object.assign(new Error('denied'), { name: 'NotAllowedError' })),
+    );
+    await expect(openBrowserShareSheet(content)).rejects.toThrow('denied');
+  });
+});

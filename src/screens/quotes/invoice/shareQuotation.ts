@@ -1,0 +1,33 @@
+import { getConfig } from '../../../config';
+import { log } from '../../../core/log';
+import { showPlainAlert } from '../../../ui/dialogs';
+import { openInBrowser } from '../../../ui/openExternal';
+import { SHARE_MESSAGE, SHARE_TITLE, SHARED_QUOTATION_PATH } from '../sampleContent';
+import { openShareSheet } from './shareSheet';
+
+export function documentLink(): string {
+  return `${getConfig().serviceWebRoot}${SHARED_QUOTATION_PATH}`;
+}
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return 'The share sheet could not be opened.';
+}
+
+/** Shares the fixed document link; a sheet that cannot open is told in a plain alert. */
+export async function shareQuotation(): Promise<void> {
+  const link = documentLink();
+  try {
+    await openShareSheet({ title: SHARE_TITLE, message: SHARE_MESSAGE + link, url: link });
+  } catch (error) {
+    log.error('Share sheet failed', error);
+    showPlainAlert(messageOf(error));
+  }
+}
+
+export function openDocument(): Promise<void> {
+  return openInBrowser(documentLink());
+}
