@@ -44,7 +44,8 @@ export default async function globalSetup() {
   if (built.status !== 0) throw new Error('web export failed');
 
   const outboxPath = join(work, 'outbox.jsonl');
-  const service = spawn('npx', ['tsx', 'partner-service/src/main.ts'], {
+  // node itself (not npx) so that killing it ends the service.
+  const service = spawn(process.execPath, ['--import', 'tsx', 'partner-service/src/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
