@@ -54,3 +54,13 @@ test('the tab bar: four labels, the raised centre button, the logo as header', a
   expect(button && bar && button.y < bar.y).toBe(true);
   await shot('tabs');
 });
+
+test('a long stack screen scrolls on the web', async ({ page }) => {
+  await openRoute(page, 'Terms');
+  const last = page.getByText(/indemnify/);
+  await expect(last).toBeAttached();
+  await expect(last).not.toBeInViewport();
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await expect(last).toBeInViewport();
+});

@@ -282,6 +282,8 @@ export function optionsFor(row: RouteRow): StackNavigationOptions {
     title: row.title,
     // The stack animates on the web only when a screen asks for it.
     animation: 'default',
+    // Without it a card grows with its content on the web, and a long screen cannot scroll.
+    cardStyle: { flex: 1 },
     ...TRANSITIONS[row.transition],
     ...HEADERS[row.header],
   };
