@@ -18,3 +18,5 @@ step 'web export'
 node scripts/export-web.mjs
 step 'end-to-end'
 npx playwright test
+step 'benchmark, one run of each case (budgets are judged by npm run bench)'
+npm run --silent bench:smoke

@@ -1,4 +1,8 @@
-import { type InitialState, NavigationContainer } from '@react-navigation/native';
+import {
+  type DocumentTitleOptions,
+  type InitialState,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -9,8 +13,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from '../config';
 import { log } from '../core/log';
+import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { paperSettings } from '../ui/paperSettings';
 import { colors, fonts } from '../ui/theme';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { e2eLinking } from './linking';
@@ -27,6 +33,16 @@ export const FONT_FILES = {
 const paperTheme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: colors.brandRed, secondary: colors.brandGreen },
+};
+
+const APP_NAME = 'Tarnel Partner';
+
+// The browser tab names the screen; a screen without a title (or a tab) still names the app.
+const DOCUMENT_TITLE: DocumentTitleOptions = {
+  formatter: (options, route) => {
+    const title = typeof options?.title === 'string' ? options.title : route?.name;
+    return title ? `${title} - ${APP_NAME}` : APP_NAME;
+  },
 };
 
 function readConfig(): { error: string | null; linking: boolean } {
@@ -56,23 +72,26 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <ConnectivityBanner>
-            <ErrorBoundary>
-              <NavigationContainer
-                ref={navigationRef}
-                initialState={initialState}
-                linking={config.linking ? e2eLinking() : undefined}
-              >
-                <RootStack />
-              </NavigationContainer>
-            </ErrorBoundary>
-          </ConnectivityBanner>
-          <DialogHost />
-          <StatusBar style="dark" />
-        </PaperProvider>
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
+            <ConnectivityBanner>
+              <ErrorBoundary>
+                <NavigationContainer
+                  ref={navigationRef}
+                  initialState={initialState}
+                  linking={config.linking ? e2eLinking() : undefined}
+                  documentTitle={DOCUMENT_TITLE}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              </ErrorBoundary>
+            </ConnectivityBanner>
+            <DialogHost />
+            <StatusBar style="dark" />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </AppColumn>
     </GestureHandlerRootView>
   );
 }

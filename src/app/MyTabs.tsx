@@ -7,15 +7,18 @@ import {
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { MyAccountScreen } from '../screens/account/MyAccountScreen';
-import { BenefitsScreen } from '../screens/catalogue/BenefitsScreen';
-import { HomeScreen } from '../screens/catalogue/HomeScreen';
-import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
-import { QuotationTabScreen } from '../screens/quotes/QuotationPageScreen';
 import { guarded } from '../ui/ErrorBoundary';
 import { colors, fonts } from '../ui/theme';
 import { useScreen } from '../ui/useScreen';
 import type { TabName, TabParamList } from './navigationTypes';
+import {
+  BenefitsScreen,
+  HomeScreen,
+  MyAccountScreen,
+  ProductsScreen,
+  QuotationTabScreen,
+  prefetchTabs,
+} from './tabScreens';
 
 const appLogo = require('../../assets/img/app-logo.png');
 const eagle = require('../../assets/img/eagle.png');
@@ -87,7 +90,12 @@ function optionsFor(row: TabRow): BottomTabNavigationOptions {
       ? ({ focused }) => <GlyphIcon glyph={glyph} focused={focused} />
       : () => <CentreButton />,
     tabBarLabel: glyph
-      ? ({ children }) => <Text style={styles.label}>{children}</Text>
+      ? ({ children }) => (
+          // Large text or zoom would run the labels into each other; each tab keeps its name.
+          <Text style={styles.label} numberOfLines={1}>
+            {children}
+          </Text>
+        )
       : () => null,
     tabBarAccessibilityLabel: row.name,
   };
@@ -96,6 +104,8 @@ function optionsFor(row: TabRow): BottomTabNavigationOptions {
 const GUARDED = new Map(TABS.map((row) => [row.name, guarded(row.component)]));
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+prefetchTabs();
 
 export function MyTabs() {
   return (
@@ -113,7 +123,7 @@ export function MyTabs() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.black },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.black, maxWidth: '100%' },
   centre: {
     position: 'absolute',
     bottom: -5,

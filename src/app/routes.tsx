@@ -5,41 +5,41 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { BusinessDeialsScreen } from '../screens/account/BusinessDeialsScreen';
-import { ContactusScreen } from '../screens/account/ContactusScreen';
-import { EditEmailScreen } from '../screens/account/EditEmailScreen';
-import { EditMobileScreen } from '../screens/account/EditMobileScreen';
-import { EditProfileScreen } from '../screens/account/EditProfileScreen';
-import { MyAccountScreen } from '../screens/account/MyAccountScreen';
-import { PrivacyScreen, TermsScreen } from '../screens/account/PolicyScreen';
-import { ProductDetailsScreen } from '../screens/account/ProductDetailsScreen';
-import {
-  NewMobileOtpScreen,
-  OtpVerifyScreen,
-  RegisterMobileOtpScreen,
-} from '../screens/auth/CodeEntryScreen';
-import { PdetailsFormScreen } from '../screens/auth/PdetailsFormScreen';
-import { RegisterMobileScreen } from '../screens/auth/RegisterMobileScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { SigninScreen } from '../screens/auth/SigninScreen';
-import { SucessRegScreen } from '../screens/auth/SucessRegScreen';
-import { Details2Screen } from '../screens/catalogue/Details2Screen';
-import { DetailsScreen } from '../screens/catalogue/DetailsScreen';
-import { FiltersScreen } from '../screens/catalogue/FiltersScreen';
-import { GeneratedScreen } from '../screens/quotes/GeneratedScreen';
-import { InvoiceScreen } from '../screens/quotes/InvoiceScreen';
-import {
-  FirstTimeScreen,
-  QuotationGenScreen,
-  StartQuotesScreen,
-} from '../screens/quotes/QuotationPageScreen';
-import { QuotationsScreen } from '../screens/quotes/QuotationsScreen';
-import { QuotesDetailsScreen } from '../screens/quotes/QuotesDetailsScreen';
 import { guarded } from '../ui/ErrorBoundary';
 import { colors, fonts } from '../ui/theme';
-import { MyTabs } from './MyTabs';
 import { goBack } from './navigation';
 import type { RootStackParamList, RouteName } from './navigationTypes';
+// On the web only the sign-in path is in the first bundle: these come when first needed.
+import {
+  BusinessDeialsScreen,
+  ContactusScreen,
+  Details2Screen,
+  DetailsScreen,
+  EditEmailScreen,
+  EditMobileScreen,
+  EditProfileScreen,
+  FiltersScreen,
+  FirstTimeScreen,
+  GeneratedScreen,
+  InvoiceScreen,
+  MyAccountScreen,
+  MyTabs,
+  NewMobileOtpScreen,
+  OtpVerifyScreen,
+  PdetailsFormScreen,
+  PrivacyScreen,
+  ProductDetailsScreen,
+  QuotationGenScreen,
+  QuotationsScreen,
+  QuotesDetailsScreen,
+  RegisterMobileOtpScreen,
+  RegisterMobileScreen,
+  RegisterScreen,
+  StartQuotesScreen,
+  SucessRegScreen,
+  TermsScreen,
+} from './screens';
 
 type Transition = 'fromRight' | 'modalFromBottom' | 'revealFromBottom' | 'platformDefault';
 type Header = 'standard' | 'noBack' | 'hidden' | 'light' | 'flatPlain' | 'green';

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useId, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { ChooserRoles } from './ChooserRoles';
 import { colors, fonts } from './theme';
 
 export type ChooserOption = { label: string; value: string };
@@ -27,34 +29,44 @@ export function Chooser({
   style,
   testID,
 }: Props) {
+  const [open, setOpen] = useState(false);
+  const ownID = `chooser${useId()}`;
+  const label = accessibilityLabel ?? placeholder;
+  const chosen = options.find((o) => o.value === value)?.label ?? '';
   return (
-    <Dropdown
-      data={options as ChooserOption[]}
-      labelField="label"
-      valueField="value"
-      value={value === '' ? null : value}
-      onChange={(item: ChooserOption) => onChange(item.value)}
-      placeholder={placeholder}
-      accessibilityLabel={accessibilityLabel ?? placeholder}
-      testID={testID}
-      style={[styles.box, style]}
-      placeholderStyle={styles.placeholder}
-      selectedTextStyle={styles.selected}
-      maxHeight={300}
-      renderItem={(item: ChooserOption, selected?: boolean) => (
-        <View style={styles.item}>
-          <Text style={styles.itemText}>{item.label}</Text>
-          {selected ? (
-            <Ionicons
-              name="checkmark"
-              size={20}
-              color={colors.brandRed}
-              accessibilityLabel="chosen"
-            />
-          ) : null}
-        </View>
-      )}
-    />
+    <ChooserRoles open={open} listTestID={testID ?? ownID} chosen={chosen}>
+      <Dropdown
+        data={options as ChooserOption[]}
+        labelField="label"
+        valueField="value"
+        value={value === '' ? null : value}
+        onChange={(item: ChooserOption) => onChange(item.value)}
+        placeholder={placeholder}
+        accessibilityLabel={label}
+        testID={testID ?? ownID}
+        onFocus={() => setOpen(true)}
+        onBlur={() => setOpen(false)}
+        style={[styles.box, style]}
+        // The library's pressable row is only as tall as its text; this makes it a full target.
+        renderLeftIcon={() => <View style={styles.rowHeight} />}
+        placeholderStyle={styles.placeholder}
+        selectedTextStyle={styles.selected}
+        maxHeight={300}
+        renderItem={(item: ChooserOption, selected?: boolean) => (
+          <View style={styles.item}>
+            <Text style={styles.itemText}>{item.label}</Text>
+            {selected ? (
+              <Ionicons
+                name="checkmark"
+                size={20}
+                color={colors.brandRed}
+                accessibilityLabel="chosen"
+              />
+            ) : null}
+          </View>
+        )}
+      />
+    </ChooserRoles>
   );
 }
 
@@ -67,7 +79,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.white,
   },
-  placeholder: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  rowHeight: { width: 0, height: 44 },
+  placeholder: { fontFamily: fonts.regular, fontSize: 14, color: colors.greyText },
   selected: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   item: {
     minHeight: 44,

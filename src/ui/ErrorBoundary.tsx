@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text, marginBottom: 8 },
-  text: { fontFamily: fonts.regular, fontSize: 15, color: colors.grey, textAlign: 'center' },
+  text: { fontFamily: fonts.regular, fontSize: 15, color: colors.greyText, textAlign: 'center' },
   button: {
     marginTop: 20,
     minHeight: 44,

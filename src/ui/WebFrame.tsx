@@ -5,24 +5,11 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { log } from '../core/log';
 import { isSameOrigin } from '../core/urlPolicy';
+import { AUTO_HEIGHT_SCRIPT } from './autoHeightScript';
 import { colors } from './theme';
 import { type WebFrameProps, frameTarget, readHeightMessage } from './webFrameShared';
 
 export type { WebFrameProps } from './webFrameShared';
-
-// Reports the document's height to the app on load and on every change of the page.
-const REPORT_HEIGHT = `(function () {
-  var last = 0;
-  function report() {
-    var h = Math.ceil(Math.max(document.documentElement.scrollHeight, document.body ? document.body.scrollHeight : 0));
-    if (h !== last) { last = h; window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'content-height', height: h })); }
-  }
-  window.addEventListener('load', report);
-  window.addEventListener('resize', report);
-  new MutationObserver(report).observe(document.documentElement, { childList: true, subtree: true, attributes: true, characterData: true });
-  setInterval(report, 500);
-  report();
-})(); true;`;
 
 /** The one embedded web view: hardened, same-origin only, optionally as tall as its page. */
 export function WebFrame(props: WebFrameProps) {
@@ -57,7 +44,9 @@ export function WebFrame(props: WebFrameProps) {
       <WebView
         source={{ uri: target.uri }}
         style={[styles.fill, { backgroundColor }]}
-        originWhitelist={[target.origin]}
+        // Addresses outside originWhitelist go to the system (browser, other apps); every
+        // address passes it so that `allow` alone decides, and refused ones go nowhere.
+        originWhitelist={['*']}
         onShouldStartLoadWithRequest={allow}
         javaScriptEnabled
         domStorageEnabled
@@ -69,7 +58,7 @@ export function WebFrame(props: WebFrameProps) {
         mixedContentMode="never"
         scalesPageToFit
         scrollEnabled={!autoHeight}
-        injectedJavaScript={autoHeight ? REPORT_HEIGHT : undefined}
+        injectedJavaScript={autoHeight ? AUTO_HEIGHT_SCRIPT : undefined}
         onMessage={onMessage}
         onLoadEnd={() => {
           if (!loaded) {

@@ -32,12 +32,31 @@ export function showPlainAlert(message: string): void {
   showDialog('Alert', message, [{ text: 'OK' }]);
 }
 
+// Where the focus goes back to: the last element focused in the app itself, outside every modal
+// layer (those are drawn beside the app's root). A busy overlay may still hold the focus at the
+// moment a dialog opens.
+let lastOutside: HTMLElement | null = null;
+/** The action of the button that closed a dialog, run once the dialog is gone. */
+const pressedActions = new Map<number, () => void>();
+
+function rememberFocus(event: FocusEvent): void {
+  const target = event.target;
+  const app = document.getElementById('root');
+  if (target instanceof HTMLElement && app?.contains(target) && !target.closest('[aria-modal]')) {
+    lastOutside = target;
+  }
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
 export function DialogHost() {
+  useEffect(() => {
+    document.addEventListener('focusin', rememberFocus);
+    return () => document.removeEventListener('focusin', rememberFocus);
+  }, []);
   const shown = useSyncExternalStore(
     subscribe,
     () => dialogs,
@@ -50,35 +69,49 @@ export function DialogHost() {
 
 function DialogCard({ dialog }: { dialog: Dialog }) {
   const firstButton = useRef<View>(null);
+  const id = dialog.id;
+  const messageId = `dialog-message-${id}`;
 
-  // Focus moves into the dialog and back to where it was when the dialog closes.
+  // Focus moves into the dialog and back to where it was when the dialog closes. The pressed
+  // button's action runs after that, once the dialog is gone, so a focus it moves is kept.
   useEffect(() => {
-    const previous = document.activeElement as HTMLElement | null;
+    const previous = lastOutside ?? (document.activeElement as HTMLElement | null);
     const timer = setTimeout(() => (firstButton.current as unknown as HTMLElement | null)?.focus());
     return () => {
       clearTimeout(timer);
-      previous?.focus?.();
+      if (previous && document.contains(previous)) previous.focus();
+      const action = pressedActions.get(id);
+      pressedActions.delete(id);
+      action?.();
     };
-  }, []);
+  }, [id]);
 
   const press = (button: DialogButton) => {
+    if (button.onPress) pressedActions.set(dialog.id, button.onPress);
     close(dialog.id);
-    button.onPress?.();
   };
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>
+    // The modal's own element is the dialog: it takes the name and the message.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => cancel && press(cancel)}
+      aria-label={dialog.title}
+      aria-describedby={dialog.message ? messageId : undefined}
+    >
       <View style={styles.scrim}>
-        <View
-          style={styles.card}
-          role="alertdialog"
-          aria-modal
-          aria-label={dialog.title}
-          testID="dialog"
-        >
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.card} testID="dialog">
+          <Text style={styles.title} role="heading">
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text style={styles.message} id={messageId}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable

@@ -13,6 +13,10 @@ export const colors = {
   danger: '#c62f3b',
   scrim: 'rgba(0,0,0,0.25)',
   text: '#1b1b1b',
+  /** Grey for text on light grounds: `grey` itself is too faint to read (3.5:1 on white). */
+  greyText: '#666666',
+  /** Around the app's column on a wide web window. */
+  shell: '#e6e9e7',
 } as const;
 
 export const fonts = {

@@ -1,7 +1,12 @@
 import { useWindowDimensions } from 'react-native';
 
-/** The screen sizes that layout shares (per cent of width or height) are taken from. */
+import { COLUMN_MAX_WIDTH } from './column';
+
+/**
+ * The screen sizes that layout shares (per cent of width or height) are taken from. On a wide
+ * web window that is the phone-width column the app stands in, not the window.
+ */
 export function useScreen(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
-  return { width, height };
+  return { width: Math.min(width, COLUMN_MAX_WIDTH), height };
 }

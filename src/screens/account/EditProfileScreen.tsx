@@ -58,6 +58,7 @@ export function EditProfileScreen() {
               onPress={pickProfileImage}
               textColor={colors.brandRed}
               style={styles.upload}
+              contentStyle={styles.uploadContent}
               labelStyle={styles.uploadLabel}
             >
               Upload
@@ -132,6 +133,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   upload: { alignSelf: 'flex-start', borderRadius: 6, borderColor: colors.brandRed },
+  uploadContent: { minHeight: 44 },
   uploadLabel: { fontFamily: fonts.medium, fontSize: 14 },
   bar: { backgroundColor: colors.brandRed, paddingTop: 16, alignItems: 'center' },
   barPressed: { opacity: 0.85 },

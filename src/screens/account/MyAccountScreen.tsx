@@ -41,7 +41,7 @@ export function MyAccountScreen() {
         role="button"
         style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
       >
-        <MaterialIcons name="logout" size={22} color={colors.brandRed} />
+        <MaterialIcons name="logout" size={22} color={colors.brandRed} aria-hidden />
         <Text style={styles.logoutText}>Logout</Text>
       </Pressable>
       <Text style={styles.version}>{VERSION_TEXT}</Text>
@@ -58,16 +58,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     marginTop: 28,
+    minHeight: 44,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 24,
+    // Brand red reads clearly on white, not on the pale page.
+    backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.lightGrey },
   logoutText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.brandRed, marginLeft: 8 },
   version: {
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: colors.grey,
+    color: colors.greyText,
     textAlign: 'center',
     marginTop: 8,
   },

@@ -10,7 +10,14 @@ function Policy({ page }: { page: PolicyPage }) {
   const { width, height } = useScreen();
   const body = height * 0.017;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // Text only: focusable, so that the keyboard can scroll it on the web.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      focusable
+      role="region"
+      aria-label={page.heading}
+    >
       <Image
         source={picture}
         style={[styles.picture, { width: width * 0.4, height: height * 0.2 }]}

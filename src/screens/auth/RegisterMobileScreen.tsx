@@ -82,7 +82,7 @@ export function RegisterMobileScreen() {
         value={mobile ?? ''}
         onChangeText={setMobile}
         placeholder="Enter Mobile Number"
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.greyText}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
@@ -105,7 +105,7 @@ export function RegisterMobileScreen() {
             value={code ?? ''}
             onChangeText={setCode}
             placeholder="Enter OTP"
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={colors.greyText}
             secureTextEntry
             autoComplete="one-time-code"
             textContentType="oneTimeCode"

@@ -30,6 +30,9 @@ export function SigninScreen() {
   const [busy, setBusy] = useState(false);
   const [pendingId, setPendingId] = useState('');
   const alive = useRef(true);
+  const codeField = useRef<TextInput>(null);
+  // Set when the code field has just appeared: it takes the focus once the overlay is gone.
+  const focusCode = useRef(false);
   const navigation = useNavigation();
   const routeKey = useRoute().key;
 
@@ -74,6 +77,7 @@ export function SigninScreen() {
         const data = field(reply, 'data');
         log.info('getOtp data', data);
         setPendingId(asText(field(data, 'id')));
+        focusCode.current = true;
         setStep(1);
         setBusy(false);
       } else {
@@ -119,13 +123,19 @@ export function SigninScreen() {
           value={mobile ?? ''}
           onChangeText={setMobile}
           placeholder="Enter Mobile Number"
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.greyText}
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
           maxLength={10}
           accessibilityLabel="Mobile Number"
           testID="mobile-input"
+          returnKeyType={step === 0 ? 'send' : 'next'}
+          submitBehavior={step === 0 ? 'blurAndSubmit' : 'submit'}
+          onSubmitEditing={() => {
+            if (step === 0 && hasMobile) void signIn();
+            else if (step === 1) codeField.current?.focus();
+          }}
         />
         {step === 1 ? (
           <>
@@ -135,13 +145,19 @@ export function SigninScreen() {
               value={code ?? ''}
               onChangeText={setCode}
               placeholder="Enter OTP"
-              placeholderTextColor={colors.grey}
+              placeholderTextColor={colors.greyText}
               maxLength={4}
               secureTextEntry
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
               accessibilityLabel="OTP"
               testID="otp-input"
+              ref={codeField}
+              autoFocus
+              returnKeyType="go"
+              onSubmitEditing={() => {
+                if (hasMobile) void signInAllow();
+              }}
             />
             <SolidButton
               label="Login"
@@ -179,7 +195,14 @@ export function SigninScreen() {
           </Text>
         </Text>
       </AuthLayout>
-      <BusyOverlay visible={busy} />
+      <BusyOverlay
+        visible={busy}
+        onGone={() => {
+          if (!focusCode.current) return;
+          focusCode.current = false;
+          codeField.current?.focus();
+        }}
+      />
     </>
   );
 }

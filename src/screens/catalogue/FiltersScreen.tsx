@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: fonts.medium,
     fontSize: 13,
-    color: colors.grey,
+    color: colors.greyText,
     marginTop: 10,
     marginBottom: 6,
   },

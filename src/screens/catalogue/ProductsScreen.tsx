@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { log } from '../../core/log';
 import { getProducts } from '../../core/partnerService';
@@ -7,19 +7,22 @@ import { asList } from '../../core/readers';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
 import { type Keyed, keyedList } from './parts/keyedList';
-import { PRODUCT_ROW_HEIGHT, ProductCard } from './products/ProductCard';
+import { ProductCard, productRowHeight } from './products/ProductCard';
 
 const keyOf = (item: Keyed) => item.key;
 const renderItem: ListRenderItem<Keyed> = ({ item }) => <ProductCard product={item.record} />;
-const getItemLayout = (_: ArrayLike<Keyed> | null | undefined, index: number) => ({
-  length: PRODUCT_ROW_HEIGHT,
-  offset: PRODUCT_ROW_HEIGHT * index,
-  index,
-});
 
 export function ProductsScreen() {
   const [products, setProducts] = useState<Keyed[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const { fontScale } = useWindowDimensions();
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Keyed> | null | undefined, index: number) => {
+      const length = productRowHeight(fontScale);
+      return { length, offset: length * index, index };
+    },
+    [fontScale],
+  );
 
   useEffect(() => {
     let active = true;

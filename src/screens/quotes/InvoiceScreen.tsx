@@ -21,7 +21,7 @@ function IconButton(props: { glyph: 'share-2' | 'download'; label: string; onPre
       hitSlop={12}
       style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
     >
-      <Feather name={props.glyph} size={20} color={colors.text} />
+      <Feather name={props.glyph} size={20} color={colors.text} aria-hidden />
     </Pressable>
   );
 }
@@ -74,8 +74,9 @@ const styles = StyleSheet.create({
   },
   hooray: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandGreen },
   stripText: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
-  icons: { flexDirection: 'row', gap: 16 },
-  icon: { padding: 4 },
+  // 44-point targets around the 20-point glyphs; the glyphs keep their spacing.
+  icons: { flexDirection: 'row', marginRight: -12 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   footer: { marginTop: 8 },
 });

@@ -72,7 +72,7 @@ export function QuotationsScreen() {
             testID="add-line"
             style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
           >
-            <Feather name="plus" size={16} color={colors.brandGreen} />
+            <Feather name="plus" size={16} color={colors.brandGreen} aria-hidden />
             <Text style={styles.addButtonText}>Add New</Text>
           </Pressable>
         </View>
@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
   },
   addText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
   addButton: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

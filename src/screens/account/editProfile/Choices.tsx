@@ -1,51 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../../ui/theme';
+import { ChoiceItem } from '../../../ui/ChoiceItem';
 import { SERVICE_COLUMNS } from './options';
-
-// Drawn here rather than with the kit's items, whose checked state never reaches the web's
-// accessibility tree.
-function ChoiceItem({
-  kind,
-  label,
-  checked,
-  onPress,
-  testID,
-}: {
-  kind: 'checkbox' | 'radio';
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const icon =
-    kind === 'checkbox'
-      ? checked
-        ? 'checkbox-marked'
-        : 'checkbox-blank-outline'
-      : checked
-        ? 'radiobox-marked'
-        : 'radiobox-blank';
-  return (
-    <Pressable
-      onPress={onPress}
-      role={kind}
-      aria-checked={checked}
-      aria-label={label}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <MaterialCommunityIcons
-        name={icon}
-        size={22}
-        color={checked ? colors.brandRed : colors.grey}
-      />
-      <Text style={styles.itemLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** Sixteen boxes in two columns; what is ticked stays on the screen. */
 export function ServicesChecklist() {
@@ -104,21 +61,5 @@ export function ShopChoice() {
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 40,
-    paddingVertical: 6,
-    paddingRight: 8,
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: colors.pale },
-  itemLabel: {
-    flex: 1,
-    marginLeft: 8,
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: colors.text,
-  },
   radios: { flexDirection: 'row', gap: 24 },
 });

@@ -24,7 +24,7 @@ export function FreeText({ placeholder, multiline }: { placeholder: string; mult
   return (
     <TextInput
       placeholder={placeholder}
-      placeholderTextColor={colors.grey}
+      placeholderTextColor={colors.greyText}
       accessibilityLabel={placeholder}
       style={[styles.input, multiline && styles.area]}
       {...extra}

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleBox: { marginLeft: 14, paddingVertical: 10 },
+  titleBox: { flexShrink: 1, marginLeft: 14, minHeight: 44, justifyContent: 'center' },
   title: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   gap: { flex: 1, alignSelf: 'stretch' },
 });

@@ -68,6 +68,7 @@ export function ChangeContactForm({
         <TextInput
           mode="outlined"
           label={fieldLabel}
+          accessibilityLabel={fieldLabel}
           value={value}
           onChangeText={setValue}
           autoFocus
@@ -83,6 +84,7 @@ export function ChangeContactForm({
             ref={codeField}
             mode="outlined"
             label="Enter Otp"
+            accessibilityLabel="Enter Otp"
             value={code}
             onChangeText={setCode}
             keyboardType={kind === 'mobile' ? 'phone-pad' : 'default'}

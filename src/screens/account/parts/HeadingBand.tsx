@@ -29,6 +29,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingRight: 12 },
   title: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 28, color: colors.brandRed },
-  subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey, marginTop: 4 },
-  banner: { width: 96, height: 96 },
+  subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.greyText, marginTop: 4 },
+  // Gives way to the texts when the screen is narrow (large zoom or text).
+  banner: { width: '28%', maxWidth: 96, aspectRatio: 1 },
 });

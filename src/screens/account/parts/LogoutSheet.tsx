@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../ui/theme';
+import { useScreen } from '../../../ui/useScreen';
 
 type Props = { visible: boolean; onYes: () => void; onNo: () => void };
 
@@ -12,6 +13,8 @@ const TRAVEL = 260;
 /** A sheet that rises over a dimmed backdrop; the backdrop and the back button close it. */
 export function LogoutSheet({ visible, onYes, onNo }: Props) {
   const insets = useSafeAreaInsets();
+  // On a wide web window the sheet keeps to the app's column.
+  const { width } = useScreen();
   const [progress] = useState(() => new Animated.Value(0));
   // Stays mounted while it slides away.
   const [mounted, setMounted] = useState(visible);
@@ -30,6 +33,14 @@ export function LogoutSheet({ visible, onYes, onNo }: Props) {
     return () => animation.stop();
   }, [visible, progress]);
 
+  // A keyboard or screen reader user starts on the question, not on "Yes".
+  const sheet = useRef<View>(null);
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => sheet.current?.focus?.());
+    return () => clearTimeout(timer);
+  }, [visible]);
+
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [TRAVEL, 0] });
 
   return (
@@ -39,25 +50,33 @@ export function LogoutSheet({ visible, onYes, onNo }: Props) {
       animationType="none"
       onRequestClose={onNo}
       statusBarTranslucent
+      aria-label="Logout"
+      aria-describedby="logout-question"
     >
       <View style={styles.fill}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onNo}
+          role="button"
           accessibilityLabel="Close"
+          focusable={false}
           testID="logout-backdrop"
         >
           <Animated.View style={[styles.fill, styles.scrim, { opacity: progress }]} />
         </Pressable>
         <Animated.View
-          style={[styles.sheet, { paddingBottom: 24 + insets.bottom, transform: [{ translateY }] }]}
-          role="dialog"
-          aria-modal
-          aria-label="Logout"
+          ref={sheet}
+          style={[
+            styles.sheet,
+            { maxWidth: width, paddingBottom: 24 + insets.bottom, transform: [{ translateY }] },
+          ]}
+          tabIndex={-1}
           testID="logout-sheet"
         >
           <View style={styles.handle} />
-          <Text style={styles.title}>Are you sure ? you want to logout..</Text>
+          <Text style={styles.title} id="logout-question">
+            Are you sure ? you want to logout..
+          </Text>
           <View style={styles.buttons}>
             <Button
               mode="outlined"
@@ -93,6 +112,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    marginHorizontal: 'auto',
     paddingTop: 12,
     paddingHorizontal: 24,
     backgroundColor: colors.white,
@@ -119,5 +139,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   button: { flex: 1, borderRadius: 8 },
   yes: { backgroundColor: colors.white, borderColor: colors.brandRed, borderWidth: 1.5 },
-  label: { fontFamily: fonts.semiBold, fontSize: 15, paddingVertical: 4 },
+  label: { fontFamily: fonts.semiBold, fontSize: 15, paddingVertical: 4, marginHorizontal: 8 },
 });

@@ -74,6 +74,8 @@ const PICTURE = 84;
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    // On a narrow screen (large zoom or text) the lines go under the picture.
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 150,
     paddingHorizontal: 18,
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  lines: { flex: 1, marginLeft: 16 },
+  lines: { flexGrow: 1, flexBasis: 160, marginLeft: 16, marginVertical: 4 },
   company: { fontFamily: fonts.bold, fontSize: 17, lineHeight: 24, color: colors.white },
   line: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 20, color: colors.white },
   iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

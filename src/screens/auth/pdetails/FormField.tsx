@@ -36,7 +36,7 @@ export function FormField({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.greyText}
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
           editable={!verified}
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   multiline: { minHeight: 92 },
-  readOnly: { backgroundColor: authColors.readOnlyField, color: colors.grey, paddingRight: 42 },
+  readOnly: { backgroundColor: authColors.readOnlyField, color: colors.greyText, paddingRight: 42 },
   mark: { position: 'absolute', right: 12, top: 12 },
 });

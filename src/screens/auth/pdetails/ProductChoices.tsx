@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
-import { colors, fonts } from '../../../ui/theme';
+import { ChoiceItem } from '../../../ui/ChoiceItem';
 import { PRODUCT_COLUMNS } from '../registrationOptions';
 
 export function ProductChoices({
@@ -12,20 +11,16 @@ export function ProductChoices({
   onToggle: (id: string) => void;
 }) {
   return (
-    <View style={styles.columns}>
+    <View style={styles.columns} role="group" aria-label="Your Products & Services">
       {PRODUCT_COLUMNS.map((column, c) => (
         <View key={c} style={styles.column}>
           {column.map((option) => (
-            <Checkbox.Item
+            <ChoiceItem
               key={option.id}
+              kind="checkbox"
               label={option.label}
-              status={ticked.has(option.id) ? 'checked' : 'unchecked'}
+              checked={ticked.has(option.id)}
               onPress={() => onToggle(option.id)}
-              mode="android"
-              position="leading"
-              color={colors.brandRed}
-              style={styles.item}
-              labelStyle={styles.label}
             />
           ))}
         </View>
@@ -37,6 +32,4 @@ export function ProductChoices({
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', marginBottom: 14 },
   column: { flex: 1 },
-  item: { paddingHorizontal: 0, paddingVertical: 2 },
-  label: { fontFamily: fonts.regular, fontSize: 13, color: colors.text, textAlign: 'left' },
 });

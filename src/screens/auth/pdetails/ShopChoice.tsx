@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
-import { colors, fonts } from '../../../ui/theme';
+import { ChoiceItem } from '../../../ui/ChoiceItem';
 import { SHOP_CHOICES, type ShopAnswer } from '../registrationOptions';
 
 export function ShopChoice({
@@ -12,27 +11,22 @@ export function ShopChoice({
   onChange: (value: ShopAnswer) => void;
 }) {
   return (
-    <RadioButton.Group value={value} onValueChange={(next) => onChange(next === '2' ? '2' : '1')}>
-      <View style={styles.row} accessibilityRole="radiogroup">
-        {SHOP_CHOICES.map((choice) => (
-          <RadioButton.Item
-            key={choice.value}
-            label={choice.label}
-            value={choice.value}
-            mode="android"
-            position="leading"
-            color={colors.brandRed}
-            style={styles.item}
-            labelStyle={styles.label}
-          />
-        ))}
-      </View>
-    </RadioButton.Group>
+    <View style={styles.row} role="radiogroup" aria-label="Do you have a shop?">
+      {SHOP_CHOICES.map((choice) => (
+        <ChoiceItem
+          key={choice.value}
+          kind="radio"
+          label={choice.label}
+          checked={value === choice.value}
+          onPress={() => onChange(choice.value)}
+          labelStyle={styles.label}
+        />
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 24 },
-  item: { paddingHorizontal: 0, paddingVertical: 2 },
-  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  label: { fontSize: 14 },
 });

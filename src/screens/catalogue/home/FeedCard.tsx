@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   text: { paddingHorizontal: 14 },
   date: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.brandGreen },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 2 },
-  toggle: { alignSelf: 'flex-start', paddingVertical: 6 },
+  toggle: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   toggleText: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandRed },
   description: { paddingHorizontal: DESCRIPTION_INSET, paddingBottom: 6 },
 });

@@ -1,6 +1,7 @@
 import {
   type MixedStyleDeclaration,
   type Node,
+  type NodeWithChildren,
   RenderHTMLConfigProvider,
   TRenderEngineProvider,
 } from '@native-html/render';
@@ -13,9 +14,20 @@ import { colors, fonts } from '../../../ui/theme';
 // Never drawn: code, styling and embedded content of a fragment are not the post's text.
 const IGNORED_TAGS = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed'];
 
-function ignoreNode(node: Node): boolean {
-  const element = node as { name?: string; attribs?: Record<string, string> };
-  return element.name === 'img' && !isSafeWebAddress(element.attribs?.src);
+// Each tag costs several native views; markup nested deeper than any real post would overflow
+// the render stack and take the whole feed down, so elements below this depth are dropped.
+export const MAX_HTML_DEPTH = 24;
+
+function depthOf(parent: { parent?: unknown } | null | undefined): number {
+  let depth = 0;
+  for (let p = parent; p && depth <= MAX_HTML_DEPTH; p = p.parent as typeof p) depth++;
+  return depth;
+}
+
+function ignoreNode(node: Node, parent: NodeWithChildren): boolean {
+  const element = node as { type?: string; name?: string; attribs?: Record<string, string> };
+  if (element.name === 'img' && !isSafeWebAddress(element.attribs?.src)) return true;
+  return element.type === 'tag' && depthOf(parent) > MAX_HTML_DEPTH;
 }
 
 const baseStyle: MixedStyleDeclaration = {

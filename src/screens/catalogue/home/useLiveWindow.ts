@@ -3,9 +3,24 @@ import type { ViewToken, ViewabilityConfig } from 'react-native';
 
 export const viewabilityConfig: ViewabilityConfig = { itemVisiblePercentThreshold: 1 };
 
+/** Never more live frames than this at once, however many cards the screen shows. */
+export const MOST_LIVE = 3;
+
 /**
- * Which cards may hold a live media frame: those on screen and `reach` either side. Web views
- * are heavy, so the rest of the mounted cards draw a placeholder of the same size.
+ * The cards that may hold a live media frame: those on screen and up to `reach` either side (the
+ * next ones first), at most MOST_LIVE in all.
+ */
+export function liveSpan(first: number, last: number, reach: number) {
+  const shown = Math.min(last - first + 1, MOST_LIVE);
+  const spare = MOST_LIVE - shown;
+  const after = Math.min(reach, spare);
+  const before = Math.min(reach, spare - after);
+  return { from: first - before, to: first + shown - 1 + after };
+}
+
+/**
+ * Which cards may hold a live media frame (see liveSpan). Web views are heavy, so the rest of the
+ * mounted cards draw a placeholder of the same size.
  */
 export function useLiveWindow(reach = 1) {
   const [range, setRange] = useState({ first: 0, last: 0 });
@@ -25,7 +40,10 @@ export function useLiveWindow(reach = 1) {
   );
 
   const isLive = useCallback(
-    (index: number) => index >= range.first - reach && index <= range.last + reach,
+    (index: number) => {
+      const { from, to } = liveSpan(range.first, range.last, reach);
+      return index >= from && index <= to;
+    },
     [range, reach],
   );
 

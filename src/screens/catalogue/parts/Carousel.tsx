@@ -99,6 +99,7 @@ export function Carousel<T>({
           <View
             style={[styles.dots, { height: height - slideHeight }]}
             accessible
+            role="img"
             accessibilityLabel={`Slide ${current + 1} of ${count}`}
             testID={testID ? `${testID}-dots` : undefined}
           >

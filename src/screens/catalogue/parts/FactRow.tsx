@@ -35,6 +35,14 @@ const styles = StyleSheet.create({
   fact: { width: '30%', flexDirection: 'row', alignItems: 'center' },
   compactFact: { width: 'auto', marginRight: 10 },
   icon: { width: 25, height: 25 },
-  text: { flex: 1, marginLeft: 6, fontFamily: fonts.medium, fontSize: 12, color: colors.text },
+  // minWidth 0 lets a long word wrap inside its column instead of running over the next fact.
+  text: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 6,
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    color: colors.text,
+  },
   compactText: { flex: 0, marginLeft: 3, fontSize: 11 },
 });

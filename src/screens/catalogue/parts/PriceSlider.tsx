@@ -14,8 +14,29 @@ export function wholePrice(raw: number): number {
 
 type Props = { value: number; onChange: (value: number) => void; testID: string };
 
+const KEY_MOVES: Record<string, (value: number) => number> = {
+  ArrowRight: (v) => v + 1,
+  ArrowUp: (v) => v + 1,
+  ArrowLeft: (v) => v - 1,
+  ArrowDown: (v) => v - 1,
+  PageUp: (v) => v + 100,
+  PageDown: (v) => v - 100,
+  Home: () => 0,
+  End: () => PRICE_MAX,
+};
+
 /** A slider and the white pill beside it that follows every move of the thumb. */
 export function PriceSlider({ value, onChange, testID }: Props) {
+  // The web's slider follows only the pointer; these let the keyboard move it as well.
+  const keyboard = {
+    tabIndex: 0,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const move = KEY_MOVES[event.key];
+      if (!move) return;
+      event.preventDefault();
+      onChange(wholePrice(move(value)));
+    },
+  } as object;
   return (
     <View style={styles.row}>
       <Slider
@@ -30,10 +51,15 @@ export function PriceSlider({ value, onChange, testID }: Props) {
         minimumTrackTintColor={colors.brandRed}
         maximumTrackTintColor={colors.lightGrey}
         accessibilityLabel="Minumim Price"
+        aria-valuemin={0}
+        aria-valuemax={PRICE_MAX}
+        aria-valuenow={value}
+        aria-valuetext={`₹ ${value}`}
         testID={testID}
+        {...keyboard}
       />
       <View style={styles.badge} testID={`${testID}-badge`}>
-        <MaterialCommunityIcons name="currency-inr" size={14} color={colors.text} />
+        <MaterialCommunityIcons name="currency-inr" size={14} color={colors.text} aria-hidden />
         <Text style={styles.badgeText}>{` ${value}`}</Text>
       </View>
     </View>
@@ -42,7 +68,7 @@ export function PriceSlider({ value, onChange, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  slider: { width: '70%', height: 40 },
+  slider: { width: '70%', height: 44 },
   badge: {
     width: '25%',
     minHeight: 32,

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
 import { asText, field } from '../../../core/readers';
+import { IMAGE_BUTTON } from '../../../ui/roles';
 import { colors, fonts } from '../../../ui/theme';
 import { Picture } from '../parts/Picture';
 
@@ -10,16 +11,26 @@ const PICTURE = 200;
 const NAME_LINE = 22;
 const PAD = 12;
 const GAP = 10;
-/** Every card is this tall (a name takes at most two lines), so the list can skip measuring. */
-export const PRODUCT_ROW_HEIGHT = PAD + PICTURE + 6 + NAME_LINE * 2 + PAD + GAP;
+/**
+ * Every card is this tall (a name takes at most two lines), so the list can skip measuring. The
+ * name's lines grow with the phone's text size.
+ */
+export function productRowHeight(fontScale: number): number {
+  return PAD + PICTURE + 6 + NAME_LINE * fontScale * 2 + PAD + GAP;
+}
 
 /** The picture and the name open the product; elsewhere the card only ripples. */
 export const ProductCard = memo(function ProductCard({ product }: { product: unknown }) {
+  const { fontScale } = useWindowDimensions();
   const name = asText(field(product, 'name'));
   const open = () => navigate('Details', { itemId: field(product, 'id') });
   return (
     <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { height: productRowHeight(fontScale) - GAP },
+        pressed && styles.pressed,
+      ]}
       android_ripple={{ color: colors.lightGrey, foreground: true }}
       accessible={false}
       testID="product-card"
@@ -27,13 +38,17 @@ export const ProductCard = memo(function ProductCard({ product }: { product: unk
       <Pressable
         onPress={open}
         style={styles.pictureBox}
-        accessibilityRole="imagebutton"
+        accessibilityRole={IMAGE_BUTTON}
         accessibilityLabel={name}
         testID="product-picture"
       >
         <Picture uri={field(product, 'image')} style={styles.picture} />
       </Pressable>
-      <Pressable onPress={open} style={styles.nameBox} accessibilityRole="button">
+      <Pressable
+        onPress={open}
+        style={[styles.nameBox, { height: NAME_LINE * fontScale * 2 }]}
+        accessibilityRole="button"
+      >
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
@@ -44,7 +59,6 @@ export const ProductCard = memo(function ProductCard({ product }: { product: unk
 
 const styles = StyleSheet.create({
   card: {
-    height: PRODUCT_ROW_HEIGHT - GAP,
     marginBottom: GAP,
     paddingVertical: PAD,
     alignItems: 'center',
@@ -53,7 +67,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.lightGrey },
   pictureBox: { width: PICTURE, height: PICTURE },
   picture: { width: PICTURE, height: PICTURE },
-  nameBox: { marginTop: 6, height: NAME_LINE * 2, justifyContent: 'center', paddingHorizontal: 16 },
+  nameBox: { marginTop: 6, justifyContent: 'center', paddingHorizontal: 16 },
   name: {
     fontFamily: fonts.bold,
     fontSize: 15,

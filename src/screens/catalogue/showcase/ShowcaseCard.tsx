@@ -20,20 +20,30 @@ type Props = { id: string; selection: string; onSelect: (id: string, value: stri
 
 /** A sample card: any tap but one on its chooser opens `Details` with no product. */
 export const ShowcaseCard = memo(function ShowcaseCard({ id, selection, onSelect }: Props) {
+  const open = () => navigate('Details');
+  // The card holds a chooser, so it cannot be one button for screen readers and the keyboard:
+  // its title is that button, and the rest of the card answers touches only.
   return (
     <Pressable
-      onPress={() => navigate('Details')}
+      onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       android_ripple={{ color: colors.white }}
-      accessibilityRole="button"
-      accessibilityLabel={CARD_TITLE}
+      accessible={false}
+      focusable={false}
       testID={`showcase-card-${id}`}
     >
       <View style={styles.left}>
         <Image source={mainDeck} style={styles.picture} resizeMode="contain" />
       </View>
       <View style={styles.right}>
-        <Text style={styles.title}>{CARD_TITLE}</Text>
+        <Text
+          style={styles.title}
+          onPress={open}
+          accessibilityRole="button"
+          testID="showcase-card-title"
+        >
+          {CARD_TITLE}
+        </Text>
         <View style={styles.rating}>
           <StarRow rating={5} />
           <Text style={styles.ratingText}>{RATING_TEXT}</Text>
@@ -79,7 +89,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   rating: { flexDirection: 'row', alignItems: 'center' },
   ratingText: { fontFamily: fonts.medium, fontSize: 12, color: colors.text, marginLeft: 4 },
-  teaser: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 15, color: colors.grey },
+  teaser: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 15, color: colors.greyText },
   more: { color: colors.brandRed, fontFamily: fonts.medium },
   chooser: { minHeight: 34, marginTop: 4, paddingHorizontal: 8 },
 });

@@ -40,6 +40,9 @@ export function ProductTable() {
         horizontal
         showsHorizontalScrollIndicator={false}
         testID="invoice-table"
+        // Focusable, so that the keyboard can scroll the wide table too.
+        focusable
+        role="region"
         accessibilityLabel="Products"
       >
         <View>

@@ -38,7 +38,8 @@ export function QuotationFrame(props: QuotationFrameProps) {
       <WebView
         source={{ uri: target.uri }}
         style={{ flex: 1, width }}
-        originWhitelist={[target.origin]}
+        // Addresses outside originWhitelist are handed to the system; let `allow` alone decide.
+        originWhitelist={['*']}
         onShouldStartLoadWithRequest={allow}
         javaScriptEnabled
         domStorageEnabled

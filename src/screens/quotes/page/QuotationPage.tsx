@@ -50,6 +50,10 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={partnerId === null ? styles.centred : styles.content}
+        // Focusable, so that the keyboard can scroll the page around the generator too.
+        focusable
+        role="region"
+        aria-label="Quotation generator"
       >
         {partnerId === null ? (
           <Text style={styles.signIn}>Please sign in to generate quotations.</Text>

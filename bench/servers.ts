@@ -1,0 +1,141 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { type Server, createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+
+export type Running = { url: string; stop(): Promise<void> };
+
+function listenable(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createNetServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/**
+ * The preferred port when it is free, so that repeated runs build with the same settings and
+ * reuse the bundler's cache; any free port otherwise.
+ */
+export async function pickPort(preferred: number): Promise<number> {
+  if (await listenable(preferred)) return preferred;
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export function run(command: string, args: string[], env: Record<string, string>, cwd = ROOT) {
+  return new Promise<void>((done, fail) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: 'pipe' });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0
+        ? done()
+        : fail(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+/** The app's production web export, built for a service at `root`. */
+export function exportApp(root: string, outDir: string) {
+  return run('node', ['scripts/export-web.mjs', '--output-dir', outDir], {
+    TARNEL_SERVICE_WEB_ROOT: root,
+  });
+}
+
+/** The least app, exported the same way from its own project folder. */
+export function exportBaseline(outDir: string) {
+  return run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir],
+    {
+      CI: '1',
+      EXPO_OFFLINE: '1',
+    },
+    join(ROOT, 'bench', 'baseline'),
+  );
+}
+
+async function waitUntilUp(url: string, child?: ChildProcess) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child && child.exitCode !== null)
+      throw new Error(`${url}: server exited (${child.exitCode})`);
+    try {
+      if ((await fetch(`${url}/`, { method: 'HEAD' })).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`${url} did not answer within 30 s`);
+}
+
+/** The local partner service, as the project starts it, serving the export from `webDist`. */
+export async function startService(port: number, db: string, webDist: string): Promise<Running> {
+  // Its own process group: npx and tsx each start a further process, and all of them must stop.
+  const child = spawn('npx', ['tsx', 'partner-service/src/main.ts'], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PARTNER_SERVICE_HOST: '127.0.0.1',
+      PARTNER_SERVICE_PORT: String(port),
+      PARTNER_SERVICE_DB: db,
+      PARTNER_SERVICE_WEB_DIST: webDist,
+    },
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await waitUntilUp(url, child);
+  return {
+    url,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      }),
+  };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** A plain static server for the least app: files as they are, no compression, like the service. */
+export async function startStatic(dir: string, port: number): Promise<Running> {
+  const server: Server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'public, max-age=0',
+    });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  const url = `http://127.0.0.1:${port}`;
+  await waitUntilUp(url);
+  return { url, stop: () => new Promise((done) => server.close(() => done())) };
+}

@@ -1,0 +1,25 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export type BundleSizes = { entry: number; total: number; chunks: number };
+
+const gz = (file: string) => gzipSync(readFileSync(file)).length;
+
+/**
+ * Gzip sizes (zlib's default level): the entry is every script index.html loads before the app
+ * starts (the bundler adds its runtime and a chunk of modules that split chunks share); the
+ * total is all scripts.
+ */
+export function bundleSizes(dist: string): BundleSizes {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)];
+  if (entry.length === 0) throw new Error(`${dist}/index.html names no script`);
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  return {
+    entry: entry.reduce((sum, [, file]) => sum + gz(join(dist, file)), 0),
+    total: scripts.reduce((sum, name) => sum + gz(join(folder, name)), 0),
+    chunks: scripts.length,
+  };
+}

@@ -1,0 +1,481 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { loadOperation } from '../load/loadRun';
+import { DEMO, postRegister, registerForm, startTestService, type TestService } from './helpers';
+
+const INVALID = 'Invalid OTP';
+const EXHAUSTED = 'Too many wrong tries. Please request a new OTP.';
+
+let s: TestService;
+let next = 0;
+/** A number no partner has yet. */
+const freshNumber = () => `91250${String(next++).padStart(5, '0')}`;
+
+before(async () => {
+  s = await startTestService({ otpSendsPerMinute: 100_000 });
+});
+after(() => s.close());
+
+/** Runs `work` over `items`, `width` at a time. */
+async function pooled<T, R>(items: T[], width: number, work: (item: T) => Promise<R>) {
+  const out: R[] = new Array(items.length);
+  let at = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (at < items.length) {
+        const i = at++;
+        out[i] = await work(items[i]);
+      }
+    }),
+  );
+  return out;
+}
+
+const count = <T>(items: T[], value: T) => items.filter((i) => i === value).length;
+const codes = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, i) => String(from + i).padStart(4, '0'));
+const wrongCodes = (right: string, n: number) =>
+  codes(0, n + 1)
+    .filter((c) => c !== right)
+    .slice(0, n);
+
+async function guess(mobile: string, code: string) {
+  const { reply } = await s.post('checkOtp', { mobile_number: mobile, otpNumber: code });
+  return reply.status === 'true' ? 'IN' : String(reply.message);
+}
+
+async function confirmedNumber(): Promise<string> {
+  const mobile = freshNumber();
+  assert.equal((await s.post('registerOtp', { mobile_number: mobile })).reply.status, 'true');
+  const code = await s.lastCode(mobile);
+  assert.equal(await guess(mobile, code), 'IN');
+  return mobile;
+}
+
+describe('one-time-code brute force', () => {
+  test('a sweep of all 10 000 codes after five wrong tries gets nobody in', async () => {
+    await s.post('getOtp', { mobile_number: DEMO });
+    const right = await s.lastCode(DEMO);
+    const first: string[] = [];
+    for (const code of wrongCodes(right, 5)) first.push(await guess(DEMO, code));
+    assert.deepEqual(first, [INVALID, INVALID, INVALID, INVALID, EXHAUSTED]);
+
+    const sweep = await pooled(codes(0, 10_000), 50, (code) => guess(DEMO, code));
+    assert.equal(count(sweep, 'IN'), 0, 'the right code, tried in the sweep, no longer works');
+    assert.equal(count(sweep, EXHAUSTED), 10_000);
+
+    // The limit, not a broken check: a new code works at once.
+    await s.post('getOtp', { mobile_number: DEMO });
+    assert.equal(await guess(DEMO, await s.lastCode(DEMO)), 'IN');
+  });
+
+  test('two hundred wrong guesses at once use the code up after exactly five tries', async () => {
+    await s.post('getOtp', { mobile_number: DEMO });
+    const right = await s.lastCode(DEMO);
+    const answers = await Promise.all(wrongCodes(right, 200).map((code) => guess(DEMO, code)));
+    assert.equal(count(answers, INVALID), 4);
+    assert.equal(count(answers, EXHAUSTED), 196);
+    assert.equal(await guess(DEMO, right), EXHAUSTED);
+  });
+
+  test('registration and verification codes stop at the same limit, and leave nothing confirmed', async () => {
+    const mobile = freshNumber();
+    await s.post('registerOtp', { mobile_number: mobile });
+    const right = await s.lastCode(mobile);
+    for (const code of wrongCodes(right, 5)) await guess(mobile, code);
+    assert.equal(await guess(mobile, right), EXHAUSTED);
+    const { reply } = await postRegister(s, registerForm({ mobile_number: mobile }));
+    assert.equal(reply.status, 'false');
+    assert.equal(reply.message, 'Please verify your mobile number with the OTP first.');
+
+    const started = await s.post('start', { mobile_number: mobile }, '/verification/');
+    const id = (started.reply.data as { verificationId: string }).verificationId;
+    const six = await s.lastCode(mobile, 'verification');
+    const confirm = (code: string) =>
+      s.post('confirm', { verification_id: id, code }, '/verification/');
+    for (let i = 0; i < 5; i++) {
+      const wrong = String((Number(six) + 1 + i) % 1_000_000).padStart(6, '0');
+      assert.equal((await confirm(wrong)).reply.status, 'false');
+    }
+    assert.equal((await confirm(six)).reply.status, 'false');
+  });
+
+  test('with the send limit an attacker gets at most fifteen guesses a minute at one number', async () => {
+    const limited = await startTestService();
+    try {
+      const answers: string[] = [];
+      let sends = 0;
+      for (let round = 0; round < 10; round++) {
+        const sent = await limited.post('getOtp', { mobile_number: DEMO });
+        if (sent.reply.status === 'true') sends++;
+        const right = await limited.lastCode(DEMO);
+        for (const code of wrongCodes(right, 5)) {
+          const { reply } = await limited.post('checkOtp', {
+            mobile_number: DEMO,
+            otpNumber: code,
+          });
+          answers.push(String(reply.message));
+        }
+      }
+      assert.equal(sends, 3);
+      // Three codes, each checked five times: four "Invalid OTP" and the try that used it up.
+      assert.equal(count(answers, INVALID), 12);
+      limited.advance(60_001);
+      assert.equal((await limited.post('getOtp', { mobile_number: DEMO })).reply.status, 'true');
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+const OPERATIONS = [
+  'getOtp',
+  'checkOtp',
+  'registerOtp',
+  'register',
+  'getProfile',
+  'getBusiness',
+  'getMyProducts',
+  'getFeeds',
+  'getProducts',
+  'getDetail',
+  '/verification/start',
+  '/verification/confirm',
+];
+const address = (op: string) => `${s.url}${op.startsWith('/') ? op : `/webapp/Api/${op}`}`;
+
+async function raw(op: string, body: BodyInit, type?: string) {
+  const response = await fetch(address(op), {
+    method: 'POST',
+    headers: type ? { 'Content-Type': type } : {},
+    body,
+  });
+  return {
+    http: response.status,
+    type: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+  };
+}
+
+function assertEnvelope(r: { http: number; type: string; text: string }, label: string) {
+  assert.ok(r.http < 500, `${label}: HTTP ${r.http}`);
+  assert.match(r.type, /^application\/json/, label);
+  const reply = JSON.parse(r.text) as Record<string, unknown>;
+  assert.ok(reply.status === 'true' || reply.status === 'false', label);
+  assert.doesNotMatch(
+    r.text,
+    /\bat .+\.(ts|js):\d+|node_modules|SQLITE|Error:/,
+    `${label} leaks nothing`,
+  );
+  return reply;
+}
+
+describe('oversized and malformed bodies', () => {
+  const JSON_TYPE = 'application/json';
+  const unreadable: [string, () => BodyInit, string][] = [
+    ['broken JSON', () => '{"mobile_number": "98', JSON_TYPE],
+    [
+      'a 2 MB body',
+      () => JSON.stringify({ mobile_number: DEMO, pad: 'x'.repeat(2 << 20) }),
+      JSON_TYPE,
+    ],
+    ['a 2 MB form', () => bigForm(), 'multipart'],
+    ['an unknown content type', () => 'mobile_number=9876543210', 'application/xml'],
+  ];
+  const misshapen: [string, () => BodyInit, string][] = [
+    ['a JSON array', () => '["9876543210"]', JSON_TYPE],
+    ['JSON nested 100 000 deep', () => '['.repeat(100_000) + ']'.repeat(100_000), JSON_TYPE],
+    ['JSON null', () => 'null', JSON_TYPE],
+    ['a JSON number', () => '9876543210', JSON_TYPE],
+    [
+      'bytes that are not UTF-8',
+      () => new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d]),
+      JSON_TYPE,
+    ],
+    ['fields of the wrong types', () => wrongTypes(), JSON_TYPE],
+    ['a form with a file', () => fileForm(), 'multipart'],
+  ];
+  function bigForm() {
+    const form = registerForm({ mobile_number: freshNumber() });
+    form.append('address', 'x'.repeat(2 << 20));
+    return form;
+  }
+  function fileForm() {
+    const form = registerForm({ mobile_number: freshNumber() });
+    form.append('picture', new Blob(['GIF89a']), 'x.gif');
+    return form;
+  }
+  function wrongTypes() {
+    return JSON.stringify({
+      mobile_number: { $ne: '' },
+      otpNumber: [1234],
+      partner_id: true,
+      product_id: { id: 1 },
+      verification_id: null,
+      code: 1.5e300,
+    });
+  }
+  // fetch sets the multipart type (with its boundary) itself.
+  const typeFor = (type: string) => (type === 'multipart' ? undefined : type);
+
+  test('every operation refuses a body it cannot read, in the envelope, with 4xx', async () => {
+    for (const op of OPERATIONS) {
+      for (const [label, body, type] of unreadable) {
+        const r = await raw(op, body(), typeFor(type));
+        const reply = assertEnvelope(r, `${op}: ${label}`);
+        const readsNothing = (op === 'getFeeds' || op === 'getProducts') && type === 'multipart';
+        if (!readsNothing) {
+          assert.equal(reply.status, 'false', `${op}: ${label}`);
+          assert.ok(r.http >= 400, `${op}: ${label}: HTTP ${r.http}`);
+          assert.ok(typeof reply.message === 'string' && reply.message !== '', `${op}: ${label}`);
+        }
+      }
+    }
+  });
+
+  test('every operation that reads fields refuses a body of the wrong shape, in the envelope', async () => {
+    for (const op of OPERATIONS) {
+      for (const [label, body, type] of misshapen) {
+        const reply = assertEnvelope(await raw(op, body(), typeFor(type)), `${op}: ${label}`);
+        if (op !== 'getFeeds' && op !== 'getProducts') {
+          assert.equal(reply.status, 'false', `${op}: ${label}`);
+        }
+      }
+    }
+  });
+
+  test('prototype keys in a body change nothing on the service', async () => {
+    for (const op of OPERATIONS) {
+      for (const body of [
+        '{"__proto__": {"polluted": "yes"}, "mobile_number": "9876543210"}',
+        '{"constructor": {"prototype": {"polluted": "yes"}}, "partner_id": "x"}',
+      ]) {
+        assertEnvelope(await raw(op, body, 'application/json'), `${op} prototype`);
+      }
+    }
+    assert.equal(({} as Record<string, unknown>).polluted, undefined);
+    assert.equal(Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted'), false);
+  });
+});
+
+const SQL = [
+  "' OR '1'='1",
+  "' OR 1=1 --",
+  '" OR ""="',
+  "9876543210' --",
+  '1; DROP TABLE partners; --',
+  "'; DELETE FROM codes; --",
+  "') OR ('a'='a",
+  "' UNION SELECT id, mobile FROM partners --",
+  '1 UNION SELECT hash FROM codes',
+  "%' OR '%'='",
+  "\\'; UPDATE partners SET mobile='1'; --",
+  "' || (SELECT hex(hash) FROM codes LIMIT 1) || '",
+  '1) OR (1=1',
+  "'; ATTACH DATABASE '/tmp/x.db' AS x; --",
+];
+
+/** Everything but the one-time-code bookkeeping, which sends and checks change by design. */
+function snapshot(): string {
+  const db = new Database(path.join(s.dir, 'store.sqlite'), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  try {
+    assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+    const tables = [
+      "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
+      'SELECT * FROM partners ORDER BY id',
+      'SELECT * FROM partner_services ORDER BY partner_id, position',
+      'SELECT * FROM products ORDER BY id',
+      'SELECT * FROM product_links ORDER BY product_id, kind, position',
+      'SELECT * FROM feeds ORDER BY id',
+      'SELECT * FROM videos ORDER BY slug',
+      'SELECT * FROM quotations ORDER BY id',
+      'SELECT * FROM quotation_lines ORDER BY quotation_id, position',
+    ];
+    return JSON.stringify(tables.map((sql) => db.prepare(sql).all()));
+  } finally {
+    db.close();
+  }
+}
+
+describe('SQL injection', () => {
+  test('in every field of every JSON operation matches nothing, leaks nothing and changes nothing', async () => {
+    const demoId = ((await s.post('getOtp', { mobile_number: DEMO })).reply.data as { id: string })
+      .id;
+    const products = (await s.post('getProducts')).text;
+    const before = snapshot();
+    const targets: [string, Record<string, unknown>, string][] = [
+      ['getOtp', {}, 'mobile_number'],
+      ['checkOtp', { otpNumber: '1234' }, 'mobile_number'],
+      ['checkOtp', { mobile_number: DEMO }, 'otpNumber'],
+      ['registerOtp', {}, 'mobile_number'],
+      ['getProfile', {}, 'partner_id'],
+      ['getBusiness', {}, 'partner_id'],
+      ['getMyProducts', {}, 'partner_id'],
+      ['getDetail', {}, 'product_id'],
+      ['getFeeds', {}, 'id'],
+      ['getProducts', {}, 'id'],
+      ['start', {}, 'mobile_number'],
+      ['confirm', { code: '123456' }, 'verification_id'],
+      ['confirm', { verification_id: 'x' }, 'code'],
+    ];
+    let tried = 0;
+    for (const payload of SQL) {
+      for (const [op, rest, name] of targets) {
+        const prefix = op === 'start' || op === 'confirm' ? '/verification/' : '/webapp/Api/';
+        const { reply, text } = await s.post(op, { ...rest, [name]: payload }, prefix);
+        tried++;
+        if (op === 'getFeeds' || op === 'getProducts') {
+          assert.equal(reply.status, 'true', `${op} ${payload}`);
+          if (op === 'getProducts') assert.equal(text, products);
+        } else {
+          assert.equal(reply.status, 'false', `${op} ${name} ${payload}`);
+          assert.equal(reply.data, undefined, `${op} ${name} ${payload} gives no data`);
+        }
+      }
+    }
+    assert.equal(snapshot(), before, `${tried} injections left every record as it was`);
+    assert.deepEqual((await s.post('getOtp', { mobile_number: DEMO })).reply.data, { id: demoId });
+  });
+
+  test('in every field of register is refused or stored exactly as sent, and harms no other record', async () => {
+    const before = JSON.parse(snapshot()) as unknown[][];
+    const FIELDS = [
+      'mobile_number',
+      'first_name',
+      'last_name',
+      'email',
+      'company_name',
+      'city',
+      'address',
+      'pincode',
+      'product',
+      'shop',
+    ];
+    const created: string[] = [];
+    for (const payload of SQL) {
+      for (const name of FIELDS) {
+        const mobile = await confirmedNumber();
+        const fields = { mobile_number: mobile, [name]: payload };
+        const { reply } = await postRegister(s, registerForm(fields));
+        if (reply.status !== 'true') {
+          assert.ok(
+            ['mobile_number', 'product', 'shop', 'pincode'].includes(name) || payload.length > 100,
+          );
+          continue;
+        }
+        const id = reply.data as string;
+        created.push(id);
+        const business = (await s.post('getBusiness', { partner_id: id })).reply.data as Record<
+          string,
+          string
+        >;
+        const profile = (await s.post('getProfile', { partner_id: id })).reply.data as Record<
+          string,
+          string
+        >;
+        const stored: Record<string, string> = {
+          first_name: profile.name.split(' ')[0],
+          last_name: profile.name.slice(profile.name.indexOf(' ') + 1),
+          email: profile.email,
+          company_name: business.company_name,
+          city: business.city,
+          address: business.address,
+          pincode: business.pincode,
+        };
+        if (name === 'first_name') assert.equal(profile.name, `${payload} Patil`);
+        else assert.equal(stored[name], payload, `${name} ${payload}`);
+      }
+    }
+    assert.ok(created.length >= SQL.length * 6, `${created.length} partners registered`);
+    const after = JSON.parse(snapshot()) as unknown[][];
+    const old = (rows: unknown[]) =>
+      rows.filter(
+        (r) =>
+          !created.includes((r as { id?: string; partner_id?: string }).id ?? '') &&
+          !created.includes((r as { partner_id?: string }).partner_id ?? ''),
+      );
+    after.forEach((rows, i) => assert.deepEqual(old(rows), old(before[i])));
+  });
+});
+
+describe('concurrent registration', () => {
+  async function partnersWith(mobile: string): Promise<number> {
+    const db = new Database(path.join(s.dir, 'store.sqlite'), { readonly: true });
+    try {
+      return (
+        db.prepare('SELECT COUNT(*) AS n FROM partners WHERE mobile = ?').get(mobile) as {
+          n: number;
+        }
+      ).n;
+    } finally {
+      db.close();
+    }
+  }
+
+  for (const calls of [2, 20]) {
+    test(`${calls} register calls at once for one number create exactly one partner`, async () => {
+      const mobile = await confirmedNumber();
+      const replies = await Promise.all(
+        Array.from({ length: calls }, (_, i) =>
+          postRegister(s, registerForm({ mobile_number: mobile, first_name: `Caller${i}` })),
+        ),
+      );
+      assert.equal(replies.filter((r) => r.reply.status === 'true').length, 1);
+      for (const r of replies) assert.ok(r.http < 500);
+      assert.equal(await partnersWith(mobile), 1);
+    });
+  }
+
+  test('register and the registration page at once for one number create exactly one partner', async () => {
+    const mobile = freshNumber();
+    const REGISTER = '/webapp/account/register_otp';
+    const sent = await s.postForm(REGISTER, [
+      ['step', 'number'],
+      ['mobile_number', mobile],
+    ]);
+    const token = /name="token" value="([^"]+)"/.exec(sent.text)?.[1] ?? '';
+    const coded = await s.postForm(REGISTER, [
+      ['step', 'code'],
+      ['token', token],
+      ['code', await s.lastCode(mobile)],
+    ]);
+    assert.match(coded.text, /Your details/);
+    const [api, page] = await Promise.all([
+      postRegister(s, registerForm({ mobile_number: mobile })),
+      s.postForm(REGISTER, [
+        ['step', 'details'],
+        ['token', token],
+        ['first_name', 'Meera'],
+        ['last_name', 'Joshi'],
+        ['email', 'meera@example.com'],
+        ['company_name', 'Joshi Gates'],
+        ['address', 'Gala 9'],
+        ['city', 'Thane'],
+        ['pincode', '400604'],
+      ]),
+    ]);
+    assert.ok(api.http < 500 && page.http < 500);
+    assert.equal(await partnersWith(mobile), 1);
+  });
+});
+
+describe('under load (short; npm run test:load holds 100 connections for 30 s)', () => {
+  for (const operation of ['getProducts', 'getDetail'] as const) {
+    test(`${operation} answers 20 connections for 2 s without an error`, async () => {
+      const figures = await loadOperation(s.url, operation, 20, 2);
+      assert.ok(figures.requests > 100, `${figures.requests} requests`);
+      assert.equal(figures.errors, 0);
+    });
+  }
+
+  test('refuses to load anything but this machine', async () => {
+    await assert.rejects(loadOperation('http://example.com:80', 'getProducts', 1, 1), /loopback/);
+  });
+});

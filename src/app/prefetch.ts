@@ -1,0 +1,58 @@
+import { log } from '../core/log';
+import { readPartnerId } from '../core/store';
+import type { ScreenLoader } from './onDemand';
+
+export const QUIET_AFTER_MS = 1000;
+export const IDLE_WAIT_MS = 5000;
+
+export type Prefetch = {
+  /** Screens a partner is likely to open next: fetched once the page has a quiet moment. */
+  likely: readonly ScreenLoader[];
+  /** Where a start with a stored partner id goes at once: fetched straight away then. */
+  signedIn?: readonly ScreenLoader[];
+  /** Needed in a moment whatever happens: fetched straight away. */
+  soon?: readonly ScreenLoader[];
+};
+
+type Idle = { requestIdleCallback?: (task: () => void, options: { timeout: number }) => void };
+
+/** Resolves when the page has nothing else to do (or after a long while in any case). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const { requestIdleCallback } = globalThis as Idle;
+    if (requestIdleCallback) requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+const loadOne = (screen: ScreenLoader) =>
+  screen.load().catch((error: unknown) => log.error('Prefetching a screen failed', error));
+
+const loadAll = (screens: readonly ScreenLoader[]) => void Promise.all(screens.map(loadOne));
+
+async function loadWhenIdle(screens: readonly ScreenLoader[]) {
+  for (const screen of screens) {
+    await whenIdle();
+    await loadOne(screen);
+  }
+}
+
+/**
+ * Web only (the phones' bundle holds every screen). A start with a stored partner id goes
+ * straight on to the tabs, so their code is fetched at once, while the fonts load. The screens a
+ * partner is likely to open next follow when the page is quiet, so that they open at once (and
+ * still open after the connection drops); the others are fetched when first opened.
+ */
+export function prefetch({ likely, signedIn = [], soon = [] }: Prefetch) {
+  loadAll(soon);
+  if (signedIn.length > 0) {
+    readPartnerId().then(
+      (id) => {
+        if (id !== null) loadAll(signedIn);
+      },
+      (error: unknown) => log.error('Prefetch: reading partner_id failed', error),
+    );
+  }
+  // One screen at a time, each in a quiet moment, so that none holds up what the partner does.
+  setTimeout(() => void loadWhenIdle(likely), QUIET_AFTER_MS);
+}

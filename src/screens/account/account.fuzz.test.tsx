@@ -1,0 +1,174 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { asList, asText, field } from '../../core/readers';
+import { isSafeWebAddress } from '../../core/urlPolicy';
+import { store } from '../../core/store';
+import { installFakeService } from '../../test/fakeService';
+import {
+  FUZZ_TIMEOUT_MS,
+  anyAddress,
+  anyField,
+  anyList,
+  anyReply,
+  expectOnlySafeAddresses,
+  fuzzCase,
+  fuzzOptions,
+  fuzzRecord,
+  hostileText,
+  outcomeOf,
+  settle,
+} from '../../test/fuzzReplies';
+import { renderApp } from '../../test/renderApp';
+import { BUSINESS_BANDS } from './BusinessDeialsScreen';
+
+/** What a screen draws from: the reply's `data`, or nothing when no reply was read. */
+function dataOf(answer: Parameters<typeof outcomeOf>[0]): unknown {
+  const outcome = outcomeOf(answer);
+  return outcome.kind === 'reply' ? outcome.reply.data : undefined;
+}
+
+const storedId = fc.option(hostileText, { nil: undefined });
+
+async function signedInAs(id: string | undefined) {
+  if (id !== undefined) await store.write('partner_id', id);
+  return id === undefined || id === '' ? null : id;
+}
+
+const profile = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fuzzRecord({
+      profile_pic: anyAddress,
+      company_name: anyField,
+      name: anyField,
+      mobile: anyField,
+      email: anyField,
+    }),
+  },
+  { weight: 1, arbitrary: anyField },
+);
+
+describe('My Account under fuzzed replies', () => {
+  it(
+    'shows text or number fields as sent, a picture only from a safe address, and logout still works',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(storedId, anyReply(profile), async (id, answer) => {
+          await fuzzCase(async () => {
+            const service = installFakeService();
+            service.on('getProfile', answer);
+            const sent = await signedInAs(id);
+            renderApp({ at: 'MyProfile' });
+            await screen.findByText('Logout');
+            await settle();
+
+            expect(service.callsTo('getProfile').map((c) => c.json)).toEqual([
+              { partner_id: sent },
+            ]);
+            const data = dataOf(answer);
+            for (const [testID, key] of [
+              ['profile-company', 'company_name'],
+              ['profile-name', 'name'],
+              ['profile-mobile', 'mobile'],
+              ['profile-email', 'email'],
+            ]) {
+              expect(screen.getByTestId(testID).props.children).toBe(asText(field(data, key)));
+            }
+            const picture = field(data, 'profile_pic');
+            expect(screen.queryByTestId('profile-picture')?.props.source.uri ?? null).toBe(
+              isSafeWebAddress(picture) ? picture : null,
+            );
+            expectOnlySafeAddresses();
+
+            fireEvent.press(screen.getByText('Logout'));
+            fireEvent.press(screen.getByText('Yes'));
+            expect(await screen.findByText('Welcome To Tarnel Roofing')).toBeTruthy();
+            expect(await store.read('partner_id')).toBeNull();
+          });
+        }),
+        fuzzOptions(31),
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});
+
+const business = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fuzzRecord(Object.fromEntries(BUSINESS_BANDS.map((band) => [band.field, anyField]))),
+  },
+  { weight: 1, arbitrary: anyField },
+);
+
+describe('Business details under fuzzed replies', () => {
+  it(
+    'always shows the eleven bands, each value a text or number as sent and anything else empty',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(storedId, anyReply(business), async (id, answer) => {
+          await fuzzCase(async () => {
+            const service = installFakeService();
+            service.on('getBusiness', answer);
+            const sent = await signedInAs(id);
+            renderApp({ at: 'BusinessDeials' });
+            await screen.findByText('Work Locaiton');
+            await settle();
+
+            expect(service.callsTo('getBusiness').map((c) => c.json)).toEqual([
+              { partner_id: sent },
+            ]);
+            const data = dataOf(answer);
+            for (const band of BUSINESS_BANDS) {
+              expect(screen.getByText(band.label)).toBeTruthy();
+              const row = screen.getByTestId(`business-${band.field}`);
+              const value = row.findAll((n) => typeof n.props.children === 'string').at(-1);
+              expect(value?.props.children).toBe(`: ${asText(field(data, band.field))}`);
+            }
+          });
+        }),
+        fuzzOptions(32),
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});
+
+describe('My products and services under fuzzed replies', () => {
+  it(
+    'shows one band per text or number entry of a data list, in order, and an empty page otherwise',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(storedId, anyReply(anyList(anyField)), async (id, answer) => {
+          await fuzzCase(async () => {
+            const service = installFakeService();
+            service.on('getMyProducts', answer);
+            const sent = await signedInAs(id);
+            renderApp({ at: 'ProductDetails' });
+            await settle();
+
+            expect(service.callsTo('getMyProducts').map((c) => c.json)).toEqual([
+              { partner_id: sent },
+            ]);
+            const expected = asList(dataOf(answer))
+              .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
+              .map(asText);
+            const shown = screen
+              .queryAllByTestId('service-band')
+              .map((band) =>
+                band
+                  .findAll((n) => typeof n.props.children === 'string')
+                  .map((n) => n.props.children),
+              );
+            expect(shown.length).toBe(Math.min(expected.length, shown.length));
+            if (expected.length > 0) expect(shown.length).toBeGreaterThan(0);
+            shown.forEach((texts, i) => expect(texts).toContain(expected[i]));
+          });
+        }),
+        fuzzOptions(33),
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});

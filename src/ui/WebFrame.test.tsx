@@ -1,0 +1,216 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { WebView } from 'react-native-webview';
+import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { store } from '../core/store';
+import { installFakeService, reply } from '../test/fakeService';
+import { renderApp } from '../test/renderApp';
+import { WebFrame } from './WebFrame';
+import { MAX_CONTENT_HEIGHT } from './webFrameShared';
+
+const PAGE = 'https://media.example/pages/p1?x=1';
+
+/** What DESIGN.md asks of every embedded web view. */
+const HARDENED = {
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  mixedContentMode: 'never',
+  originWhitelist: ['*'],
+};
+
+function expectHardened(view: ReactTestInstance) {
+  expect(view.props).toMatchObject(HARDENED);
+  expect(typeof view.props.onShouldStartLoadWithRequest).toBe('function');
+}
+
+/** The native view's own handler: what the platform asks before each navigation. */
+function nativeView(): ReactTestInstance {
+  return screen.UNSAFE_root.find((n) => (n.type as unknown) === 'RNCWebView');
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('every web view in the app is hardened', () => {
+  it.each([
+    [
+      'a feed frame',
+      async () => {
+        installFakeService().on(
+          'getFeeds',
+          reply.json({ data: [{ id: 1, media_link: 'https://media.example/v', media_url: '' }] }),
+        );
+        renderApp({ initialState: { routes: [{ name: 'MyTabs', params: { screen: 'Home' } }] } });
+      },
+    ],
+    [
+      'the product media frame',
+      async () => {
+        installFakeService().on(
+          'getDetail',
+          reply.json({ data: { product: { product_video: 'https://media.example/v' } } }),
+        );
+        renderApp({ at: 'Details', params: { itemId: 1 } });
+      },
+    ],
+    ['the showcase frame', async () => renderApp({ at: 'Details2' })],
+    ['the registration page', async () => renderApp({ at: 'Register' })],
+    [
+      'the quotation generator',
+      async () => {
+        await store.write('partner_id', 'P-1');
+        renderApp({
+          initialState: { routes: [{ name: 'MyTabs', params: { screen: 'Quotation' } }] },
+        });
+      },
+    ],
+  ])('%s', async (_name, open) => {
+    await open();
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(WebView).length).toBeGreaterThan(0));
+    for (const view of screen.UNSAFE_getAllByType(WebView)) expectHardened(view);
+  });
+});
+
+describe('WebFrame on phones', () => {
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'http://evil.example/',
+    'https://user:pw@media.example/',
+    ' https://media.example/',
+    42,
+    null,
+  ])('loads nothing for %p: an empty box of the same size', (uri) => {
+    render(<WebFrame uri={uri} width={200} height={120} testID="frame" />);
+    expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
+    expect(screen.getByTestId('frame').props.style).toMatchObject({ width: 200, height: 120 });
+  });
+
+  it.each([
+    [PAGE, true],
+    ['https://media.example/other/page#top', true],
+    ['about:blank', true],
+    ['https://media.example.evil.example/', false],
+    ['https://media.example:8443/', false],
+    ['http://media.example/', false],
+    ['https://evil.example/?https://media.example/', false],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['tel:+911234567890', false],
+    ['data:text/html,x', false],
+    ['file:///sdcard/x', false],
+  ])(
+    'a navigation to %s is allowed: %s, and a refused one is never handed to the system',
+    async (url, allowed) => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const decide = jest.mocked(NativeWebViewModule.shouldStartLoadWithLockIdentifier);
+      decide.mockClear();
+      render(<WebFrame uri={PAGE} width={200} height={120} />);
+      act(() =>
+        nativeView().props.onShouldStartLoadWithRequest({
+          nativeEvent: { url, lockIdentifier: 7 },
+        }),
+      );
+      await act(async () => undefined);
+      expect(decide).toHaveBeenCalledWith(allowed, 7);
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('injects the height script only into auto-height frames, which then do not scroll', () => {
+    render(<WebFrame uri={PAGE} width={200} height={120} />);
+    expect(screen.UNSAFE_getByType(WebView).props).toMatchObject({
+      injectedJavaScript: undefined,
+      scrollEnabled: true,
+    });
+    screen.unmount();
+    render(<WebFrame uri={PAGE} width={200} height={120} autoHeight />);
+    expect(screen.UNSAFE_getByType(WebView).props.injectedJavaScript).toContain('content-height');
+    expect(screen.UNSAFE_getByType(WebView).props.scrollEnabled).toBe(false);
+  });
+
+  const message = (data: unknown, url = PAGE) => ({
+    nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data), url },
+  });
+
+  it.each([
+    [
+      'a page of another origin',
+      message({ type: 'content-height', height: 900 }, 'https://evil.example/'),
+    ],
+    [
+      'a look-alike host',
+      message({ type: 'content-height', height: 900 }, 'https://media.example.evil.example/'),
+    ],
+    ['a fraction', message({ type: 'content-height', height: 900.5 })],
+    ['zero', message({ type: 'content-height', height: 0 })],
+    ['a negative height', message({ type: 'content-height', height: -5 })],
+    [
+      'a height past the bound',
+      message({ type: 'content-height', height: MAX_CONTENT_HEIGHT + 1 }),
+    ],
+    ['a height as text', message({ type: 'content-height', height: '900' })],
+    ['another type', message({ type: 'resize', height: 900 })],
+    ['text that is not JSON', message('content-height 900')],
+    ['JSON that is not an object', message('900')],
+  ])('ignores a height message from %s', (_label, event) => {
+    const onContentHeight = jest.fn();
+    render(
+      <WebFrame
+        uri={PAGE}
+        width={200}
+        height={120}
+        autoHeight
+        onContentHeight={onContentHeight}
+        testID="frame"
+      />,
+    );
+    act(() => screen.UNSAFE_getByType(WebView).props.onMessage(event));
+    expect(onContentHeight).not.toHaveBeenCalled();
+    expect(screen.getByTestId('frame').props.style).toMatchObject({ height: 120 });
+  });
+
+  it('takes whole heights within bounds from the loaded origin, growing and shrinking', () => {
+    const onContentHeight = jest.fn();
+    render(
+      <WebFrame
+        uri={PAGE}
+        width={200}
+        height={120}
+        autoHeight
+        onContentHeight={onContentHeight}
+        testID="frame"
+      />,
+    );
+    const post = (height: number, url?: string) =>
+      act(() =>
+        screen
+          .UNSAFE_getByType(WebView)
+          .props.onMessage(message({ type: 'content-height', height }, url)),
+      );
+    post(2400);
+    expect(screen.getByTestId('frame').props.style).toMatchObject({ height: 2400 });
+    post(1, 'https://media.example/after/navigating');
+    expect(screen.getByTestId('frame').props.style).toMatchObject({ height: 1 });
+    post(MAX_CONTENT_HEIGHT);
+    expect(onContentHeight.mock.calls).toEqual([[2400], [1], [MAX_CONTENT_HEIGHT]]);
+  });
+
+  it('ignores height messages when it does not take its page height', () => {
+    render(<WebFrame uri={PAGE} width={200} height={120} testID="frame" />);
+    act(() =>
+      screen
+        .UNSAFE_getByType(WebView)
+        .props.onMessage(message({ type: 'content-height', height: 900 })),
+    );
+    expect(screen.getByTestId('frame').props.style).toMatchObject({ height: 120 });
+  });
+});

@@ -1,0 +1,2 @@
+/** Phones draw the app across the whole screen. */
+export const COLUMN_MAX_WIDTH = Number.POSITIVE_INFINITY;
