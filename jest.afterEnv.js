@@ -4,3 +4,8 @@ beforeEach(async () => {
   await require('@react-native-async-storage/async-storage').clear();
   require('@react-native-community/netinfo').default.__reset();
 });
+
+// A cold run transforms each screen when it is first shown (screens load on demand), which
+// can take seconds on a busy machine: waits allow for it.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+jest.setTimeout(60000);
