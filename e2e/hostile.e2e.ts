@@ -414,8 +414,9 @@ test("the registration screen shows the service's hostile message as text, word 
   );
   await openRoute(page, 'RegisterMobile');
   await appReady(page);
-  // The test build's deep link keeps Signin below, with a field of the same name.
-  await page.getByTestId('mobile-input').last().fill('9123400777');
+  // The test build's deep link keeps Signin below (hidden), with a field of the same name.
+  await expect(page.getByText('Enter your mobile number to continue')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Mobile Number', exact: true }).fill('9123400777');
   for (const payload of SCRIPTS) {
     await page.getByRole('button', { name: 'Get Otp' }).tap();
     const dialog = page.getByTestId('dialog');
