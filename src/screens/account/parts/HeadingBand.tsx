@@ -1,11 +1,15 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../ui/theme';
+import { useScreen } from '../../../ui/useScreen';
 
 const banner = require('../../../../assets/img/reg-mob-banner.png');
+const BANNER = 96;
 
 /** The red heading, an optional grey line under it, and the banner picture on the right. */
 export function HeadingBand({ title, subtitle }: { title: string; subtitle?: string }) {
+  // Gives way to the texts when the screen is narrow (a large zoom).
+  const side = Math.min(BANNER, useScreen().width * 0.25);
   return (
     <View style={styles.band}>
       <View style={styles.texts}>
@@ -14,7 +18,7 @@ export function HeadingBand({ title, subtitle }: { title: string; subtitle?: str
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      <Image source={banner} style={styles.banner} resizeMode="contain" />
+      <Image source={banner} style={{ width: side, height: side }} resizeMode="contain" />
     </View>
   );
 }
@@ -30,6 +34,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingRight: 12 },
   title: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 28, color: colors.brandRed },
   subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.greyText, marginTop: 4 },
-  // Gives way to the texts when the screen is narrow (large zoom or text).
-  banner: { width: '28%', maxWidth: 96, aspectRatio: 1 },
 });

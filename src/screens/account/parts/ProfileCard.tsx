@@ -53,13 +53,13 @@ export function ProfileCard({ profile }: { profile: Profile }) {
           {profile.name}
         </Text>
         <View style={styles.iconLine}>
-          <MaterialIcons name="phone" size={15} color={colors.white} />
+          <MaterialIcons name="phone" size={15} color={colors.white} aria-hidden />
           <Text style={[styles.line, styles.iconText]} numberOfLines={1} testID="profile-mobile">
             {profile.mobile}
           </Text>
         </View>
         <View style={styles.iconLine}>
-          <MaterialIcons name="email" size={15} color={colors.white} />
+          <MaterialIcons name="email" size={15} color={colors.white} aria-hidden />
           <Text style={[styles.line, styles.iconText]} numberOfLines={1} testID="profile-email">
             {profile.email}
           </Text>

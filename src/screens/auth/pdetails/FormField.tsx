@@ -50,6 +50,7 @@ export function FormField({
             size={22}
             color={authColors.verified}
             style={styles.mark}
+            role="img"
             accessibilityLabel="verified"
           />
         ) : null}

@@ -44,5 +44,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: colors.text,
   },
-  compactText: { flex: 0, marginLeft: 3, fontSize: 11 },
+  // Sized by its text: on the web flex 0 has no basis, and "Yes" would stand one letter a line.
+  compactText: { flex: -1, marginLeft: 3, fontSize: 11 },
 });

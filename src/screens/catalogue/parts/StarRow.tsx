@@ -23,6 +23,7 @@ export function StarRow({ rating, size = 15 }: { rating: unknown; size?: number 
     <View
       style={styles.row}
       accessible
+      role="img"
       accessibilityLabel={`${count} of 5 stars`}
       testID="star-row"
     >
