@@ -214,8 +214,11 @@ test('the request form: rows are added, filled and removed; Submit opens the doc
   for (const n of [1, 2, 3]) {
     await page.getByTestId(`line-${n}-quantity`).fill(`${n}0 sheets`);
   }
-  await page.getByTestId('line-3-category').tap();
-  await expect(page.getByText('Puf Roof Panel', { exact: true })).toBeVisible();
+  // Under load the first tap can land while the last field still holds the focus: tap again.
+  await expect(async () => {
+    await page.getByTestId('line-3-category').tap();
+    await expect(page.getByText('Puf Roof Panel', { exact: true })).toBeVisible({ timeout: 4000 });
+  }).toPass({ timeout: 20_000 });
   await shot('form-categories');
   await page.getByText('Decking Dheet (953)', { exact: true }).tap();
   await expect(page.getByTestId('line-3-category')).toContainText('Decking Dheet (953)');
