@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -8,5 +10,21 @@ const config = getDefaultConfig(__dirname);
 if (process.env.TARNEL_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.TARNEL_METRO_CACHE_DIR })];
 }
+
+// Two libraries import a function or two from the root of a utility library, which would bring
+// in all of it (lodash about 25 KiB gzip, ramda about 18); the few functions alone are enough.
+const shims = {
+  lodash: { from: 'react-native-element-dropdown', to: 'lodash-debounce.js' },
+  ramda: { from: '@native-html/render', to: 'ramda-pick-omit.js' },
+};
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  const shim = Object.hasOwn(shims, moduleName) ? shims[moduleName] : null;
+  if (shim && context.originModulePath.includes(`node_modules/${shim.from}/`)) {
+    return resolve(context, path.join(__dirname, 'metro', shim.to), platform);
+  }
+  return resolve(context, moduleName, platform);
+};
 
 module.exports = config;

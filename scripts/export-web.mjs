@@ -1,8 +1,10 @@
 // Builds the production web export into dist/ (or --output-dir DIR). Settings come from the
-// environment (TARNEL_*), read by app.config.ts and baked into the bundle.
+// environment (TARNEL_*), read by app.config.ts and baked into the bundle. --source-maps writes
+// the maps beside the scripts (for profiling).
 import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 const args = process.argv.slice(2);
 const out = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
@@ -12,7 +14,8 @@ const settings = Object.entries(process.env)
   .sort(([a], [b]) => a.localeCompare(b));
 const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+const maps = args.includes('--source-maps') ? ['--source-maps'] : [];
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...maps], {
   stdio: 'inherit',
   env: {
     ...process.env,
@@ -21,4 +24,18 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
     TARNEL_METRO_CACHE_DIR: join('node_modules', '.cache', 'tarnel-metro', key),
   },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The app draws nothing until its faces have loaded, so the page asks for them at once, beside
+// the scripts, rather than once the scripts have run.
+const fontsDir = join(out, 'assets', 'assets', 'Fonts');
+const faces = readdirSync(fontsDir).filter((name) => /^Poppins-.*\.ttf$/.test(name));
+if (faces.length === 0) throw new Error(`no faces in ${fontsDir}`);
+const links = faces
+  .map(
+    (name) =>
+      `<link rel="preload" href="/${relative(out, join(fontsDir, name))}" as="font" type="font/ttf" crossorigin />`,
+  )
+  .join('');
+const page = join(out, 'index.html');
+writeFileSync(page, readFileSync(page, 'utf8').replace('</title>', `</title>${links}`));

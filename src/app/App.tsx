@@ -3,12 +3,9 @@ import {
   type InitialState,
   NavigationContainer,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from '../config';
@@ -16,24 +13,16 @@ import { log } from '../core/log';
 import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { paperSettings } from '../ui/paperSettings';
-import { colors, fonts } from '../ui/theme';
+import { GestureRoot } from '../ui/GestureRoot';
+import { colors } from '../ui/theme';
 import { ConnectivityBanner } from './ConnectivityBanner';
+import { loadAppFonts, useAppFonts } from './fonts';
 import { e2eLinking } from './linking';
 import { navigationRef } from './navigation';
 import { RootStack } from './routes';
 
-export const FONT_FILES = {
-  [fonts.regular]: require('../../assets/Fonts/Poppins-Regular.ttf'),
-  [fonts.medium]: require('../../assets/Fonts/Poppins-Medium.ttf'),
-  [fonts.semiBold]: require('../../assets/Fonts/Poppins-SemiBold.ttf'),
-  [fonts.bold]: require('../../assets/Fonts/Poppins-Bold.ttf'),
-};
-
-const paperTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.brandRed, secondary: colors.brandGreen },
-};
+// The faces load while the rest of the app's code runs, not after its first render.
+void loadAppFonts();
 
 const APP_NAME = 'Tarnel Partner';
 
@@ -61,38 +50,37 @@ export default function App() {
 /** `initialState` lets tests start the stack anywhere; the app always starts on `Signin`. */
 export function AppRoot({ initialState }: { initialState?: InitialState }) {
   const [config] = useState(readConfig);
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsState = useAppFonts();
+  const fontError = fontsState.error;
 
   useEffect(() => {
     if (fontError) log.error('Fonts failed to load; drawing with the system font.', fontError);
   }, [fontError]);
 
   if (config.error) return <ConfigProblem message={config.error} />;
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsState.done) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <AppColumn>
         <SafeAreaProvider>
-          <PaperProvider theme={paperTheme} settings={paperSettings}>
-            <ConnectivityBanner>
-              <ErrorBoundary>
-                <NavigationContainer
-                  ref={navigationRef}
-                  initialState={initialState}
-                  linking={config.linking ? e2eLinking() : undefined}
-                  documentTitle={DOCUMENT_TITLE}
-                >
-                  <RootStack />
-                </NavigationContainer>
-              </ErrorBoundary>
-            </ConnectivityBanner>
-            <DialogHost />
-            <StatusBar style="dark" />
-          </PaperProvider>
+          <ConnectivityBanner>
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={initialState}
+                linking={config.linking ? e2eLinking() : undefined}
+                documentTitle={DOCUMENT_TITLE}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </ErrorBoundary>
+          </ConnectivityBanner>
+          <DialogHost />
+          <StatusBar style="dark" />
         </SafeAreaProvider>
       </AppColumn>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -106,7 +94,6 @@ function ConfigProblem({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   problem: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   problemTitle: { fontSize: 20, fontWeight: 'bold', color: colors.brandRed, marginBottom: 12 },
   problemText: { fontSize: 16, color: colors.text },

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
@@ -7,6 +5,7 @@ import {
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
 import { guarded } from '../ui/ErrorBoundary';
 import { colors, fonts } from '../ui/theme';
 import { useScreen } from '../ui/useScreen';

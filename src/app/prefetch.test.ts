@@ -1,5 +1,5 @@
 import { store } from '../core/store';
-import { IDLE_WAIT_MS, QUIET_AFTER_MS, prefetch } from './prefetch';
+import { BETWEEN_MS, IDLE_WAIT_MS, QUIET_AFTER_MS, prefetch } from './prefetch';
 
 function loader() {
   return { load: jest.fn(() => Promise.resolve()) };
@@ -48,8 +48,11 @@ describe('prefetch', () => {
     expect(broken.load).not.toHaveBeenCalled();
 
     finishFirst();
+    await settle(BETWEEN_MS);
+    expect(broken.load).not.toHaveBeenCalled();
     await settle(IDLE_WAIT_MS);
     expect(broken.load).toHaveBeenCalled();
+    await settle(BETWEEN_MS);
     await settle(IDLE_WAIT_MS);
     expect(last.load).toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('Prefetching a screen failed', expect.any(Error));

@@ -4,6 +4,7 @@ import type { ScreenLoader } from './onDemand';
 
 export const QUIET_AFTER_MS = 1000;
 export const IDLE_WAIT_MS = 5000;
+export const BETWEEN_MS = 300;
 
 export type Prefetch = {
   /** Screens a partner is likely to open next: fetched once the page has a quiet moment. */
@@ -34,6 +35,8 @@ async function loadWhenIdle(screens: readonly ScreenLoader[]) {
   for (const screen of screens) {
     await whenIdle();
     await loadOne(screen);
+    // The next quiet moments belong to the app's own deferred work first (lists draw in them).
+    await new Promise((resolve) => setTimeout(resolve, BETWEEN_MS));
   }
 }
 

@@ -2,24 +2,26 @@ import { onDemand } from './onDemand';
 import { prefetch } from './prefetch';
 import { HomeScreen } from './tabScreens.web';
 
+const account = () => import('./accountScreens');
+
 // Only the sign-in path is in the first bundle; every other screen is fetched when first needed.
 export const BusinessDeialsScreen = onDemand('BusinessDeials', () =>
-  import('../screens/account/BusinessDeialsScreen').then((m) => m.BusinessDeialsScreen),
+  account().then((m) => m.BusinessDeialsScreen),
 );
 export const ContactusScreen = onDemand('Contactus', () =>
-  import('../screens/account/ContactusScreen').then((m) => m.ContactusScreen),
+  account().then((m) => m.ContactusScreen),
 );
 export const EditEmailScreen = onDemand('EditEmail', () =>
-  import('../screens/account/EditEmailScreen').then((m) => m.EditEmailScreen),
+  account().then((m) => m.EditEmailScreen),
 );
 export const EditMobileScreen = onDemand('EditMobile', () =>
-  import('../screens/account/EditMobileScreen').then((m) => m.EditMobileScreen),
+  account().then((m) => m.EditMobileScreen),
 );
 export const EditProfileScreen = onDemand('EditProfile', () =>
-  import('../screens/account/EditProfileScreen').then((m) => m.EditProfileScreen),
+  account().then((m) => m.EditProfileScreen),
 );
 export const MyAccountScreen = onDemand('MyAccount', () =>
-  import('../screens/account/MyAccountScreen').then((m) => m.MyAccountScreen),
+  account().then((m) => m.MyAccountScreen),
 );
 export const PrivacyScreen = onDemand('Privacy', () =>
   import('../screens/account/PolicyScreen').then((m) => m.PrivacyScreen),
@@ -28,7 +30,7 @@ export const TermsScreen = onDemand('Terms', () =>
   import('../screens/account/PolicyScreen').then((m) => m.TermsScreen),
 );
 export const ProductDetailsScreen = onDemand('ProductDetails', () =>
-  import('../screens/account/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
+  account().then((m) => m.ProductDetailsScreen),
 );
 export const NewMobileOtpScreen = onDemand('NewMobileOtp', () =>
   import('../screens/auth/CodeEntryScreen').then((m) => m.NewMobileOtpScreen),

@@ -15,7 +15,7 @@ export const BenefitsScreen = onDemand('Benefits', () =>
   import('../screens/catalogue/BenefitsScreen').then((m) => m.BenefitsScreen),
 );
 export const MyAccountScreen = onDemand('MyAccount', () =>
-  import('../screens/account/MyAccountScreen').then((m) => m.MyAccountScreen),
+  import('./accountScreens').then((m) => m.MyAccountScreen),
 );
 
 /**

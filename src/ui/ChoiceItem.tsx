@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from './glyphs';
 import { colors, fonts } from './theme';
 
 type Props = {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useId, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { Ionicons } from './glyphs';
 import { ChooserRoles } from './ChooserRoles';
 import { colors, fonts } from './theme';
 

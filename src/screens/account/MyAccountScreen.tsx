@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { MaterialIcons } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
 import { log } from '../../core/log';
 import { getProfile } from '../../core/partnerService';

@@ -49,7 +49,9 @@ const html = fc.oneof(
     .array(fc.tuple(fc.constantFrom('p', 'b', 'a', 'img', 'li', 'h1'), hostileText), {
       maxLength: 8,
     })
-    .map((parts) => parts.map(([tag, text]) => `<${tag} title="${text}">${text}</${tag}>`).join('')),
+    .map((parts) =>
+      parts.map(([tag, text]) => `<${tag} title="${text}">${text}</${tag}>`).join(''),
+    ),
 );
 
 const post = fuzzRecord({
@@ -73,97 +75,105 @@ function dataList(outcome: ReturnType<typeof outcomeOf>): unknown[] {
 }
 
 describe('Home feed under fuzzed replies', () => {
-  it('draws any readable reply from its data, keeps the loader otherwise, and never loads, links to or runs anything unsafe', async () => {
-    await fc.assert(
-      fc.asyncProperty(anyReply(anyList(post)), async (answer) => {
-        await fuzzCase(async () => {
-          const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-          installFakeService().on('getFeeds', answer);
-          openTab('Home');
-          await screen.findByTestId('feed');
-          await settle();
+  it(
+    'draws any readable reply from its data, keeps the loader otherwise, and never loads, links to or runs anything unsafe',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(anyReply(anyList(post)), async (answer) => {
+          await fuzzCase(async () => {
+            const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+            installFakeService().on('getFeeds', answer);
+            openTab('Home');
+            await screen.findByTestId('feed');
+            await settle();
 
-          const outcome = outcomeOf(answer);
-          const list = dataList(outcome);
-          expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
-          const cards = screen.queryAllByTestId('feed-card');
-          expect(cards.length).toBe(Math.min(list.length, cards.length));
-          if (list.length > 0) expect(cards.length).toBeGreaterThan(0);
-          expect(texts(screen.queryAllByTestId('feed-title'))).toEqual(
-            list.slice(0, cards.length).map((p) => asText(field(p, 'title'))),
-          );
+            const outcome = outcomeOf(answer);
+            const list = dataList(outcome);
+            expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
+            const cards = screen.queryAllByTestId('feed-card');
+            expect(cards.length).toBe(Math.min(list.length, cards.length));
+            if (list.length > 0) expect(cards.length).toBeGreaterThan(0);
+            expect(texts(screen.queryAllByTestId('feed-title'))).toEqual(
+              list.slice(0, cards.length).map((p) => asText(field(p, 'title'))),
+            );
 
-          cards.forEach((card, i) => {
-            const link = asText(field(list[i], 'media_link'));
-            const frame = within(card).queryByTestId(link !== '' ? 'feed-video' : 'feed-picture');
-            if (!frame) return; // off screen: a placeholder of the same size
-            const address = link !== '' ? link : asText(field(list[i], 'media_url'));
-            expect(frameAddress(frame)).toBe(isSafeWebAddress(address) ? address : null);
-          });
+            cards.forEach((card, i) => {
+              const link = asText(field(list[i], 'media_link'));
+              const frame = within(card).queryByTestId(link !== '' ? 'feed-video' : 'feed-picture');
+              if (!frame) return; // off screen: a placeholder of the same size
+              const address = link !== '' ? link : asText(field(list[i], 'media_url'));
+              expect(frameAddress(frame)).toBe(isSafeWebAddress(address) ? address : null);
+            });
 
-          if (cards.length > 0) {
-            fireEvent.press(within(cards[0]).getByText('See More'));
-            const shown = screen.getAllByTestId('feed-description');
-            expect(shown).toHaveLength(cards.length);
-            for (const description of shown) {
-              expect(within(description).queryByText(/__pwned|color: red/)).toBeNull();
-              const links = description.findAll(
-                (n) => typeof n.type === 'string' && typeof n.props.onPress === 'function',
-              );
-              for (const link of links.slice(0, 6)) fireEvent.press(link);
+            if (cards.length > 0) {
+              fireEvent.press(within(cards[0]).getByText('See More'));
+              const shown = screen.getAllByTestId('feed-description');
+              expect(shown).toHaveLength(cards.length);
+              for (const description of shown) {
+                expect(within(description).queryByText(/__pwned|color: red/)).toBeNull();
+                const links = description.findAll(
+                  (n) => typeof n.type === 'string' && typeof n.props.onPress === 'function',
+                );
+                for (const link of links.slice(0, 6)) fireEvent.press(link);
+              }
+              await act(async () => undefined);
+              for (const [address] of open.mock.calls) expect(isSafeWebAddress(address)).toBe(true);
             }
-            await act(async () => undefined);
-            for (const [address] of open.mock.calls) expect(isSafeWebAddress(address)).toBe(true);
-          }
-          expectOnlySafeAddresses();
-          open.mockRestore();
-        });
-      }),
-      fuzzOptions(11),
-    );
-  }, FUZZ_TIMEOUT_MS);
+            expectOnlySafeAddresses();
+            open.mockRestore();
+          });
+        }),
+        fuzzOptions(11),
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });
 
 const product = fuzzRecord({ id: anyField, image: anyAddress, name: anyField });
 
 describe('Product list under fuzzed replies', () => {
-  it('lists any readable reply in order, opens Details with the id as received, and keeps the loader otherwise', async () => {
-    await fc.assert(
-      fc.asyncProperty(anyReply(anyList(product)), async (answer) => {
-        await fuzzCase(async () => {
-          const service = installFakeService();
-          service.on('getProducts', answer);
-          openTab('Products');
-          await screen.findByTestId('products');
-          await settle();
+  it(
+    'lists any readable reply in order, opens Details with the id as received, and keeps the loader otherwise',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(anyReply(anyList(product)), async (answer) => {
+          await fuzzCase(async () => {
+            const service = installFakeService();
+            service.on('getProducts', answer);
+            openTab('Products');
+            await screen.findByTestId('products');
+            await settle();
 
-          const outcome = outcomeOf(answer);
-          const list = dataList(outcome);
-          expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
-          const cards = screen.queryAllByTestId('product-card');
-          expect(cards.length).toBe(Math.min(list.length, cards.length));
-          if (list.length > 0) expect(cards.length).toBeGreaterThan(0);
-          cards.forEach((card, i) => {
-            const name = asText(field(list[i], 'name'));
-            expect(within(card).getByTestId('product-picture').props.accessibilityLabel).toBe(
-              name,
-            );
+            const outcome = outcomeOf(answer);
+            const list = dataList(outcome);
+            expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
+            const cards = screen.queryAllByTestId('product-card');
+            expect(cards.length).toBe(Math.min(list.length, cards.length));
+            if (list.length > 0) expect(cards.length).toBeGreaterThan(0);
+            cards.forEach((card, i) => {
+              const name = asText(field(list[i], 'name'));
+              expect(within(card).getByTestId('product-picture').props.accessibilityLabel).toBe(
+                name,
+              );
+            });
+            expectOnlySafeAddresses();
+
+            if (cards.length > 0) {
+              const index = cards.length - 1;
+              fireEvent.press(within(cards[index]).getByTestId('product-picture'));
+              const top = stack()[stack().length - 1];
+              expect(top.name).toBe('Details');
+              expect(top.params).toEqual({ itemId: field(list[index], 'id') });
+              await settle(1);
+            }
           });
-          expectOnlySafeAddresses();
-
-          if (cards.length > 0) {
-            const index = cards.length - 1;
-            fireEvent.press(within(cards[index]).getByTestId('product-picture'));
-            const top = stack()[stack().length - 1];
-            expect(top.name).toBe('Details');
-            expect(top.params).toEqual({ itemId: field(list[index], 'id') });
-            await settle(1);
-          }
-        });
-      }),
-      fuzzOptions(12),
-    );
-  }, FUZZ_TIMEOUT_MS);
+        }),
+        fuzzOptions(12),
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });
 
 const related = fuzzRecord({
@@ -201,60 +211,64 @@ const anyItemId = fc.oneof(
 );
 
 describe('Product details under fuzzed replies', () => {
-  it('asks with the id as received, draws the page only when data.product is an object, and keeps the loader otherwise', async () => {
-    await fc.assert(
-      fc.asyncProperty(anyItemId, anyReply(detailData), async (itemId, answer) => {
-        await fuzzCase(async () => {
-          const service = installFakeService();
-          service.on('getDetail', answer);
-          renderApp({ at: 'Details', params: { itemId } });
-          await settle();
+  it(
+    'asks with the id as received, draws the page only when data.product is an object, and keeps the loader otherwise',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(anyItemId, anyReply(detailData), async (itemId, answer) => {
+          await fuzzCase(async () => {
+            const service = installFakeService();
+            service.on('getDetail', answer);
+            renderApp({ at: 'Details', params: { itemId } });
+            await settle();
 
-          const asked = service.callsTo('getDetail').map((c) => c.json);
-          expect(asked).toEqual(
-            itemId === undefined ? [] : [JSON.parse(JSON.stringify({ product_id: itemId }))],
-          );
-          const outcome = outcomeOf(answer);
-          const data = outcome.kind === 'reply' && itemId !== undefined ? outcome.reply.data : {};
-          const shown = asObject(field(data, 'product'));
-          expect(screen.queryByTestId('loader') !== null).toBe(shown === null);
-          if (shown === null) {
-            expect(screen.queryByText('Get Quote')).toBeNull();
-            return;
-          }
-
-          expect(screen.getByText('Related Products')).toBeTruthy();
-          expect(screen.getByText('People Choice')).toBeTruthy();
-          expect(screen.getByLabelText(`Delivery: ${asText(shown.delivery)}`)).toBeTruthy();
-          const video = asText(shown.product_video);
-          const media = video !== '' ? video : asText(shown.image);
-          expect(frameAddress(screen.getByTestId('details-media'))).toBe(
-            isSafeWebAddress(media) ? media : null,
-          );
-
-          for (const [band, key] of [
-            ['related-products', 'related_products'],
-            ['choice-products', 'choice_products'],
-          ] as const) {
-            const entries = asList(field(data, key));
-            const dots = screen.queryByTestId(`${band}-dots`);
-            expect(dots?.props.accessibilityLabel ?? null).toBe(
-              entries.length > 0 ? `Slide 1 of ${entries.length}` : null,
+            const asked = service.callsTo('getDetail').map((c) => c.json);
+            expect(asked).toEqual(
+              itemId === undefined ? [] : [JSON.parse(JSON.stringify({ product_id: itemId }))],
             );
-            const cards = within(screen.getByTestId(band)).queryAllByTestId('related-card');
-            cards.forEach((card, i) => {
-              const stars = starCount(field(entries[i], 'rating'));
-              expect(card.props.accessibilityLabel).toBe(asText(field(entries[i], 'title')));
-              expect(within(card).queryAllByTestId('star-gold')).toHaveLength(stars ?? 0);
-              expect(within(card).queryAllByTestId('star-grey')).toHaveLength(
-                stars === null ? 0 : 5 - stars,
+            const outcome = outcomeOf(answer);
+            const data = outcome.kind === 'reply' && itemId !== undefined ? outcome.reply.data : {};
+            const shown = asObject(field(data, 'product'));
+            expect(screen.queryByTestId('loader') !== null).toBe(shown === null);
+            if (shown === null) {
+              expect(screen.queryByText('Get Quote')).toBeNull();
+              return;
+            }
+
+            expect(screen.getByText('Related Products')).toBeTruthy();
+            expect(screen.getByText('People Choice')).toBeTruthy();
+            expect(screen.getByLabelText(`Delivery: ${asText(shown.delivery)}`)).toBeTruthy();
+            const video = asText(shown.product_video);
+            const media = video !== '' ? video : asText(shown.image);
+            expect(frameAddress(screen.getByTestId('details-media'))).toBe(
+              isSafeWebAddress(media) ? media : null,
+            );
+
+            for (const [band, key] of [
+              ['related-products', 'related_products'],
+              ['choice-products', 'choice_products'],
+            ] as const) {
+              const entries = asList(field(data, key));
+              const dots = screen.queryByTestId(`${band}-dots`);
+              expect(dots?.props.accessibilityLabel ?? null).toBe(
+                entries.length > 0 ? `Slide 1 of ${entries.length}` : null,
               );
-            });
-          }
-          expectOnlySafeAddresses();
-        });
-      }),
-      fuzzOptions(13),
-    );
-  }, FUZZ_TIMEOUT_MS);
+              const cards = within(screen.getByTestId(band)).queryAllByTestId('related-card');
+              cards.forEach((card, i) => {
+                const stars = starCount(field(entries[i], 'rating'));
+                expect(card.props.accessibilityLabel).toBe(asText(field(entries[i], 'title')));
+                expect(within(card).queryAllByTestId('star-gold')).toHaveLength(stars ?? 0);
+                expect(within(card).queryAllByTestId('star-grey')).toHaveLength(
+                  stars === null ? 0 : 5 - stars,
+                );
+              });
+            }
+            expectOnlySafeAddresses();
+          });
+        }),
+        fuzzOptions(13),
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
 import { colors, fonts } from '../../ui/theme';
 import { screenRoot } from './screenRoot';

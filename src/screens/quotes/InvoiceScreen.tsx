@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../../ui/glyphs';
 import { colors, fonts } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { AddresseeBlock, PaymentBlock } from './invoice/DocumentBlocks';

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Feather } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
 import { colors, fonts } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
 import { colors, fonts } from '../../ui/theme';
 import { quoteColors } from './quoteColors';

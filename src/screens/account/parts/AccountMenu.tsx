@@ -1,9 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons, MaterialIcons, SimpleLineIcons } from '../../../ui/glyphs';
 import { navigate } from '../../../app/navigation';
 import type { RouteName } from '../../../app/navigationTypes';
 import { colors, fonts } from '../../../ui/theme';

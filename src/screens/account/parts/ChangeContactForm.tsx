@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { PaperScope } from '../../../ui/PaperScope';
 import { showDialog } from '../../../ui/dialogs';
 import { colors, fonts } from '../../../ui/theme';
 import { HeadingBand } from './HeadingBand';
@@ -58,59 +59,61 @@ export function ChangeContactForm({
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <HeadingBand title={heading} subtitle={subtitle} />
-      <View style={styles.card}>
-        <TextInput
-          mode="outlined"
-          label={fieldLabel}
-          accessibilityLabel={fieldLabel}
-          value={value}
-          onChangeText={setValue}
-          autoFocus
-          {...FIELD_PROPS[kind]}
-          style={styles.field}
-          contentStyle={styles.input}
-          outlineColor={colors.lightGrey}
-          activeOutlineColor={colors.brandRed}
-          testID={`${kind}-field`}
-        />
-        {codeShown ? (
+    <PaperScope>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <HeadingBand title={heading} subtitle={subtitle} />
+        <View style={styles.card}>
           <TextInput
-            ref={codeField}
             mode="outlined"
-            label="Enter Otp"
-            accessibilityLabel="Enter Otp"
-            value={code}
-            onChangeText={setCode}
-            keyboardType={kind === 'mobile' ? 'phone-pad' : 'default'}
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
+            label={fieldLabel}
+            accessibilityLabel={fieldLabel}
+            value={value}
+            onChangeText={setValue}
+            autoFocus
+            {...FIELD_PROPS[kind]}
             style={styles.field}
             contentStyle={styles.input}
             outlineColor={colors.lightGrey}
             activeOutlineColor={colors.brandRed}
-            testID="code-field"
+            testID={`${kind}-field`}
           />
-        ) : null}
-        <Button
-          mode="contained"
-          onPress={press}
-          disabled={!accepts(value)}
-          buttonColor={colors.brandRed}
-          textColor={colors.white}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-          testID="change-button"
-        >
-          {caption}
-        </Button>
-      </View>
-    </ScrollView>
+          {codeShown ? (
+            <TextInput
+              ref={codeField}
+              mode="outlined"
+              label="Enter Otp"
+              accessibilityLabel="Enter Otp"
+              value={code}
+              onChangeText={setCode}
+              keyboardType={kind === 'mobile' ? 'phone-pad' : 'default'}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              style={styles.field}
+              contentStyle={styles.input}
+              outlineColor={colors.lightGrey}
+              activeOutlineColor={colors.brandRed}
+              testID="code-field"
+            />
+          ) : null}
+          <Button
+            mode="contained"
+            onPress={press}
+            disabled={!accepts(value)}
+            buttonColor={colors.brandRed}
+            textColor={colors.white}
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+            testID="change-button"
+          >
+            {caption}
+          </Button>
+        </View>
+      </ScrollView>
+    </PaperScope>
   );
 }
 

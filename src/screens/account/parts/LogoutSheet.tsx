@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'reac
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PaperScope } from '../../../ui/PaperScope';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 
@@ -53,53 +54,55 @@ export function LogoutSheet({ visible, onYes, onNo }: Props) {
       aria-label="Logout"
       aria-describedby="logout-question"
     >
-      <View style={styles.fill}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onNo}
-          role="button"
-          accessibilityLabel="Close"
-          focusable={false}
-          testID="logout-backdrop"
-        >
-          <Animated.View style={[styles.fill, styles.scrim, { opacity: progress }]} />
-        </Pressable>
-        <Animated.View
-          ref={sheet}
-          style={[
-            styles.sheet,
-            { maxWidth: width, paddingBottom: 24 + insets.bottom, transform: [{ translateY }] },
-          ]}
-          tabIndex={-1}
-          testID="logout-sheet"
-        >
-          <View style={styles.handle} />
-          <Text style={styles.title} id="logout-question">
-            Are you sure ? you want to logout..
-          </Text>
-          <View style={styles.buttons}>
-            <Button
-              mode="outlined"
-              onPress={onYes}
-              style={[styles.button, styles.yes]}
-              textColor={colors.brandRed}
-              labelStyle={styles.label}
-            >
-              Yes
-            </Button>
-            <Button
-              mode="contained"
-              onPress={onNo}
-              style={styles.button}
-              buttonColor={colors.brandGreen}
-              textColor={colors.white}
-              labelStyle={styles.label}
-            >
-              No
-            </Button>
-          </View>
-        </Animated.View>
-      </View>
+      <PaperScope>
+        <View style={styles.fill}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onNo}
+            role="button"
+            accessibilityLabel="Close"
+            focusable={false}
+            testID="logout-backdrop"
+          >
+            <Animated.View style={[styles.fill, styles.scrim, { opacity: progress }]} />
+          </Pressable>
+          <Animated.View
+            ref={sheet}
+            style={[
+              styles.sheet,
+              { maxWidth: width, paddingBottom: 24 + insets.bottom, transform: [{ translateY }] },
+            ]}
+            tabIndex={-1}
+            testID="logout-sheet"
+          >
+            <View style={styles.handle} />
+            <Text style={styles.title} id="logout-question">
+              Are you sure ? you want to logout..
+            </Text>
+            <View style={styles.buttons}>
+              <Button
+                mode="outlined"
+                onPress={onYes}
+                style={[styles.button, styles.yes]}
+                textColor={colors.brandRed}
+                labelStyle={styles.label}
+              >
+                Yes
+              </Button>
+              <Button
+                mode="contained"
+                onPress={onNo}
+                style={styles.button}
+                buttonColor={colors.brandGreen}
+                textColor={colors.white}
+                labelStyle={styles.label}
+              >
+                No
+              </Button>
+            </View>
+          </Animated.View>
+        </View>
+      </PaperScope>
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../ui/glyphs';
 import { asText, field } from '../../../core/readers';
 import { isSafeWebAddress } from '../../../core/urlPolicy';
 import { colors, fonts } from '../../../ui/theme';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
+import { MaterialIcons } from '../../../ui/glyphs';
 import { colors, fonts } from '../../../ui/theme';
 import { authColors } from '../palette';
 import { RequiredLabel } from '../parts/FormControls';

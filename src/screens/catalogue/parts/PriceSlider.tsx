@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../ui/glyphs';
 import { colors, fonts } from '../../../ui/theme';
 
 export const PRICE_MAX = 1000;

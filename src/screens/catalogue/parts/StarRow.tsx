@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../../ui/glyphs';
 import { catalogueColors } from './palette';
 
 const WHOLE_TEXT = /^\s*\+?\d+(\.0*)?\s*$/;

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../ui/glyphs';
 import { colors, fonts } from '../../../ui/theme';
 import { ADDRESSEE, DOCUMENT, SELLER_BANK } from '../sampleContent';
 

@@ -1,10 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import type { PaperProvider } from 'react-native-paper';
+import type { ComponentProps, ReactNode } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { MaterialCommunityIcons } from './glyphs';
+import { colors } from './theme';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type IconArgs = Parameters<NonNullable<Settings['icon']>>[0];
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.brandRed, secondary: colors.brandGreen },
+};
 
 // The kit's icons sit inside controls that carry their own names; on the web the kit marks them
 // as unnamed pictures, which screen readers announce as such.
@@ -24,4 +31,16 @@ function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: I
   );
 }
 
-export const paperSettings: Settings = { icon: PaperIcon };
+const settings: Settings = { icon: PaperIcon };
+
+/**
+ * The control kit's theme, around the few views that use its controls: kept off the root so that
+ * the kit's code is fetched with those screens, not before the sign-in form.
+ */
+export function PaperScope({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider theme={theme} settings={settings}>
+      {children}
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,34 @@
+import FullFeather from '@expo/vector-icons/Feather';
+import FullFontAwesome from '@expo/vector-icons/FontAwesome';
+import FullIonicons from '@expo/vector-icons/Ionicons';
+import FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FullSimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+
+import * as glyphs from './glyphs';
+
+type IconSet = {
+  getRawGlyphMap: () => Record<string, number | string>;
+  getFontFamily: () => string;
+};
+
+const pairs: [string, IconSet, IconSet][] = [
+  ['Feather', glyphs.Feather, FullFeather],
+  ['FontAwesome', glyphs.FontAwesome, FullFontAwesome],
+  ['Ionicons', glyphs.Ionicons, FullIonicons],
+  ['MaterialCommunityIcons', glyphs.MaterialCommunityIcons, FullMaterialCommunityIcons],
+  ['MaterialIcons', glyphs.MaterialIcons, FullMaterialIcons],
+  ['SimpleLineIcons', glyphs.SimpleLineIcons, FullSimpleLineIcons],
+];
+
+// A newer icon package may move glyphs; the trimmed sets must still draw what the stock ones do.
+describe.each(pairs)('%s', (_name, trimmed, stock) => {
+  it('draws every glyph at the stock code point, in the stock font', () => {
+    const map = trimmed.getRawGlyphMap();
+    const full = stock.getRawGlyphMap();
+    expect(Object.keys(map).length).toBeGreaterThan(0);
+    for (const [glyph, code] of Object.entries(map))
+      expect([glyph, code]).toEqual([glyph, full[glyph]]);
+    expect(trimmed.getFontFamily()).toBe(stock.getFontFamily());
+  });
+});
