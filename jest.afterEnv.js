@@ -1,8 +1,10 @@
-// Each test starts with an empty device: no stored keys, online, no dialogs pending.
+// Each test starts with an empty device (no stored keys, online, no dialogs pending) and a
+// fresh start of the app.
 beforeEach(async () => {
   require('expo-secure-store').__items.clear();
   await require('@react-native-async-storage/async-storage').clear();
   require('@react-native-community/netinfo').default.__reset();
+  require('./src/app/startup').forgetStartForTests();
 });
 
 // A cold run transforms each screen when it is first shown (screens load on demand), which

@@ -20,9 +20,13 @@ import { loadAppFonts, useAppFonts } from './fonts';
 import { e2eLinking } from './linking';
 import { navigationRef } from './navigation';
 import { RootStack } from './routes';
+import { readPartnerIdAtStart } from './startup';
 
-// The faces load while the rest of the app's code runs, not after its first render.
+// The faces load, and the stored id is read, while the rest of the app's code runs.
 void loadAppFonts();
+readPartnerIdAtStart().catch((error: unknown) =>
+  log.error('Reading partner_id at start failed', error),
+);
 
 const APP_NAME = 'Tarnel Partner';
 

@@ -1,6 +1,6 @@
 import { log } from '../core/log';
-import { readPartnerId } from '../core/store';
 import type { ScreenLoader } from './onDemand';
+import { readPartnerIdAtStart } from './startup';
 
 export const QUIET_AFTER_MS = 1000;
 export const IDLE_WAIT_MS = 5000;
@@ -49,7 +49,7 @@ async function loadWhenIdle(screens: readonly ScreenLoader[]) {
 export function prefetch({ likely, signedIn = [], soon = [] }: Prefetch) {
   loadAll(soon);
   if (signedIn.length > 0) {
-    readPartnerId().then(
+    readPartnerIdAtStart().then(
       (id) => {
         if (id !== null) loadAll(signedIn);
       },

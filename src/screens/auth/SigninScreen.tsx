@@ -1,8 +1,9 @@
 import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, TextInput } from 'react-native';
+import { BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigate } from '../../app/navigation';
+import { partnerIdAtStart } from '../../app/startup';
 import { log } from '../../core/log';
 import { checkOtp, getOtp, isSuccess } from '../../core/partnerService';
 import { asText, field } from '../../core/readers';
@@ -29,6 +30,9 @@ export function SigninScreen() {
   const [step, setStep] = useState<0 | 1>(0);
   const [busy, setBusy] = useState(false);
   const [pendingId, setPendingId] = useState('');
+  // Blank until the stored id is known (usually already at the first render, from the read at
+  // start): a partner already signed in goes on to the tabs without the form being drawn first.
+  const [storeChecked, setStoreChecked] = useState(() => partnerIdAtStart() === null);
   const alive = useRef(true);
   const codeField = useRef<TextInput>(null);
   // Set when the code field has just appeared: it takes the focus once the overlay is gone.
@@ -50,9 +54,14 @@ export function SigninScreen() {
     alive.current = true;
     readPartnerId()
       .then((id) => {
-        if (alive.current && id !== null) enterTabs();
+        if (!alive.current) return;
+        if (id !== null) enterTabs();
+        else setStoreChecked(true);
       })
-      .catch((error) => log.error('Signin: reading partner_id failed', error));
+      .catch((error) => {
+        log.error('Signin: reading partner_id failed', error);
+        if (alive.current) setStoreChecked(true);
+      });
     return () => {
       alive.current = false;
     };
@@ -113,6 +122,8 @@ export function SigninScreen() {
       if (alive.current) setBusy(false);
     }
   };
+
+  if (!storeChecked) return <View style={styles.blank} testID="signin-pending" />;
 
   return (
     <>
@@ -209,6 +220,7 @@ export function SigninScreen() {
 
 const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
+  blank: { flex: 1, backgroundColor: colors.white },
   line: { fontFamily: fonts.regular, fontSize: 13, color: colors.black, textAlign: 'center' },
   link: { fontFamily: fonts.semiBold, color: colors.link, textDecorationLine: 'underline' },
   newUser: { marginTop: 18, fontSize: 14 },

@@ -80,7 +80,8 @@ export function HomeScreen() {
         }
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={viewabilityConfig}
-        initialNumToRender={3}
+        // A card is over half a screen tall: two fill the first screen, the rest follow.
+        initialNumToRender={2}
         maxToRenderPerBatch={3}
         windowSize={7}
         style={[styles.list, feedScrollStyle]}
