@@ -37,6 +37,8 @@ function DropBanner({ visible }: { visible: boolean }) {
   if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
+    // Nothing to move while the banner is away (the app starts this way).
+    if (!visible && !mounted) return;
     const animation = Animated.timing(offset, {
       toValue: visible ? 0 : HIDDEN_OFFSET,
       duration: 250,
@@ -46,7 +48,7 @@ function DropBanner({ visible }: { visible: boolean }) {
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
-  }, [offset, visible]);
+  }, [offset, visible, mounted]);
 
   if (!mounted) return null;
   // No press or swipe handler: the banner absorbs touches and stays until the connection returns.

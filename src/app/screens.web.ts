@@ -1,3 +1,4 @@
+import { chooserCode } from '../ui/Chooser.web';
 import { onDemand } from './onDemand';
 import { prefetch } from './prefetch';
 import { HomeScreen } from './tabScreens.web';
@@ -94,6 +95,7 @@ prefetch({
     PrivacyScreen,
     MyTabs,
     DetailsScreen,
+    chooserCode,
     BusinessDeialsScreen,
     ProductDetailsScreen,
     QuotationGenScreen,
