@@ -114,10 +114,19 @@ test('the demo partner signs in with the code from the outbox and lands on Home;
   expect(stored).toMatch(/.+/);
 
   const before = serviceLog.length;
+  // A partner already signed in never sees the form, not even for a frame.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="mobile-input"]')) {
+        (window as unknown as { formShown: boolean }).formShown = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expectHome(page);
   await settle(page);
   await shot('home-after-restart');
+  expect(await page.evaluate(() => 'formShown' in window)).toBe(false);
   const afterRestart = serviceLog.slice(before).map((r) => r.operation);
   expect(afterRestart).not.toContain('getOtp');
   expect(afterRestart).not.toContain('checkOtp');

@@ -1,5 +1,5 @@
 import { store } from '../core/store';
-import { BETWEEN_MS, IDLE_WAIT_MS, QUIET_AFTER_MS, prefetch } from './prefetch';
+import { BETWEEN_MS, QUIET_AFTER_MS, QUIET_IDLE_MS, prefetch } from './prefetch';
 
 function loader() {
   return { load: jest.fn(() => Promise.resolve()) };
@@ -14,6 +14,20 @@ async function settle(ms: number) {
   jest.advanceTimersByTime(ms);
   await flush();
 }
+
+// Idle periods as the browser gives them: short between frames while the page draws (a scroll),
+// long when it draws nothing.
+let drawing = false;
+const withIdle = globalThis as { requestIdleCallback?: unknown };
+const realIdle = withIdle.requestIdleCallback;
+beforeEach(() => {
+  drawing = false;
+  withIdle.requestIdleCallback = (task: (deadline: { timeRemaining: () => number }) => void) =>
+    setTimeout(() => task({ timeRemaining: () => (drawing ? 6 : QUIET_IDLE_MS + 10) }), 16);
+});
+afterEach(() => {
+  withIdle.requestIdleCallback = realIdle;
+});
 
 describe('prefetch', () => {
   it.each([
@@ -30,7 +44,21 @@ describe('prefetch', () => {
     expect(tabs.load).toHaveBeenCalledTimes(atOnce);
     expect(terms.load).not.toHaveBeenCalled();
 
-    await settle(QUIET_AFTER_MS + IDLE_WAIT_MS);
+    await settle(QUIET_AFTER_MS + 100);
+    expect(terms.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits, however long, while the page keeps drawing', async () => {
+    jest.useFakeTimers();
+    drawing = true;
+    const terms = loader();
+    prefetch({ likely: [terms] });
+
+    for (let i = 0; i < 20; i++) await settle(1000);
+    expect(terms.load).not.toHaveBeenCalled();
+
+    drawing = false;
+    await settle(100);
     expect(terms.load).toHaveBeenCalledTimes(1);
   });
 
@@ -43,17 +71,18 @@ describe('prefetch', () => {
     const last = loader();
     prefetch({ likely: [first, broken, last] });
 
-    await settle(QUIET_AFTER_MS + IDLE_WAIT_MS);
+    await settle(QUIET_AFTER_MS + 100);
     expect(first.load).toHaveBeenCalled();
     expect(broken.load).not.toHaveBeenCalled();
 
     finishFirst();
-    await settle(BETWEEN_MS);
+    await settle(BETWEEN_MS - 50);
     expect(broken.load).not.toHaveBeenCalled();
-    await settle(IDLE_WAIT_MS);
+    await settle(100);
+    await settle(50);
     expect(broken.load).toHaveBeenCalled();
-    await settle(BETWEEN_MS);
-    await settle(IDLE_WAIT_MS);
+    await settle(BETWEEN_MS + 100);
+    await settle(50);
     expect(last.load).toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('Prefetching a screen failed', expect.any(Error));
   });

@@ -3,8 +3,9 @@ import type { ScreenLoader } from './onDemand';
 import { readPartnerIdAtStart } from './startup';
 
 export const QUIET_AFTER_MS = 1000;
-export const IDLE_WAIT_MS = 5000;
 export const BETWEEN_MS = 300;
+/** An idle period this long means the page is drawing no frames: nobody scrolls or types. */
+export const QUIET_IDLE_MS = 40;
 
 export type Prefetch = {
   /** Screens a partner is likely to open next: fetched once the page has a quiet moment. */
@@ -15,14 +16,26 @@ export type Prefetch = {
   soon?: readonly ScreenLoader[];
 };
 
-type Idle = { requestIdleCallback?: (task: () => void, options: { timeout: number }) => void };
+type Deadline = { timeRemaining: () => number };
+type Idle = { requestIdleCallback?: (task: (deadline: Deadline) => void) => void };
 
-/** Resolves when the page has nothing else to do (or after a long while in any case). */
+/**
+ * Resolves in a quiet moment: an idle period long enough that no frame is being drawn. Fetching
+ * a chunk runs its code, a long task at times, which must not land in the middle of a scroll;
+ * so there is no deadline after which it runs anyway.
+ */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     const { requestIdleCallback } = globalThis as Idle;
-    if (requestIdleCallback) requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
+    if (!requestIdleCallback) {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const wait = () =>
+      requestIdleCallback((deadline) =>
+        deadline.timeRemaining() >= QUIET_IDLE_MS ? resolve() : wait(),
+      );
+    wait();
   });
 }
 
