@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
 
+import { fetchOnce, useFetched } from '../ui/fetchOnce';
 import { fonts } from '../ui/theme';
 
 export const FONT_FILES = {
@@ -10,30 +10,19 @@ export const FONT_FILES = {
   [fonts.bold]: require('../../assets/Fonts/Poppins-Bold.ttf'),
 };
 
-type Settled = { error: unknown };
-
-let settled: Settled | null = null;
-let loading: Promise<Settled> | null = null;
+// A failure settles too: the app then draws with the system font.
+const faces = fetchOnce(() =>
+  loadAsync(FONT_FILES).then(
+    () => ({ error: null as unknown }),
+    (error: unknown) => ({ error }),
+  ),
+);
 
 /** Starts loading the faces; called as the app's code runs, before its first render. */
-export function loadAppFonts(): Promise<Settled> {
-  loading ??= loadAsync(FONT_FILES).then(
-    () => (settled = { error: null }),
-    (error: unknown) => (settled = { error }),
-  );
-  return loading;
-}
+export const loadAppFonts = faces.load;
 
 /** Whether the faces have loaded (or failed to, with the error), known on the first render. */
 export function useAppFonts(): { done: boolean; error: unknown } {
-  const [state, setState] = useState(() => settled);
-  useEffect(() => {
-    if (state) return;
-    let live = true;
-    void loadAppFonts().then((result) => live && setState(result));
-    return () => {
-      live = false;
-    };
-  }, [state]);
-  return { done: state !== null, error: state?.error ?? null };
+  const settled = useFetched(faces).value;
+  return { done: settled !== null, error: settled?.error ?? null };
 }

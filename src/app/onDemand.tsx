@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { fetchOnce, useFetched } from '../ui/fetchOnce';
 import { colors } from '../ui/theme';
 
 export type ScreenLoader = { load: () => Promise<unknown> };
@@ -16,38 +17,15 @@ export function onDemand<P extends object>(
   name: string,
   fetchScreen: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & ScreenLoader {
-  let fetched: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const load = () => {
-    pending ??= fetchScreen().then(
-      (screen) => (fetched = screen),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = fetchOnce(fetchScreen);
 
   function OnDemand(props: P) {
-    const [Screen, setScreen] = useState(() => fetched);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (Screen) return;
-      let live = true;
-      load().then(
-        (screen) => live && setScreen(() => screen),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen]);
+    const { value: Screen, failure } = useFetched(code);
     if (failure) throw failure.error;
     return Screen ? <Screen {...props} /> : <Pending />;
   }
   OnDemand.displayName = `OnDemand(${name})`;
-  OnDemand.load = load;
+  OnDemand.load = code.load;
   return OnDemand;
 }
 

@@ -1,44 +1,25 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { log } from '../core/log';
 import type { ChooserOption, ChooserProps } from './DropdownChooser';
 import { chooserLook } from './chooserLook';
+import { fetchOnce, useFetched } from './fetchOnce';
 
 export type { ChooserOption };
 
-let fetched: ComponentType<ChooserProps> | null = null;
-let pending: Promise<ComponentType<ChooserProps>> | null = null;
+// The drop-down list's code (with its library) is a chunk of its own, fetched once.
+const code = fetchOnce(() => import('./DropdownChooser').then((m) => m.DropdownChooser));
 
-/** The drop-down list's code (with its library) is a chunk of its own, fetched once. */
-function load() {
-  pending ??= import('./DropdownChooser').then(
-    (m) => (fetched = m.DropdownChooser),
-    (error: unknown) => {
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
-}
-
-export const chooserCode = { load };
+export const chooserCode = { load: code.load };
 
 /** A drop-down chooser; until its code has come it draws as the closed list it will be. */
 export function Chooser(props: ChooserProps) {
-  const [List, setList] = useState(() => fetched);
   const [attempt, setAttempt] = useState(0);
+  const { value: List, failure } = useFetched(code, attempt);
   useEffect(() => {
-    if (List) return;
-    let live = true;
-    load().then(
-      (list) => live && setList(() => list),
-      (error: unknown) => log.error('Fetching the drop-down list failed', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [List, attempt]);
+    if (failure) log.error('Fetching the drop-down list failed', failure.error);
+  }, [failure]);
   if (List) return <List {...props} />;
   const chosen = props.options.find((o) => o.value === props.value)?.label ?? '';
   return (
