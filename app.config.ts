@@ -12,7 +12,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.tarnelroofing.partner', supportsTablet: false },
   android: { package: 'com.tarnelroofing.partner', allowBackup: false },
   web: { favicon: './assets/img/favicon.png', name: 'Tarnel Partner', shortName: 'Tarnel' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser'],
+  plugins: ['expo-font', 'expo-secure-store', 'expo-status-bar', 'expo-web-browser'],
   extra: {
     serviceWebRoot: process.env.TARNEL_SERVICE_WEB_ROOT ?? 'http://127.0.0.1:8787',
     allowLanHttp: process.env.TARNEL_ALLOW_LAN_HTTP === '1',

@@ -6,7 +6,8 @@ const extraModules =
 
 function project(preset, displayName, testMatch) {
   const [first, ...rest] = preset.transformIgnorePatterns;
-  const { watchPlugins: _unused, ...base } = preset;
+  // Root-only options in a project draw a warning from jest.
+  const { watchPlugins: _watch, passWithNoTests: _pass, ...base } = preset;
   return {
     ...base,
     displayName,

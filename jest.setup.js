@@ -19,7 +19,7 @@ jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
   default: {},
 }));
 
-// jest-expo mocks Image.getSize callback-style; RN 0.85 expects a Promise
+// jest-expo mocks Image.getSize callback-style; React Native (0.85 on) expects a Promise
 Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {
   configurable: true,
   enumerable: true,

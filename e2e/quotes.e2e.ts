@@ -90,18 +90,20 @@ test('the Quotation tab shows the generator for the partner, at full height, and
   await page.setViewportSize({ width: 390, height: 844 });
 
   // A quotation made on the page: it saves, reloads and lists the new quotation.
+  // Clicks, not taps, inside the frame: headless Chromium 150 sends the click that follows an
+  // emulated tap in a sandboxed (out-of-process) frame to the wrong point; the touches arrive.
   await frame.locator('#customer').fill('Patil Sheds, Nashik');
-  await frame.locator('.products .inc').first().tap();
-  await frame.locator('.products .inc').nth(1).tap();
-  await frame.locator('#save').tap();
+  await frame.locator('.products .inc').first().click();
+  await frame.locator('.products .inc').nth(1).click();
+  await frame.locator('#save').click();
   await expect(frame.locator('.notice.ok')).toContainText(/Quotation .+ saved\./);
   const savedHeight = await expectFullHeight(element, frame);
 
   // Content that opens inside the page grows the frame, and closing it shrinks it again.
-  await frame.locator('details.quote summary').first().tap();
+  await frame.locator('details.quote summary').first().click();
   const openHeight = await expectFullHeight(element, frame);
   expect(openHeight).toBeGreaterThan(savedHeight);
-  await frame.locator('details.quote summary').first().tap();
+  await frame.locator('details.quote summary').first().click();
   expect(await expectFullHeight(element, frame)).toBe(savedHeight);
 
   // The screen's own scroll container scrolls the page, under a user's wheel.

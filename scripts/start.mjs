@@ -1,4 +1,5 @@
 // npm start: builds the web app against this machine's partner service, then serves both.
+import './check-node.mjs';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';

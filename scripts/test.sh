@@ -2,6 +2,7 @@
 # The whole test run, in order; stops at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+node scripts/check-node.mjs
 
 step() { printf '\n=== %s\n' "$1"; }
 

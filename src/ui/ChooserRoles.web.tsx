@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import type { ChooserRolesProps } from './ChooserRoles';
 
@@ -9,7 +9,7 @@ import type { ChooserRolesProps } from './ChooserRoles';
  * takes no part in layout.
  */
 export function ChooserRoles({ children, open, listTestID, chosen }: ChooserRolesProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
 
   useEffect(() => {
     const root = box.current as unknown as HTMLElement | null;

@@ -109,7 +109,7 @@ describe('WebFrame on phones', () => {
     'a navigation to %s is allowed: %s, and a refused one is never handed to the system',
     async (url, allowed) => {
       const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
       const decide = jest.mocked(NativeWebViewModule.shouldStartLoadWithLockIdentifier);
       decide.mockClear();
       render(<WebFrame uri={PAGE} width={200} height={120} />);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { DialogButton } from './dialogs';
 import { colors, fonts } from './theme';
@@ -68,7 +68,7 @@ export function DialogHost() {
 }
 
 function DialogCard({ dialog }: { dialog: Dialog }) {
-  const firstButton = useRef<View>(null);
+  const firstButton = useRef<ViewInstance>(null);
   const id = dialog.id;
   const messageId = `dialog-message-${id}`;
 

@@ -332,7 +332,7 @@ describe('Signin links', () => {
   });
 
   it('"Register" opens the registration page in the system browser and stays', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     installFakeService();
     await openSignin();
     fireEvent.press(screen.getByText('Register'));

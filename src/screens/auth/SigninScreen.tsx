@@ -1,6 +1,13 @@
 import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  BackHandler,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import { partnerIdAtStart } from '../../app/startup';
@@ -34,7 +41,7 @@ export function SigninScreen() {
   // start): a partner already signed in goes on to the tabs without the form being drawn first.
   const [storeChecked, setStoreChecked] = useState(() => partnerIdAtStart() === null);
   const alive = useRef(true);
-  const codeField = useRef<TextInput>(null);
+  const codeField = useRef<TextInputInstance>(null);
   // Set when the code field has just appeared: it takes the focus once the overlay is gone.
   const focusCode = useRef(false);
   const navigation = useNavigation();

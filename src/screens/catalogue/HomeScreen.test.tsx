@@ -89,7 +89,7 @@ describe('Home feed', () => {
   });
 
   it('opens and closes every description together, laid out as HTML, never as tags or code', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     installFakeService().on(
       'getFeeds',
       reply.json({

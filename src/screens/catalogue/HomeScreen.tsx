@@ -69,7 +69,7 @@ export function HomeScreen() {
         data={feed}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={loaded ? null : <Loader style={styles.loader} />}
+        ListEmptyComponent={loaded ? undefined : <Loader style={styles.loader} />}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -81,7 +81,7 @@ describe('Home feed under fuzzed replies', () => {
       await fc.assert(
         fc.asyncProperty(anyReply(anyList(post)), async (answer) => {
           await fuzzCase(async () => {
-            const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+            const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
             installFakeService().on('getFeeds', answer);
             openTab('Home');
             await screen.findByTestId('feed');

@@ -50,7 +50,9 @@ describe('Invoice', () => {
   it.each([['sharedAction' as const], ['dismissedAction' as const]])(
     'shares the fixed link and stays as it was after %s',
     async (action) => {
-      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
+      const share = jest
+        .spyOn(Share, 'share')
+        .mockResolvedValue({ action, activityType: undefined });
       const alert = jest.spyOn(Alert, 'alert');
       await openInvoice();
       await act(async () =>
@@ -76,7 +78,7 @@ describe('Invoice', () => {
   });
 
   it('opens the document link in the browser from the download icon', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await openInvoice();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open quotation' })));
     expect(open).toHaveBeenCalledWith(LINK);

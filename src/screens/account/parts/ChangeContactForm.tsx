@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { PaperScope } from '../../../ui/PaperScope';
@@ -43,7 +43,7 @@ export function ChangeContactForm({
   const [value, setValue] = useState('');
   const [code, setCode] = useState('');
   const [caption, setCaption] = useState<'SEND' | 'Submit OTP'>('SEND');
-  const codeField = useRef<NativeTextInput>(null);
+  const codeField = useRef<TextInputInstance>(null);
   const codeShown = caption === 'Submit OTP';
 
   useEffect(() => {

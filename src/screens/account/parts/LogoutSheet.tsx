@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,7 +44,7 @@ export function LogoutSheet({ visible, onYes, onNo }: Props) {
   }, [visible, progress]);
 
   // A keyboard or screen reader user starts on the question, not on "Yes".
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ViewInstance>(null);
   useEffect(() => {
     if (!visible) return;
     const timer = setTimeout(() => sheet.current?.focus?.());

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
-import type { ViewToken, ViewabilityConfig } from 'react-native';
+import type { FlatListProps, ListViewToken } from 'react-native';
 
-export const viewabilityConfig: ViewabilityConfig = { itemVisiblePercentThreshold: 1 };
+export const viewabilityConfig: FlatListProps<unknown>['viewabilityConfig'] = {
+  itemVisiblePercentThreshold: 1,
+};
 
 /** Never more live frames than this at once, however many cards the screen shows. */
 export const MOST_LIVE = 3;
@@ -27,7 +29,7 @@ export function useLiveWindow(reach = 1) {
 
   // FlatList refuses a new onViewableItemsChanged after mounting: this one never changes.
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
       const indices = viewableItems
         .map((token) => token.index)
         .filter((index): index is number => typeof index === 'number');

@@ -19,7 +19,7 @@ it.each([
   'the generator frame decides on %s itself (%s) and never hands it to the system',
   async (url, allowed) => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     const decide = jest.mocked(NativeWebViewModule.shouldStartLoadWithLockIdentifier);
     decide.mockClear();
     render(
