@@ -108,6 +108,11 @@ export function formatFigures(rows: LoadFigures[]): string {
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   return [header, ...lines]
-    .map((cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd())
+    .map((cells) =>
+      cells
+        .map((c, i) => c.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    )
     .join('\n');
 }

@@ -5,7 +5,17 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { loadOperation } from '../load/loadRun';
-import { DEMO, postRegister, registerForm, startTestService, type TestService } from './helpers';
+import { revokeSignIns } from '../src/signins';
+import {
+  DEMO,
+  postFrom,
+  postRegister,
+  registerForm,
+  registerFrom,
+  ROOMY,
+  startTestService,
+  type TestService,
+} from './helpers';
 
 const INVALID = 'Invalid OTP';
 const EXHAUSTED = 'Too many wrong tries. Please request a new OTP.';
@@ -16,7 +26,7 @@ let next = 0;
 const freshNumber = () => `91250${String(next++).padStart(5, '0')}`;
 
 before(async () => {
-  s = await startTestService({ otpSendsPerMinute: 100_000 });
+  s = await startTestService(ROOMY);
 });
 after(() => s.close());
 
@@ -104,28 +114,31 @@ describe('one-time-code brute force', () => {
     assert.equal((await confirm(six)).reply.status, 'false');
   });
 
-  test('with the send limit an attacker gets at most fifteen guesses a minute at one number', async () => {
+  test('with the default limits an attacker gets at most fifty guesses a day at one number', async () => {
     const limited = await startTestService();
     try {
-      const answers: string[] = [];
       let sends = 0;
-      for (let round = 0; round < 10; round++) {
+      let guesses = 0;
+      // A day, minute by minute: ask for a code whenever one is given, and spend its tries.
+      for (let minute = 0; minute < 24 * 60; minute++) {
         const sent = await limited.post('getOtp', { mobile_number: DEMO });
-        if (sent.reply.status === 'true') sends++;
-        const right = await limited.lastCode(DEMO);
-        for (const code of wrongCodes(right, 5)) {
-          const { reply } = await limited.post('checkOtp', {
-            mobile_number: DEMO,
-            otpNumber: code,
-          });
-          answers.push(String(reply.message));
+        if (sent.reply.status === 'true') {
+          sends++;
+          for (const code of wrongCodes(await limited.lastCode(DEMO), 5)) {
+            const { reply } = await limited.post('checkOtp', {
+              mobile_number: DEMO,
+              otpNumber: code,
+            });
+            if (reply.message === INVALID || reply.message === EXHAUSTED) guesses++;
+            else break;
+          }
         }
+        limited.advance(60_000);
       }
-      assert.equal(sends, 3);
-      // Three codes, each checked five times: four "Invalid OTP" and the try that used it up.
-      assert.equal(count(answers, INVALID), 12);
-      limited.advance(60_001);
-      assert.equal((await limited.post('getOtp', { mobile_number: DEMO })).reply.status, 'true');
+      assert.ok(sends <= 10, `${sends} texts to the owner in a day`);
+      assert.ok(guesses <= 50, `${guesses} guesses in a day`);
+      assert.ok(guesses >= 10, 'the owner can still get a code and mistype it');
+      console.log(`attack figure: ${sends} sends and ${guesses} guesses in a day`);
     } finally {
       await limited.close();
     }
@@ -304,10 +317,21 @@ function snapshot(): string {
   }
 }
 
+/** The partners' own record ids behind sign-in ids. */
+function recordIdsOf(signInIds: string[]): string[] {
+  const db = new Database(path.join(s.dir, 'store.sqlite'), { readonly: true });
+  try {
+    const row = db.prepare('SELECT partner_id FROM sign_ins WHERE id = ?');
+    return signInIds.map((id) => (row.get(id) as { partner_id: string }).partner_id);
+  } finally {
+    db.close();
+  }
+}
+
 describe('SQL injection', () => {
   test('in every field of every JSON operation matches nothing, leaks nothing and changes nothing', async () => {
-    const demoId = ((await s.post('getOtp', { mobile_number: DEMO })).reply.data as { id: string })
-      .id;
+    const demoId = await s.signIn(DEMO);
+    const profile = (await s.post('getProfile', { partner_id: demoId })).text;
     const products = (await s.post('getProducts')).text;
     const before = snapshot();
     const targets: [string, Record<string, unknown>, string][] = [
@@ -341,7 +365,7 @@ describe('SQL injection', () => {
       }
     }
     assert.equal(snapshot(), before, `${tried} injections left every record as it was`);
-    assert.deepEqual((await s.post('getOtp', { mobile_number: DEMO })).reply.data, { id: demoId });
+    assert.equal((await s.post('getProfile', { partner_id: demoId })).text, profile);
   });
 
   test('in every field of register is refused or stored exactly as sent, and harms no other record', async () => {
@@ -394,6 +418,8 @@ describe('SQL injection', () => {
       }
     }
     assert.ok(created.length >= SQL.length * 6, `${created.length} partners registered`);
+    const records = recordIdsOf(created);
+    created.push(...records);
     const after = JSON.parse(snapshot()) as unknown[][];
     const old = (rows: unknown[]) =>
       rows.filter(
@@ -436,32 +462,48 @@ describe('concurrent registration', () => {
   test('register and the registration page at once for one number create exactly one partner', async () => {
     const mobile = freshNumber();
     const REGISTER = '/webapp/account/register_otp';
-    const sent = await s.postForm(REGISTER, [
-      ['step', 'number'],
-      ['mobile_number', mobile],
-    ]);
+    const jar = new Map<string, string>();
+    const sent = await s.postForm(
+      REGISTER,
+      [
+        ['step', 'number'],
+        ['mobile_number', mobile],
+      ],
+      jar,
+    );
     const token = /name="token" value="([^"]+)"/.exec(sent.text)?.[1] ?? '';
-    const coded = await s.postForm(REGISTER, [
-      ['step', 'code'],
-      ['token', token],
-      ['code', await s.lastCode(mobile)],
-    ]);
+    const coded = await s.postForm(
+      REGISTER,
+      [
+        ['step', 'code'],
+        ['token', token],
+        ['code', await s.lastCode(mobile)],
+      ],
+      jar,
+    );
     assert.match(coded.text, /Your details/);
     const [api, page] = await Promise.all([
       postRegister(s, registerForm({ mobile_number: mobile })),
-      s.postForm(REGISTER, [
-        ['step', 'details'],
-        ['token', token],
-        ['first_name', 'Meera'],
-        ['last_name', 'Joshi'],
-        ['email', 'meera@example.com'],
-        ['company_name', 'Joshi Gates'],
-        ['address', 'Gala 9'],
-        ['city', 'Thane'],
-        ['pincode', '400604'],
-      ]),
+      s.postForm(
+        REGISTER,
+        [
+          ['step', 'details'],
+          ['token', token],
+          ['first_name', 'Meera'],
+          ['last_name', 'Joshi'],
+          ['email', 'meera@example.com'],
+          ['company_name', 'Joshi Gates'],
+          ['address', 'Gala 9'],
+          ['city', 'Thane'],
+          ['pincode', '400604'],
+        ],
+        jar,
+      ),
     ]);
     assert.ok(api.http < 500 && page.http < 500);
+    // The page's confirmation is its own: the API call could not use it.
+    assert.equal(api.reply.status, 'false');
+    assert.match(page.text, /Registration complete/);
     assert.equal(await partnersWith(mobile), 1);
   });
 });
@@ -477,5 +519,220 @@ describe('under load (short; npm run test:load holds 100 connections for 30 s)',
 
   test('refuses to load anything but this machine', async () => {
     await assert.rejects(loadOperation('http://example.com:80', 'getProducts', 1, 1), /loopback/);
+  });
+});
+
+describe('sign-in ids', () => {
+  const profileOf = (id: string, on = s) => on.post('getProfile', { partner_id: id });
+  const generator = (id: string) => fetch(`${s.url}/webapp/Account/generateQuote/${id}`);
+
+  test('knowing the number is not enough: the id from getOtp opens nothing until its code is checked', async () => {
+    const { id } = (await s.post('getOtp', { mobile_number: DEMO })).reply.data as { id: string };
+    for (const op of ['getProfile', 'getBusiness', 'getMyProducts']) {
+      assert.equal((await s.post(op, { partner_id: id })).reply.status, 'false', op);
+    }
+    assert.equal((await generator(id)).status, 404);
+    const record = recordIdsOf([await s.signIn(DEMO)])[0];
+    assert.equal((await profileOf(record)).reply.status, 'false', 'the record id is no login');
+    assert.equal((await generator(record)).status, 404);
+  });
+
+  test("the owner's sign-in does not make an attacker's pending id work", async () => {
+    const attacker = (
+      (await postFrom('127.0.0.2', s.url, 'getOtp', { mobile_number: DEMO })).reply.data as {
+        id: string;
+      }
+    ).id;
+    const owner = await s.signIn(DEMO);
+    assert.equal((await profileOf(owner)).reply.status, 'true');
+    assert.equal((await profileOf(attacker)).reply.status, 'false');
+  });
+
+  test('an id works on every device it was issued to, for its lifetime, until revoked', async () => {
+    const own = await startTestService({ ...ROOMY, signInTtlMs: 3_600_000 });
+    try {
+      const phone = await own.signIn(DEMO);
+      const tablet = await own.signIn(DEMO);
+      assert.equal((await profileOf(phone, own)).reply.status, 'true');
+      const db = new Database(path.join(own.dir, 'store.sqlite'));
+      try {
+        assert.equal(revokeSignIns(db, { id: tablet }, Date.now()), 1);
+      } finally {
+        db.close();
+      }
+      assert.equal((await profileOf(tablet, own)).reply.status, 'false');
+      assert.equal((await profileOf(phone, own)).reply.status, 'true');
+      own.advance(3_600_000);
+      assert.equal((await profileOf(phone, own)).reply.status, 'false');
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('register answers an id that works at once', async () => {
+    const mobile = await confirmedNumber();
+    const { reply } = await postRegister(s, registerForm({ mobile_number: mobile }));
+    assert.equal((await profileOf(reply.data as string)).reply.status, 'true');
+  });
+});
+
+describe('registration takeover', () => {
+  test('an attacker re-sending register every 250 ms never gets a number its owner confirmed', async () => {
+    const own = await startTestService();
+    try {
+      const mobile = '9123409001';
+      const attack = () =>
+        registerFrom(
+          '127.0.0.2',
+          own.url,
+          registerForm({ mobile_number: mobile, first_name: 'Mallory' }),
+        );
+      const answers: number[] = [];
+      const attempt = async () => {
+        const r = await attack();
+        answers.push(r.http);
+        assert.equal(r.reply.status, 'false');
+        own.advance(250);
+      };
+      await attempt();
+      assert.equal((await own.post('registerOtp', { mobile_number: mobile })).reply.status, 'true');
+      await attempt();
+      const code = await own.lastCode(mobile);
+      assert.equal(
+        (await own.post('checkOtp', { mobile_number: mobile, otpNumber: code })).reply.status,
+        'true',
+      );
+      // A minute of the owner filling in the form.
+      for (let i = 0; i < 240; i++) await attempt();
+      assert.ok(
+        answers.slice(-200).every((h) => h === 429),
+        'repeated attempts are limited',
+      );
+      const { reply } = await postRegister(own, registerForm({ mobile_number: mobile }));
+      assert.equal(reply.status, 'true');
+      const profile = (await own.post('getProfile', { partner_id: reply.data })).reply.data as {
+        name: string;
+      };
+      assert.equal(profile.name, 'Asha Patil');
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('a confirmation works once, for ten minutes', async () => {
+    const own = await startTestService(ROOMY);
+    try {
+      const confirm = async (mobile: string) => {
+        await own.post('registerOtp', { mobile_number: mobile });
+        await own.post('checkOtp', {
+          mobile_number: mobile,
+          otpNumber: await own.lastCode(mobile),
+        });
+      };
+      await confirm('9123409002');
+      own.advance(10 * 60_000);
+      const late = await postRegister(own, registerForm({ mobile_number: '9123409002' }));
+      assert.equal(late.reply.status, 'false');
+      await confirm('9123409003');
+      own.advance(10 * 60_000 - 1);
+      assert.equal(
+        (await postRegister(own, registerForm({ mobile_number: '9123409003' }))).reply.status,
+        'true',
+      );
+    } finally {
+      await own.close();
+    }
+  });
+
+  test("the registration page's details step needs the cookie its code step set", async () => {
+    const REGISTER = '/webapp/account/register_otp';
+    const mobile = freshNumber();
+    const jar = new Map<string, string>();
+    const sent = await s.postForm(
+      REGISTER,
+      [
+        ['step', 'number'],
+        ['mobile_number', mobile],
+      ],
+      jar,
+    );
+    const token = /name="token" value="([^"]+)"/.exec(sent.text)?.[1] ?? '';
+    const coded = await s.postForm(
+      REGISTER,
+      [
+        ['step', 'code'],
+        ['token', token],
+        ['code', await s.lastCode(mobile)],
+      ],
+      jar,
+    );
+    assert.match(coded.headers.get('set-cookie') ?? '', /HttpOnly; SameSite=Lax/);
+    const details: [string, string][] = [
+      ['step', 'details'],
+      ['token', token],
+      ['first_name', 'Meera'],
+      ['last_name', 'Joshi'],
+      ['email', 'meera@example.com'],
+      ['company_name', 'Joshi Gates'],
+      ['address', 'Gala 9'],
+      ['city', 'Thane'],
+      ['pincode', '400604'],
+    ];
+    const elsewhere = await s.postForm(REGISTER, details);
+    assert.match(elsewhere.text, /enter the OTP first/);
+    const forged = await s.postForm(
+      REGISTER,
+      details,
+      new Map([['registration_confirmation', 'x']]),
+    );
+    assert.match(forged.text, /enter the OTP first/);
+    // Nor does the page's confirmation let the API register the number.
+    assert.equal(
+      (await postRegister(s, registerForm({ mobile_number: mobile }))).reply.status,
+      'false',
+    );
+    assert.match((await s.postForm(REGISTER, details, jar)).text, /Registration complete/);
+  });
+});
+
+describe('code sending', () => {
+  test('one client reaches few numbers however fast it asks, and the service as a whole is capped', async () => {
+    const own = await startTestService({ clientSendsPerMinute: 5, globalSendsPerMinute: 12 });
+    try {
+      const numbers = Array.from({ length: 200 }, (_, i) => `93${String(i).padStart(8, '0')}`);
+      const one = await pooled(numbers, 20, (mobile) =>
+        postFrom('127.0.0.2', own.url, 'registerOtp', { mobile_number: mobile }),
+      );
+      assert.equal(one.filter((r) => r.reply.status === 'true').length, 5);
+      assert.ok(one.every((r) => r.reply.status === 'true' || r.http === 429));
+      const many = await pooled(numbers.slice(0, 40), 10, (mobile) =>
+        postFrom(`127.0.1.${Number(mobile.slice(-2)) + 1}`, own.url, 'registerOtp', {
+          mobile_number: `94${mobile.slice(2)}`,
+        }),
+      );
+      assert.equal(many.filter((r) => r.reply.status === 'true').length, 12 - 5);
+      assert.equal((await own.outbox()).length, 12);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('used and expired codes are deleted', async () => {
+    const own = await startTestService(ROOMY);
+    try {
+      for (let i = 0; i < 5; i++) await own.signIn(DEMO);
+      await own.post('registerOtp', { mobile_number: '9123409010' });
+      own.advance(5 * 60_000);
+      await own.post('registerOtp', { mobile_number: '9123409011' });
+      const db = new Database(path.join(own.dir, 'store.sqlite'), { readonly: true });
+      try {
+        const rows = db.prepare('SELECT mobile FROM codes').all() as { mobile: string }[];
+        assert.deepEqual(rows, [{ mobile: '9123409011' }]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await own.close();
+    }
   });
 });
