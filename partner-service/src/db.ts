@@ -215,17 +215,11 @@ function fileId(file: string): string | undefined {
   }
 }
 
-export type Store = {
-  db: Db;
-  /** Why the file the store was opened from is no longer it, or undefined while it is. */
-  lost(): string | undefined;
-};
-
 /**
  * Opens (and on first use creates and seeds) the service's store. Refuses a store it cannot
  * write: a service that starts and then fails every write helps nobody.
  */
-export function openDatabase(file: string, now: number): Store {
+export function openDatabase(file: string, now: number): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   try {
@@ -259,15 +253,20 @@ export function openDatabase(file: string, now: number): Store {
     }
     throw error;
   }
+  return db;
+}
+
+/**
+ * Tells, from now on, why the file at `file` is no longer the one open now (deleted or
+ * replaced), or undefined while it is.
+ */
+export function watchStore(file: string): () => string | undefined {
   const opened = fileId(file);
-  return {
-    db,
-    lost() {
-      const now = fileId(file);
-      if (now === opened) return undefined;
-      return now === undefined
-        ? `The store ${file} was deleted while the service ran.`
-        : `The store ${file} was replaced while the service ran.`;
-    },
+  return () => {
+    const now = fileId(file);
+    if (now === opened) return undefined;
+    return now === undefined
+      ? `The store ${file} was deleted while the service ran.`
+      : `The store ${file} was replaced while the service ran.`;
   };
 }

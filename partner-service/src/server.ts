@@ -8,7 +8,7 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { isApiPath, refusal, registerApi, type Context } from './api';
 import { CodeDesk } from './codes';
-import { openDatabase } from './db';
+import { openDatabase, watchStore } from './db';
 import { clientKey, Refused } from './input';
 import { registerGenerator } from './pages/generator';
 import { messagePage, sendPage } from './pages/html';
@@ -109,8 +109,8 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
   if (settings.webDist && !fs.existsSync(path.join(settings.webDist, 'index.html'))) {
     throw new Error(`${settings.webDist} holds no index.html: build the web export first.`);
   }
-  const store = openDatabase(settings.dbPath, settings.clock());
-  const { db } = store;
+  const db = openDatabase(settings.dbPath, settings.clock());
+  const storeLost = watchStore(settings.dbPath);
   const senders: CodeSender[] = [];
   if (settings.logCodes) senders.push(consoleSender());
   if (settings.outboxPath) senders.push(outboxSender(settings.outboxPath, settings.clock));
@@ -182,7 +182,7 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
   const watch = setInterval(() => checkStore(), 1_000).unref();
   function checkStore(): string | undefined {
     if (lost) return lost;
-    lost = store.lost();
+    lost = storeLost();
     if (lost) {
       clearInterval(watch);
       console.error(`${lost} Stopping: restart the service to open or create the store again.`);

@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs/promises';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
 import { loadOperation } from '../load/loadRun';
+import { SERVICE_ROOT as SERVICE } from '../src/settings';
 import { revokeSignIns } from '../src/signins';
 import {
   DEMO,
@@ -12,8 +17,10 @@ import {
   postRegister,
   registerForm,
   registerFrom,
+  request,
   ROOMY,
   startTestService,
+  type Reply,
   type TestService,
 } from './helpers';
 
@@ -138,7 +145,6 @@ describe('one-time-code brute force', () => {
       assert.ok(sends <= 10, `${sends} texts to the owner in a day`);
       assert.ok(guesses <= 50, `${guesses} guesses in a day`);
       assert.ok(guesses >= 10, 'the owner can still get a code and mistype it');
-      console.log(`attack figure: ${sends} sends and ${guesses} guesses in a day`);
     } finally {
       await limited.close();
     }
@@ -734,5 +740,345 @@ describe('code sending', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('the generator page with many saved quotations', () => {
+  async function saveMany(on: TestService, id: string, count: number, from = 0) {
+    const address = `/webapp/Account/generateQuote/${id}`;
+    for (let i = from; i < from + count; i++) {
+      const r = await on.postForm(address, [
+        ['form_token', `load-token-${String(i).padStart(8, '0')}`],
+        ['qty-1', String(i + 1)],
+        ['qty-2', '3'],
+      ]);
+      assert.equal(r.http, 303);
+    }
+  }
+
+  test('costs the same with 150 saved as with 6, pages through all of them and loads lines on opening', async () => {
+    const own = await startTestService(ROOMY);
+    try {
+      const id = await own.signIn(DEMO);
+      const address = `${own.url}/webapp/Account/generateQuote/${id}`;
+      await saveMany(own, id, 6);
+      const few = await (await fetch(address)).text();
+      await saveMany(own, id, 144, 6);
+      const many = await (await fetch(address)).text();
+      assert.ok(Math.abs(many.length - few.length) < 200, `${few.length} and ${many.length} bytes`);
+      assert.ok(many.length < 40_000, `${many.length} bytes`);
+      assert.doesNotMatch(many, /<table class="lines"/);
+
+      const seen = new Set<string>();
+      let next: string | undefined = address;
+      for (let pages = 0; next && pages < 50; pages++) {
+        const text: string = await (await fetch(next)).text();
+        for (const m of text.matchAll(/class="num">([^<]+)</g)) seen.add(m[1]);
+        const older: string | undefined = /href="([^"]+)#saved"\s*>Older</.exec(text)?.[1];
+        next = older && new URL(older.replace(/&amp;/g, '&'), own.url).href;
+      }
+      assert.equal(seen.size, 150);
+
+      const lines = /data-lines="([^"]+)"/.exec(many)![1];
+      const fragment = await fetch(new URL(lines, own.url));
+      assert.match(await fragment.text(), /<table class="lines">/);
+      const foreign = lines.replace(id, 'not-a-sign-in-id');
+      assert.equal((await fetch(new URL(foreign, own.url))).status, 404);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('a partner saves at most quotesPerHour quotations an hour', async () => {
+    const own = await startTestService({ ...ROOMY, quotesPerHour: 3 });
+    try {
+      const id = await own.signIn(DEMO);
+      await saveMany(own, id, 3);
+      const form = (token: string): [string, string][] => [
+        ['form_token', token],
+        ['qty-1', '1'],
+      ];
+      const refused = await own.postForm(
+        `/webapp/Account/generateQuote/${id}`,
+        form('over-the-cap-0001'),
+      );
+      assert.equal(refused.http, 429);
+      assert.match(refused.text, /up to 3 quotations an hour/);
+      own.advance(3_600_000);
+      const later = await own.postForm(
+        `/webapp/Account/generateQuote/${id}`,
+        form('over-the-cap-0002'),
+      );
+      assert.equal(later.http, 303);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+/** A connection that sends `data` and then holds still; `closed` settles when the service ends it. */
+function hold(url: string, data: string, from = '127.0.0.1') {
+  const { hostname, port } = new URL(url);
+  const socket = net.connect({ host: hostname, port: Number(port), localAddress: from });
+  const opened = Date.now();
+  let answer = '';
+  socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+  socket.on('error', () => {});
+  const closed = new Promise<{ afterMs: number; answer: string }>((resolve) =>
+    socket.once('close', () => resolve({ afterMs: Date.now() - opened, answer })),
+  );
+  socket.on('connect', () => socket.write(data));
+  return { socket, closed };
+}
+
+const halfHeaders = (url: string) =>
+  `POST /webapp/Api/getOtp HTTP/1.1\r\nHost: ${new URL(url).host}\r\n`;
+const noBody = (url: string) =>
+  `POST /webapp/Api/getOtp HTTP/1.1\r\nHost: ${new URL(url).host}\r\n` +
+  'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{';
+
+describe('held connections', () => {
+  test('are capped per client and in all, and dropped at short header and body deadlines', async () => {
+    const own = await startTestService({
+      maxConnectionsPerClient: 20,
+      maxConnections: 50,
+      headersTimeoutMs: 1_000,
+      requestTimeoutMs: 2_000,
+    });
+    const held: ReturnType<typeof hold>[] = [];
+    try {
+      const headers = Array.from({ length: 30 }, () => hold(own.url, halfHeaders(own.url)));
+      held.push(...headers);
+      const closedAt = await Promise.all(headers.slice(20).map((h) => h.closed));
+      assert.ok(
+        closedAt.every((c) => c.afterMs < 500),
+        'connections over the client cap close at once',
+      );
+      // Other clients still get in, up to the cap for all.
+      const others = Array.from({ length: 40 }, (_, i) =>
+        hold(own.url, noBody(own.url), `127.0.0.${2 + (i % 2)}`),
+      );
+      held.push(...others);
+      const overall = await Promise.race([
+        Promise.all(others.slice(30).map((h) => h.closed)),
+        new Promise((r) => setTimeout(() => r('still open'), 700)),
+      ]);
+      assert.notEqual(overall, 'still open', 'connections over the cap for all close at once');
+
+      const headerClose = await Promise.all(headers.slice(0, 20).map((h) => h.closed));
+      assert.ok(
+        headerClose.every((c) => c.afterMs >= 900 && c.afterMs < 2_600),
+        `header deadline: ${headerClose.map((c) => c.afterMs).join(', ')} ms`,
+      );
+      const bodyClose = await Promise.all(others.slice(0, 30).map((h) => h.closed));
+      assert.ok(
+        bodyClose.every((c) => c.afterMs >= 1_900 && c.afterMs < 3_600),
+        `body deadline: ${bodyClose.map((c) => c.afterMs).join(', ')} ms`,
+      );
+      assert.match(bodyClose[0].answer, /^HTTP\/1\.1 408[\s\S]*"status":"false"/);
+      assert.equal((await own.post('getProducts')).reply.status, 'true');
+    } finally {
+      for (const h of held) h.socket.destroy();
+      await own.close();
+    }
+  });
+});
+
+describe('two service processes on one store', () => {
+  function spawnService(dir: string): Promise<{ url: string; child: ChildProcess }> {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVICE, 'src/main.ts')], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: {
+        ...process.env,
+        PARTNER_SERVICE_PORT: '0',
+        PARTNER_SERVICE_DB: path.join(dir, 'shared.sqlite'),
+        PARTNER_SERVICE_OUTBOX: path.join(dir, 'outbox.jsonl'),
+        PARTNER_SERVICE_QUOTES_PER_HOUR: '100000',
+      },
+    });
+    return new Promise((resolve, reject) => {
+      let seen = '';
+      child.stdout!.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const match = /listening at (http:\/\/\S+)/.exec(seen);
+        if (match) resolve({ url: match[1], child });
+      });
+      child.once('exit', (code) => reject(new Error(`the service exited (${code})`)));
+    });
+  }
+
+  test('lose no quotation saved through both at once', async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'partner-service-two-'));
+    const children: ChildProcess[] = [];
+    try {
+      const a = await spawnService(dir);
+      children.push(a.child);
+      const b = await spawnService(dir);
+      children.push(b.child);
+      const sent = await postFrom('127.0.0.1', a.url, 'getOtp', { mobile_number: DEMO });
+      const id = (sent.reply.data as { id: string }).id;
+      const outbox = await fs.readFile(path.join(dir, 'outbox.jsonl'), 'utf8');
+      const code = (JSON.parse(outbox.trim().split('\n').at(-1)!) as { code: string }).code;
+      await postFrom('127.0.0.1', b.url, 'checkOtp', { mobile_number: DEMO, otpNumber: code });
+      const saves = await Promise.all(
+        Array.from({ length: 100 }, (_, i) =>
+          fetch(`${i % 2 ? a.url : b.url}/webapp/Account/generateQuote/${id}`, {
+            method: 'POST',
+            body: new URLSearchParams([
+              ['form_token', `two-processes-${String(i).padStart(4, '0')}`],
+              ['qty-1', '1'],
+            ]),
+            redirect: 'manual',
+          }).then((r) => r.status),
+        ),
+      );
+      assert.equal(saves.filter((status) => status === 303).length, 100, `answers: ${saves}`);
+    } finally {
+      for (const child of children) child.kill('SIGTERM');
+      await fs.rm(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('unreadable requests', () => {
+  /** Counts what the service writes to its error log while `work` runs. */
+  async function logged(work: () => Promise<void>): Promise<string[]> {
+    const lines: string[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => lines.push(args.map(String).join(' '));
+    try {
+      await work();
+    } finally {
+      console.error = original;
+    }
+    return lines;
+  }
+
+  test('a register form without a boundary or cut off mid-body is refused with 400, logging no stack', async () => {
+    const form = await new Response(registerForm({ mobile_number: freshNumber() })).text();
+    const boundary = /^--(\S+)/.exec(form)![1];
+    const bodies: [string, string, string][] = [
+      ['no boundary', 'multipart/form-data', form],
+      ['cut off', `multipart/form-data; boundary=${boundary}`, form.slice(0, form.length / 2)],
+      ['another boundary', 'multipart/form-data; boundary=elsewhere', form],
+    ];
+    const log = await logged(async () => {
+      for (let round = 0; round < 20; round++) {
+        for (const [label, type, body] of bodies) {
+          const r = await raw('register', body, type);
+          assert.equal(r.http, 400, label);
+          assert.equal(assertEnvelope(r, label).status, 'false', label);
+        }
+      }
+    });
+    assert.deepEqual(log, []);
+  });
+
+  test('malformed HTTP is answered in the envelope', async () => {
+    const host = new URL(s.url).host;
+    const requests = [
+      `POST /webapp/Api/getOtp HTTP/1.1\r\nHost: ${host}\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
+      `GET / HTTP/1.1\nHost: ${host}\n\n`,
+      `POST /webapp/Api/getOtp HTTP/1.1\r\nHost: ${host}\r\nContent-Length: x\r\n\r\n`,
+      'NOT-HTTP\r\n\r\n',
+    ];
+    for (const data of requests) {
+      const { answer } = await hold(s.url, data).closed;
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, /^HTTP\/1\.1 400 /, JSON.stringify(data));
+      assert.match(head, /content-type: application\/json/i);
+      assert.deepEqual(JSON.parse(body), { status: 'false', message: 'The request is not valid.' });
+    }
+  });
+});
+
+describe('storage faults', () => {
+  test('a store that cannot be written is refused at start with a clear message', async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'partner-service-ro-'));
+    try {
+      const dbPath = path.join(dir, 'store.sqlite');
+      const first = await startTestService({ dbPath });
+      await first.close();
+      // A header asking for a newer writer makes SQLite open the file read-only, for root too.
+      const file = await fs.open(dbPath, 'r+');
+      await file.write(Buffer.from([3]), 0, 1, 18);
+      await file.close();
+      await assert.rejects(startTestService({ dbPath }), /cannot be written/);
+    } finally {
+      await fs.rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  for (const fault of ['deleted', 'replaced'] as const) {
+    test(`a store ${fault} while the service runs stops it rather than writing into a ghost`, async () => {
+      const own = await startTestService(ROOMY);
+      const dbPath = path.join(own.dir, 'store.sqlite');
+      try {
+        assert.equal((await own.post('getOtp', { mobile_number: DEMO })).reply.status, 'true');
+        if (fault === 'deleted') {
+          for (const end of ['', '-wal', '-shm']) await fs.rm(dbPath + end, { force: true });
+        } else {
+          await fs.copyFile(dbPath, `${dbPath}.copy`);
+          await fs.rename(`${dbPath}.copy`, dbPath);
+        }
+        const reason = own.stopped;
+        const after = await own.post('getOtp', { mobile_number: DEMO }).catch(() => undefined);
+        if (after) {
+          assert.equal(after.http, 503);
+          assert.equal(after.reply.status, 'false');
+        }
+        assert.match(await reason, new RegExp(`was ${fault} while the service ran`));
+        await assert.rejects(fetch(`${own.url}/`), 'the service no longer listens');
+      } finally {
+        await own.close();
+      }
+    });
+  }
+});
+
+describe('host names', () => {
+  const products = (url: string, host: string) =>
+    request(`${url}/webapp/Api/getProducts`, {
+      method: 'POST',
+      headers: { Host: host, Accept: 'application/json', 'Content-Type': 'application/json' },
+    });
+
+  test('addresses in replies come from the public origin, and other hosts are refused', async () => {
+    const own = await startTestService({ publicOrigin: 'https://partners.example' });
+    try {
+      const port = new URL(own.url).port;
+      for (const host of ['partners.example', `127.0.0.1:${port}`, `localhost:${port}`]) {
+        const r = await products(own.url, host);
+        assert.equal(r.status, 200, host);
+        const data = (JSON.parse(r.text) as { data: { image: string }[] }).data;
+        assert.ok(
+          data.every((p) => p.image.startsWith('https://partners.example/media/')),
+          host,
+        );
+      }
+      for (const host of [
+        'rebound.example',
+        `rebound.example:${port}`,
+        'partners.example:1',
+        'partners.example.rebound.example',
+      ]) {
+        const r = await products(own.url, host);
+        assert.equal(r.status, 421, host);
+        assert.equal((JSON.parse(r.text) as Reply).status, 'false');
+        const page = await request(`${own.url}/webapp/account/register_otp`, {
+          headers: { Host: host },
+        });
+        assert.equal(page.status, 421);
+        assert.doesNotMatch(page.text, /Send OTP/);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('by default the public origin is the listening address', async () => {
+    const r = await products(s.url, `localhost:${new URL(s.url).port}`);
+    const data = (JSON.parse(r.text) as { data: { image: string }[] }).data;
+    assert.ok(data.every((p) => p.image.startsWith(`${s.url}/media/`)));
   });
 });

@@ -371,6 +371,13 @@ describe('serving the app', () => {
       const index = await at('/');
       assert.equal(index.status, 200);
       assert.match(await index.text(), /<title>app<\/title>/);
+      // No other site can frame the sign-in screen, and only the export's own scripts run.
+      for (const p of ['/', '/index.html', '/route/Signin']) {
+        const policy = (await at(p)).headers.get('content-security-policy') ?? '';
+        assert.match(policy, /frame-ancestors 'none'/, p);
+        assert.match(policy, /script-src 'self'(;|$)/, p);
+        assert.match(policy, new RegExp(`connect-src 'self' ${app.url}`), p);
+      }
       assert.equal((await at('/', { method: 'HEAD' })).status, 200);
       assert.match(await (await at('/route/Details')).text(), /<title>app<\/title>/);
       assert.equal(await (await at('/_expo/app.js')).text(), 'console.log("app")');
