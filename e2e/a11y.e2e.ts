@@ -305,7 +305,7 @@ test('dialogs take the focus and give it back', async ({ page, request }) => {
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeFocused();
 
-  await signInAsDemo(page, request);
+  await signInAsDemo(page);
   await page.goto('/route/MyTabs/tab/MyAccount');
   await settle(page);
   const logout = page.getByRole('button', { name: 'Logout' });

@@ -1,6 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_MOBILE, appReady, expect, openRoute, signInAsDemo, test } from './fixtures';
+import {
+  DEMO_MOBILE,
+  appReady,
+  demoPartnerId,
+  expect,
+  openRoute,
+  signInAsDemo,
+  test,
+} from './fixtures';
 
 const storedKeys = (page: Page) =>
   page.evaluate(() => ({
@@ -12,12 +20,8 @@ const storedKeys = (page: Page) =>
  * Like signInAsDemo, but the id goes in before the first load only, so that a reload after
  * logout shows what the app itself left in the store.
  */
-async function signInOnceAsDemo(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/webapp/Api/getOtp', {
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    data: { mobile_number: DEMO_MOBILE },
-  });
-  const id = String(((await reply.json()) as { data: { id: unknown } }).data.id);
+async function signInOnceAsDemo(page: Page): Promise<string> {
+  const id = demoPartnerId();
   const seed = await page.addInitScript(
     ([partnerId, mobile]) => {
       localStorage.setItem('partner_id', partnerId);
@@ -48,7 +52,7 @@ test('account tab: profile, business details, products and services, logout', as
   serviceLog,
   shot,
 }) => {
-  const id = await signInOnceAsDemo(page, request);
+  const id = await signInOnceAsDemo(page);
   await openAccountTab(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Rahul Kulkarni');
   await expect(page.getByTestId('profile-mobile')).toHaveText(DEMO_MOBILE);
@@ -126,7 +130,7 @@ test('My Profile is its own instance with its own request', async ({
   serviceLog,
   shot,
 }) => {
-  const id = await signInAsDemo(page, request);
+  const id = await signInAsDemo(page);
   await openRoute(page, 'MyProfile');
   await appReady(page);
   await expect(page.getByTestId('profile-company')).toHaveText('Kulkarni Fabricators');

@@ -16,8 +16,8 @@ async function serviceData<T>(page: Page, operation: string, body?: object): Pro
   return ((await reply.json()) as { data: T }).data;
 }
 
-async function openTabs(page: Page, request: Parameters<typeof signInAsDemo>[1]) {
-  await signInAsDemo(page, request);
+async function openTabs(page: Page) {
+  await signInAsDemo(page);
   await page.goto('/');
   await appReady(page);
 }
@@ -57,7 +57,7 @@ test('the feed draws every post; See More opens every description, formatted', a
 }) => {
   const posts = await serviceData<Post[]>(page, 'getFeeds');
   expect(posts.length).toBeGreaterThan(1);
-  await openTabs(page, request);
+  await openTabs(page);
 
   const cards = page.getByTestId('feed-card');
   await expect(cards.first()).toBeVisible();
@@ -119,7 +119,7 @@ test('a pull at the top of the feed keeps the app and asks for nothing', async (
   request,
   serviceLog,
 }) => {
-  await openTabs(page, request);
+  await openTabs(page);
   await expect(page.getByTestId('feed-card').first()).toBeVisible();
   await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
 
@@ -144,7 +144,7 @@ test('products -> details -> a related product -> Get Quote ends on the Quotatio
   shot,
 }) => {
   const products = await serviceData<Product[]>(page, 'getProducts');
-  await openTabs(page, request);
+  await openTabs(page);
   await tab(page, 'Products').tap();
 
   const cards = page.getByTestId('product-card');
@@ -204,7 +204,7 @@ test('back from Details shows the list again without a new request', async ({
   request,
   serviceLog,
 }) => {
-  await openTabs(page, request);
+  await openTabs(page);
   await tab(page, 'Products').tap();
   const picture = page.getByTestId('product-picture').first();
   await expect(picture).toBeVisible();
@@ -218,7 +218,7 @@ test('back from Details shows the list again without a new request', async ({
 });
 
 test('the benefits tab shows its eight tiles', async ({ page, request, shot }) => {
-  await openTabs(page, request);
+  await openTabs(page);
   await tab(page, 'Benefits').tap();
   const tiles = page.getByTestId('benefit-tile');
   await expect(tiles).toHaveCount(8);
@@ -315,7 +315,7 @@ test('500 posts and 5,000 products scroll to the end with few live frames', asyn
   await page.route('**/webapp/Api/getProducts', (route) =>
     route.fulfill({ json: { status: 'true', data: products } }),
   );
-  await openTabs(page, request);
+  await openTabs(page);
 
   const feed = page.getByTestId('feed');
   await expect(page.getByText('Post number 1', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
+import { type Page, test as base, expect } from '@playwright/test';
 
 export { expect };
 
@@ -54,13 +54,16 @@ export async function appReady(page: Page) {
   await page.waitForFunction(() => document.fonts.check('16px "Poppins-Bold"'));
 }
 
+/** The demo partner's sign-in id, made once per run by the global setup. */
+export function demoPartnerId(): string {
+  const id = process.env.E2E_DEMO_PARTNER_ID;
+  if (!id) throw new Error('no demo sign-in: run through the e2e global setup');
+  return id;
+}
+
 /** Starts the app signed in as the demo partner: the id goes into the web store before load. */
-export async function signInAsDemo(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/webapp/Api/getOtp', {
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    data: { mobile_number: DEMO_MOBILE },
-  });
-  const id = String(((await reply.json()) as { data: { id: unknown } }).data.id);
+export async function signInAsDemo(page: Page): Promise<string> {
+  const id = demoPartnerId();
   await page.addInitScript((partnerId) => localStorage.setItem('partner_id', partnerId), id);
   return id;
 }

@@ -1,8 +1,10 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+const DEMO_MOBILE = '9876543210';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -30,6 +32,47 @@ async function waitUntilUp(url: string, service: ChildProcess): Promise<void> {
   throw new Error('partner service did not start within 30 s');
 }
 
+// Every journey signs in from this machine, many times over.
+const ROOMY_LIMITS = Object.fromEntries(
+  [
+    'OTP_SENDS_PER_MINUTE',
+    'OTP_SENDS_PER_HOUR',
+    'OTP_SENDS_PER_DAY',
+    'OTP_LOCK_AFTER_WRONG_TRIES',
+    'CLIENT_SENDS_PER_MINUTE',
+    'CLIENT_SENDS_PER_HOUR',
+    'CLIENT_SENDS_PER_DAY',
+    'CLIENT_CHECKS_PER_HOUR',
+    'CLIENT_CHECKS_PER_DAY',
+    'GLOBAL_SENDS_PER_MINUTE',
+    'REGISTER_ATTEMPTS_PER10_MINUTES',
+    'QUOTES_PER_HOUR',
+  ].map((name) => [`PARTNER_SERVICE_${name}`, '100000']),
+);
+
+/**
+ * One sign-in of the demo partner, as the app makes it, whose id the journeys that start signed
+ * in share: signing in per journey would void the code of a journey that types one.
+ */
+async function signInDemo(root: string, outbox: string): Promise<string> {
+  const post = async (name: string, body: unknown) => {
+    const response = await fetch(`${root}/webapp/Api/${name}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as { status: string; data?: { id?: string } };
+  };
+  const sent = await post('getOtp', { mobile_number: DEMO_MOBILE });
+  const lines = readFileSync(outbox, 'utf8').trim().split('\n');
+  const { code } = JSON.parse(lines[lines.length - 1]) as { code: string };
+  const checked = await post('checkOtp', { mobile_number: DEMO_MOBILE, otpNumber: code });
+  if (sent.status !== 'true' || checked.status !== 'true' || !sent.data?.id) {
+    throw new Error('the demo partner could not sign in');
+  }
+  return sent.data.id;
+}
+
 // One export per run, built for this run's port, served by the partner service with a fresh
 // database and an outbox that the journeys read one-time codes from.
 export default async function globalSetup() {
@@ -54,12 +97,13 @@ export default async function globalSetup() {
       PARTNER_SERVICE_DB: join(work, 'partner-service.sqlite'),
       PARTNER_SERVICE_OUTBOX: outboxPath,
       PARTNER_SERVICE_WEB_DIST: webDist,
-      PARTNER_SERVICE_OTP_SENDS_PER_MINUTE: '1000',
+      ...ROOMY_LIMITS,
     },
   });
   await waitUntilUp(root, service);
   process.env.E2E_BASE_URL = root;
   process.env.E2E_OUTBOX = outboxPath;
+  process.env.E2E_DEMO_PARTNER_ID = await signInDemo(root, outboxPath);
   return async () => {
     service.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });

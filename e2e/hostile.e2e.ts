@@ -231,7 +231,7 @@ test('the feed shows hostile titles as text, runs no description, and loads or o
   await page.route('**/webapp/Api/getFeeds', (route) =>
     answer(route, { status: 'true', data: posts }),
   );
-  await signInAsDemo(page, request);
+  await signInAsDemo(page);
   await page.goto('/');
   await appReady(page);
 
@@ -298,7 +298,7 @@ test('the catalogue and product details show hostile texts as text and load no r
     const id = Number((route.request().postDataJSON() as { product_id: unknown }).product_id);
     return answer(route, { status: 'true', data: detail(id) });
   });
-  await signInAsDemo(page, request);
+  await signInAsDemo(page);
   await page.goto('/');
   await appReady(page);
   await page.getByRole('tab', { name: 'Products' }).tap();
@@ -375,7 +375,7 @@ test('account pages show hostile profile and business texts as text and no refus
   await page.route('**/webapp/Api/getMyProducts', (route) =>
     answer(route, { status: 'true', data: SCRIPTS }),
   );
-  await signInAsDemo(page, request);
+  await signInAsDemo(page);
 
   for (let i = 0; i < ADDRESSES.length; i++) {
     await openRoute(page, 'MyProfile');

@@ -67,7 +67,7 @@ test('the Quotation tab shows the generator for the partner, at full height, and
   shot,
 }) => {
   const requests = generatorRequests(page);
-  const id = await signInAsDemo(page, request);
+  const id = await signInAsDemo(page);
   await page.goto('/');
   await appReady(page);
   await page.getByRole('tab', { name: 'Quotation' }).tap();
@@ -134,7 +134,7 @@ test('"My Quotation" opens the generator afresh on every visit', async ({
   shot,
 }) => {
   const requests = generatorRequests(page);
-  const id = await signInAsDemo(page, request);
+  const id = await signInAsDemo(page);
   await page.goto('/');
   await appReady(page);
   await page.getByRole('tab', { name: 'MyAccount' }).tap();
@@ -165,7 +165,7 @@ test('"My Quotation" opens the generator afresh on every visit', async ({
 });
 
 test('FirstTime and StartQuotes show the same page', async ({ page, request, baseURL, shot }) => {
-  const id = await signInAsDemo(page, request);
+  const id = await signInAsDemo(page);
   for (const [route, title] of [
     ['FirstTime', 'Get Started'],
     ['StartQuotes', 'Generate Quotation'],

@@ -54,8 +54,8 @@ export async function settle(page: Page) {
 function routeScene(name: RouteName): Scene {
   return {
     name: `route-${name.replace(/ /g, '-')}`,
-    open: async ({ page, request }) => {
-      if (!SIGNED_OUT.includes(name)) await signInAsDemo(page, request);
+    open: async ({ page }) => {
+      if (!SIGNED_OUT.includes(name)) await signInAsDemo(page);
       if (name === 'Details') {
         // Details shows a product only when one is handed to it, as the product list does.
         await page.goto('/route/MyTabs/tab/Products');
@@ -73,8 +73,8 @@ function routeScene(name: RouteName): Scene {
 function tabScene(tab: TabName): Scene {
   return {
     name: `tab-${tab}`,
-    open: async ({ page, request }) => {
-      await signInAsDemo(page, request);
+    open: async ({ page }) => {
+      await signInAsDemo(page);
       await page.goto(`/route/MyTabs/tab/${tab}`);
       await settle(page);
     },
@@ -123,8 +123,8 @@ export const STATE_SCENES: readonly Scene[] = [
   },
   {
     name: 'state-logout-sheet',
-    open: async ({ page, request }) => {
-      await signInAsDemo(page, request);
+    open: async ({ page }) => {
+      await signInAsDemo(page);
       await page.goto('/route/MyTabs/tab/MyAccount');
       await settle(page);
       await page.getByRole('button', { name: 'Logout' }).tap();

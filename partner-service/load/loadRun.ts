@@ -35,9 +35,11 @@ async function productIds(root: string): Promise<number[]> {
  */
 export async function loadOperation(
   root: string,
-  operation: 'getProducts' | 'getDetail',
+  operation: 'getProducts' | 'getDetail' | 'generator',
   connections: number,
   seconds: number,
+  /** For the generator: the signed-in partner id whose page is loaded. */
+  partnerId = '',
 ): Promise<LoadFigures> {
   if (!LOOPBACK.test(root))
     throw new Error(`${root} is not a loopback address: refusing to load it`);
@@ -49,7 +51,13 @@ export async function loadOperation(
 
   const path = `/webapp/Api/${operation}`;
   let requests: Request[];
-  if (operation === 'getDetail') {
+  let verifyBody = (body: string) => body.startsWith('{"status":"true"');
+  if (operation === 'generator') {
+    requests = [
+      { method: 'GET', path: `/webapp/Account/generateQuote/${encodeURIComponent(partnerId)}` },
+    ];
+    verifyBody = (body) => body.includes('<h2>Saved quotations</h2>');
+  } else if (operation === 'getDetail') {
     const ids = await productIds(root);
     let next = 0;
     requests = [
@@ -74,7 +82,7 @@ export async function loadOperation(
     duration: seconds,
     timeout: 10,
     requests,
-    verifyBody: (body) => body.startsWith('{"status":"true"'),
+    verifyBody,
   });
   return {
     operation,
@@ -108,6 +116,11 @@ export function formatFigures(rows: LoadFigures[]): string {
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   return [header, ...lines]
-    .map((cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd())
+    .map((cells) =>
+      cells
+        .map((c, i) => c.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    )
     .join('\n');
 }

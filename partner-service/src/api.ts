@@ -2,28 +2,37 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { feedList, productDetail, productList, type Addresses } from './catalogue';
 import type { CodeDesk, Result } from './codes';
+import { confirmForClient, noteUnconfirmed, takeConfirmation } from './confirmations';
 import type { Db } from './db';
 import {
+  clientOf,
   jsonFields,
   multipartFields,
   optionalText,
   Refused,
-  requestOrigin,
   requiredText,
   type MultipartField,
 } from './input';
 import {
   businessOf,
   createPartner,
-  findPartner,
   findPartnerIdByMobile,
   MOBILE_PATTERN,
   parseServiceIds,
   profileOf,
   servicesOf,
 } from './partners';
+import type { LimitSettings } from './settings';
+import { issuePendingSignIn, issueValidSignIn, partnerOfSignIn, validateSignIns } from './signins';
 
-export type Context = { db: Db; codes: CodeDesk; clock: () => number; selfUrl: () => string };
+export type Context = {
+  db: Db;
+  codes: CodeDesk;
+  clock: () => number;
+  limits: LimitSettings;
+  /** The public origin every complete address in a reply starts with. */
+  origin: () => string;
+};
 
 export type Envelope = { status: 'true' | 'false'; message?: string; data?: unknown };
 
@@ -42,9 +51,11 @@ export const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number.';
 const NOT_VERIFIED = 'Please verify your mobile number with the OTP first.';
 const NOT_FOUND_MOBILE = 'Mobile number not found';
 const NOT_FOUND_PARTNER = 'Partner not found';
+const TOO_MANY_REGISTERS =
+  'Too many registration attempts for this number. Please verify it with a new OTP.';
 
-function addressesFor(request: FastifyRequest, ctx: Context): Addresses {
-  const origin = requestOrigin(request, ctx.selfUrl());
+function addressesFor(ctx: Context): Addresses {
+  const origin = ctx.origin();
   return {
     media: (name) => `${origin}/media/${name}`,
     picture: (name) => `${origin}/media/picture/${name}`,
@@ -68,7 +79,7 @@ const PARTNER_ID = { max: 64 };
 
 function partnerFrom(ctx: Context, request: FastifyRequest) {
   const id = requiredText(jsonFields(request.body), 'partner_id', PARTNER_ID);
-  return findPartner(ctx.db, id);
+  return partnerOfSignIn(ctx.db, id, ctx.clock());
 }
 
 function singleField(fields: MultipartField[], name: string, max: number): string | undefined {
@@ -89,9 +100,11 @@ const OPERATIONS = new Map<string, Operation>([
     'getOtp',
     (ctx, request) => {
       const mobile = requiredText(jsonFields(request.body), 'mobile_number', MOBILE);
-      const id = findPartnerIdByMobile(ctx.db, mobile);
-      if (!id) return answer(refusal(NOT_FOUND_MOBILE));
-      return fromResult(ctx.codes.sendOtp(mobile, 'login'), () => ok({ id }, 'OTP sent'));
+      const partnerId = findPartnerIdByMobile(ctx.db, mobile);
+      if (!partnerId) return answer(refusal(NOT_FOUND_MOBILE));
+      return fromResult(ctx.codes.sendOtp(mobile, 'login', clientOf(request)), (codeId) =>
+        ok({ id: issuePendingSignIn(ctx.db, partnerId, codeId, ctx.clock()) }, 'OTP sent'),
+      );
     },
   ],
   [
@@ -101,7 +114,13 @@ const OPERATIONS = new Map<string, Operation>([
       const mobile = requiredText(fields, 'mobile_number', MOBILE);
       const code = optionalText(fields, 'otpNumber', { max: 10 });
       if (code === undefined || code === '') return answer(refusal('Please enter the OTP.'));
-      return fromResult(ctx.codes.checkOtp(mobile, code), () => ok(undefined, 'OTP verified'));
+      const client = clientOf(request);
+      return fromResult(ctx.codes.checkOtp(mobile, code, client), ({ purpose, codeId }) => {
+        const now = ctx.clock();
+        if (purpose === 'login') validateSignIns(ctx.db, codeId, now, ctx.limits.signInTtlMs);
+        else confirmForClient(ctx.db, mobile, client, now, ctx.limits.registrationWindowMs);
+        return ok(undefined, 'OTP verified');
+      });
     },
   ],
   [
@@ -112,7 +131,9 @@ const OPERATIONS = new Map<string, Operation>([
       if (findPartnerIdByMobile(ctx.db, mobile)) {
         return answer(refusal('This mobile number is already registered. Please sign in.'));
       }
-      return fromResult(ctx.codes.sendOtp(mobile, 'register'), () => ok(undefined, 'OTP sent'));
+      return fromResult(ctx.codes.sendOtp(mobile, 'register', clientOf(request)), () =>
+        ok(undefined, 'OTP sent'),
+      );
     },
   ],
   [
@@ -144,15 +165,16 @@ const OPERATIONS = new Map<string, Operation>([
       if (findPartnerIdByMobile(ctx.db, mobile)) {
         return answer(refusal('This mobile number is already registered. Please sign in.'));
       }
-      if (!ctx.codes.takeRegistrationMark(mobile)) return answer(refusal(NOT_VERIFIED));
-      const created = createPartner(
-        ctx.db,
-        { ...form, services: services.value, shop },
-        ctx.clock(),
-      );
-      return created.ok
-        ? answer(ok(created.value, 'Registration successful'))
-        : answer(refusal(created.message));
+      const now = ctx.clock();
+      if (!takeConfirmation(ctx.db, mobile, clientOf(request), now)) {
+        return noteUnconfirmed(ctx.db, mobile, now, ctx.limits.registerAttemptsPer10Minutes)
+          ? answer(refusal(NOT_VERIFIED))
+          : answer(refusal(TOO_MANY_REGISTERS), 429);
+      }
+      const created = createPartner(ctx.db, { ...form, services: services.value, shop }, now);
+      if (!created.ok) return answer(refusal(created.message));
+      const signInId = issueValidSignIn(ctx.db, created.value, now, ctx.limits.signInTtlMs);
+      return answer(ok(signInId, 'Registration successful'));
     },
   ],
   [
@@ -160,7 +182,7 @@ const OPERATIONS = new Map<string, Operation>([
     (ctx, request) => {
       const partner = partnerFrom(ctx, request);
       if (!partner) return answer(refusal(NOT_FOUND_PARTNER));
-      return answer(ok(profileOf(partner, addressesFor(request, ctx).media), 'Profile'));
+      return answer(ok(profileOf(partner, addressesFor(ctx).media), 'Profile'));
     },
   ],
   [
@@ -179,11 +201,8 @@ const OPERATIONS = new Map<string, Operation>([
       return answer(ok(servicesOf(ctx.db, partner.id), 'Products and services'));
     },
   ],
-  ['getFeeds', (ctx, request) => answer(ok(feedList(ctx.db, addressesFor(request, ctx)), 'Feeds'))],
-  [
-    'getProducts',
-    (ctx, request) => answer(ok(productList(ctx.db, addressesFor(request, ctx)), 'Products')),
-  ],
+  ['getFeeds', (ctx, request) => answer(ok(feedList(ctx.db, addressesFor(ctx)), 'Feeds'))],
+  ['getProducts', (ctx, request) => answer(ok(productList(ctx.db, addressesFor(ctx)), 'Products'))],
   [
     'getDetail',
     (ctx, request) => {
@@ -195,7 +214,7 @@ const OPERATIONS = new Map<string, Operation>([
             ? Number(raw)
             : NaN;
       if (!Number.isSafeInteger(id)) throw new Refused('product_id must be a product id.');
-      const detail = productDetail(ctx.db, id, addressesFor(request, ctx));
+      const detail = productDetail(ctx.db, id, addressesFor(ctx));
       return detail ? answer(ok(detail, 'Product')) : answer(refusal('Product not found'));
     },
   ],
@@ -207,7 +226,7 @@ const VERIFICATION = new Map<string, Operation>([
     (ctx, request) => {
       const mobile = requiredText(jsonFields(request.body), 'mobile_number', MOBILE);
       if (!MOBILE_PATTERN.test(mobile)) return answer(refusal(INVALID_MOBILE));
-      return fromResult(ctx.codes.startVerification(mobile), (verificationId) =>
+      return fromResult(ctx.codes.startVerification(mobile, clientOf(request)), (verificationId) =>
         ok({ verificationId }, 'Verification code sent'),
       );
     },
@@ -218,7 +237,9 @@ const VERIFICATION = new Map<string, Operation>([
       const fields = jsonFields(request.body);
       const id = requiredText(fields, 'verification_id', { max: 64 });
       const code = requiredText(fields, 'code', { max: 10 });
-      return fromResult(ctx.codes.confirmVerification(id, code), () => ok(undefined, 'Verified'));
+      return fromResult(ctx.codes.confirmVerification(id, code, clientOf(request)), () =>
+        ok(undefined, 'Verified'),
+      );
     },
   ],
 ]);

@@ -7,7 +7,96 @@ import { seed } from './seed';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
+
+// Short-lived bookkeeping: dropped and made anew when the store's version changes.
+const EPHEMERAL = `
+-- One-time codes: only a salted hash of each code is kept. Used and expired codes are deleted;
+-- their ids are never given again, since pending sign-in ids wait on them.
+CREATE TABLE codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  channel TEXT NOT NULL CHECK (channel IN ('otp', 'verification')),
+  purpose TEXT NOT NULL CHECK (purpose IN ('login', 'register', 'verify')),
+  mobile TEXT NOT NULL,
+  verification_id TEXT UNIQUE,
+  salt BLOB NOT NULL,
+  hash BLOB NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  state TEXT NOT NULL DEFAULT 'live' CHECK (state IN ('live', 'void'))
+);
+CREATE INDEX codes_by_mobile ON codes (channel, mobile, id);
+CREATE INDEX codes_by_expiry ON codes (expires_at);
+
+CREATE TABLE code_sends (
+  mobile TEXT NOT NULL,
+  client TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX code_sends_by_mobile ON code_sends (mobile, at);
+CREATE INDEX code_sends_by_client ON code_sends (client, at);
+CREATE INDEX code_sends_by_time ON code_sends (at);
+
+CREATE TABLE code_checks (
+  mobile TEXT NOT NULL,
+  client TEXT NOT NULL,
+  wrong INTEGER NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX code_checks_by_mobile ON code_checks (mobile, at);
+CREATE INDEX code_checks_by_client ON code_checks (client, at);
+
+-- A registration code confirmed through the API, usable by that client address only, once.
+CREATE TABLE registration_confirmations (
+  mobile TEXT NOT NULL,
+  client TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  PRIMARY KEY (mobile, client)
+);
+
+CREATE TABLE register_attempts (
+  mobile TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX register_attempts_by_mobile ON register_attempts (mobile, at);
+
+-- The registration page: the token travels in its forms, the confirmation in a cookie.
+CREATE TABLE registration_sessions (
+  token TEXT PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  confirmation_hash BLOB,
+  confirmed_until INTEGER,
+  expires_at INTEGER NOT NULL
+);
+`;
+
+const EPHEMERAL_TABLES = [
+  'codes',
+  'code_sends',
+  'code_checks',
+  'verified_numbers',
+  'registration_confirmations',
+  'register_attempts',
+  'registration_sessions',
+];
+
+const SINCE_2 = `
+-- The ids the app holds: pending until the code sent with them is checked, then valid for a while.
+CREATE TABLE sign_ins (
+  id TEXT PRIMARY KEY,
+  partner_id TEXT NOT NULL REFERENCES partners (id) ON DELETE CASCADE,
+  code_id INTEGER,
+  created_at INTEGER NOT NULL,
+  valid_until INTEGER,
+  revoked_at INTEGER
+);
+CREATE INDEX sign_ins_by_code ON sign_ins (code_id);
+CREATE INDEX sign_ins_by_partner ON sign_ins (partner_id);
+
+CREATE INDEX quotations_by_partner ON quotations (partner_id, id);
+CREATE INDEX quotations_by_partner_time ON quotations (partner_id, created_at);
+`;
 
 const SCHEMA = `
 CREATE TABLE partners (
@@ -80,41 +169,7 @@ CREATE TABLE feeds (
   image TEXT NOT NULL
 );
 
--- One-time codes: only a salted hash of each code is kept.
-CREATE TABLE codes (
-  id INTEGER PRIMARY KEY,
-  channel TEXT NOT NULL CHECK (channel IN ('otp', 'verification')),
-  purpose TEXT NOT NULL CHECK (purpose IN ('login', 'register', 'verify')),
-  mobile TEXT NOT NULL,
-  verification_id TEXT UNIQUE,
-  salt BLOB NOT NULL,
-  hash BLOB NOT NULL,
-  created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  tries INTEGER NOT NULL DEFAULT 0,
-  state TEXT NOT NULL DEFAULT 'live' CHECK (state IN ('live', 'used', 'void'))
-);
-CREATE INDEX codes_by_mobile ON codes (channel, mobile, id);
-
-CREATE TABLE code_sends (
-  mobile TEXT NOT NULL,
-  at INTEGER NOT NULL
-);
-CREATE INDEX code_sends_by_mobile ON code_sends (mobile, at);
-
--- A number whose registration code was confirmed, waiting for its details.
-CREATE TABLE verified_numbers (
-  mobile TEXT PRIMARY KEY,
-  verified_at INTEGER NOT NULL
-);
-
-CREATE TABLE registration_sessions (
-  token TEXT PRIMARY KEY,
-  mobile TEXT NOT NULL,
-  verified INTEGER NOT NULL DEFAULT 0,
-  expires_at INTEGER NOT NULL
-);
-
+${EPHEMERAL}
 CREATE TABLE quotations (
   id INTEGER PRIMARY KEY,
   partner_id TEXT NOT NULL REFERENCES partners (id) ON DELETE CASCADE,
@@ -139,25 +194,79 @@ CREATE TABLE quotation_lines (
   amount_paise INTEGER NOT NULL,
   PRIMARY KEY (quotation_id, position)
 );
+
+${SINCE_2}
 `;
 
-/** Opens (and on first use creates and seeds) the service's store. */
+function upgrade(db: Db, from: number): void {
+  if (from < 2) {
+    for (const table of EPHEMERAL_TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    db.exec(EPHEMERAL);
+    db.exec(SINCE_2);
+  }
+}
+
+function fileId(file: string): string | undefined {
+  try {
+    const stat = fs.statSync(file);
+    return `${stat.dev}:${stat.ino}`;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Opens (and on first use creates and seeds) the service's store. Refuses a store it cannot
+ * write: a service that starts and then fails every write helps nobody.
+ */
 export function openDatabase(file: string, now: number): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 2000');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version === 0) {
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 2000');
+    // Another process may be creating or upgrading the same file: decide under the write lock.
     db.transaction(() => {
-      db.exec(SCHEMA);
-      seed(db, now);
+      const version = db.pragma('user_version', { simple: true }) as number;
+      if (version === 0) {
+        db.exec(SCHEMA);
+        seed(db, now);
+      } else if (version < SCHEMA_VERSION) {
+        upgrade(db, version);
+      } else if (version !== SCHEMA_VERSION) {
+        throw new Error(
+          `${file} has store version ${version}; this service reads ${SCHEMA_VERSION}`,
+        );
+      }
+      // Also the write that proves the store can be written.
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
-  } else if (version !== SCHEMA_VERSION) {
+    }).immediate();
+  } catch (error) {
     db.close();
-    throw new Error(`${file} has store version ${version}; this service reads ${SCHEMA_VERSION}`);
+    const code = (error as { code?: unknown }).code;
+    if (typeof code === 'string' && /^SQLITE_(READONLY|CANTOPEN|PERM|IOERR|AUTH)/.test(code)) {
+      throw new Error(
+        `The store ${file} cannot be written (${(error as Error).message}). ` +
+          'Check that the file and its folder are writable, or point PARTNER_SERVICE_DB elsewhere.',
+      );
+    }
+    throw error;
   }
   return db;
+}
+
+/**
+ * Tells, from now on, why the file at `file` is no longer the one open now (deleted or
+ * replaced), or undefined while it is.
+ */
+export function watchStore(file: string): () => string | undefined {
+  const opened = fileId(file);
+  return () => {
+    const now = fileId(file);
+    if (now === opened) return undefined;
+    return now === undefined
+      ? `The store ${file} was deleted while the service ran.`
+      : `The store ${file} was replaced while the service ran.`;
+  };
 }

@@ -1,8 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
-/** Partner ids are the app's whole login state, so they are random rather than counted. */
+/** A partner's record id; it stays inside the service. */
 export function newPartnerId(): string {
   return randomBytes(8).toString('hex');
+}
+
+/** What the app holds as `partner_id`: the whole login, so 256 random bits. */
+export function newSignInId(): string {
+  return randomBytes(32).toString('base64url');
 }
 
 export function newToken(): string {

@@ -41,13 +41,27 @@ export function requiredText(fields: Fields, name: string, rule: TextRule): stri
   return text;
 }
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/**
+ * Who is asking, for limits and for binding a confirmation to its confirmer: the peer address,
+ * an IPv6 peer by its /64, since one host usually holds a whole /64.
+ */
+export function clientOf(request: FastifyRequest): string {
+  return clientKey(request.socket.remoteAddress);
+}
 
-/** The origin the request came in on, for complete addresses in replies. */
-export function requestOrigin(request: FastifyRequest, fallback: string): string {
-  const host = request.headers.host;
-  if (typeof host !== 'string' || !HOST.test(host)) return fallback;
-  return `${request.protocol}://${host}`;
+export function clientKey(remoteAddress: string | undefined): string {
+  const address = (remoteAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '');
+  if (!address.includes(':')) return address;
+  const [head, tail = ''] = address.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = address.includes('::')
+    ? [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
 
 export type MultipartField = [name: string, value: string];
@@ -56,6 +70,19 @@ export type MultipartField = [name: string, value: string];
 export async function multipartFields(request: FastifyRequest): Promise<MultipartField[]> {
   if (!request.isMultipart()) throw new Refused('This operation expects a multipart form.', 415);
   const fields: MultipartField[] = [];
+  try {
+    await readParts(request, fields);
+  } catch (error) {
+    if (error instanceof Refused) throw error;
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    // A form without a boundary or cut off mid-body: the client's fault, not ours.
+    throw new Refused('The form could not be read.');
+  }
+  return fields;
+}
+
+async function readParts(request: FastifyRequest, fields: MultipartField[]) {
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       part.file.resume();
@@ -66,5 +93,4 @@ export async function multipartFields(request: FastifyRequest): Promise<Multipar
     // Forms send line breaks as CRLF; they are kept as typed, one LF each.
     fields.push([part.fieldname, part.value.replace(/\r\n?/g, '\n')]);
   }
-  return fields;
 }

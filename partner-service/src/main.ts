@@ -1,5 +1,6 @@
 import { DEMO_MOBILE } from './seed';
 import { startServer, type ServiceSettings } from './server';
+import { LIMIT_DEFAULTS, type LimitSettings } from './settings';
 
 function numberFrom(name: string, raw: string | undefined): number | undefined {
   if (raw === undefined || raw === '') return undefined;
@@ -10,6 +11,16 @@ function numberFrom(name: string, raw: string | undefined): number | undefined {
 
 const textFrom = (raw: string | undefined) => (raw === undefined || raw === '' ? undefined : raw);
 
+/** otpSendsPerMinute is read from PARTNER_SERVICE_OTP_SENDS_PER_MINUTE, and so on. */
+function limitsFrom(env: NodeJS.ProcessEnv): Partial<LimitSettings> {
+  const limits: Partial<LimitSettings> = {};
+  for (const name of Object.keys(LIMIT_DEFAULTS) as (keyof LimitSettings)[]) {
+    const variable = `PARTNER_SERVICE_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+    limits[name] = numberFrom(variable, env[variable]);
+  }
+  return limits;
+}
+
 async function main() {
   const env = process.env;
   const settings: Partial<ServiceSettings> = {
@@ -18,10 +29,10 @@ async function main() {
     dbPath: textFrom(env.PARTNER_SERVICE_DB),
     outboxPath: textFrom(env.PARTNER_SERVICE_OUTBOX),
     webDist: textFrom(env.PARTNER_SERVICE_WEB_DIST),
-    otpSendsPerMinute: numberFrom(
-      'PARTNER_SERVICE_OTP_SENDS_PER_MINUTE',
-      env.PARTNER_SERVICE_OTP_SENDS_PER_MINUTE,
-    ),
+    // npm start bakes TARNEL_SERVICE_WEB_ROOT into the app: the service answers to it too.
+    publicOrigin:
+      textFrom(env.PARTNER_SERVICE_PUBLIC_ORIGIN) ?? textFrom(env.TARNEL_SERVICE_WEB_ROOT),
+    ...limitsFrom(env),
   };
   const service = await startServer(settings);
   console.log(`Partner service listening at ${service.url}`);
@@ -44,6 +55,7 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  void service.stopped.then(() => process.exit(1));
 }
 
 main().catch((error: unknown) => {

@@ -59,37 +59,39 @@ export function findPartnerIdByMobile(db: Db, mobile: string): string | undefine
 }
 
 export function createPartner(db: Db, form: PartnerForm, now: number): Outcome<string> {
-  return db.transaction((): Outcome<string> => {
-    if (findPartnerIdByMobile(db, form.mobile)) {
-      return { ok: false, message: 'This mobile number is already registered. Please sign in.' };
-    }
-    const id = newPartnerId();
-    db.prepare(
-      `INSERT INTO partners (id, mobile, first_name, last_name, email, company_name, address, city,
+  return db
+    .transaction((): Outcome<string> => {
+      if (findPartnerIdByMobile(db, form.mobile)) {
+        return { ok: false, message: 'This mobile number is already registered. Please sign in.' };
+      }
+      const id = newPartnerId();
+      db.prepare(
+        `INSERT INTO partners (id, mobile, first_name, last_name, email, company_name, address, city,
          pincode, shop, profile_pic, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'avatars/default.jpg', ?)`,
-    ).run(
-      id,
-      form.mobile,
-      form.firstName,
-      form.lastName,
-      form.email,
-      form.companyName,
-      form.address,
-      form.city,
-      form.pincode,
-      form.shop,
-      now,
-    );
-    const service = db.prepare(
-      'INSERT INTO partner_services (partner_id, option_id, position) VALUES (?, ?, ?)',
-    );
-    form.services.forEach((option, i) => service.run(id, option, i));
-    return { ok: true, value: id };
-  })();
+      ).run(
+        id,
+        form.mobile,
+        form.firstName,
+        form.lastName,
+        form.email,
+        form.companyName,
+        form.address,
+        form.city,
+        form.pincode,
+        form.shop,
+        now,
+      );
+      const service = db.prepare(
+        'INSERT INTO partner_services (partner_id, option_id, position) VALUES (?, ?, ?)',
+      );
+      form.services.forEach((option, i) => service.run(id, option, i));
+      return { ok: true, value: id };
+    })
+    .immediate();
 }
 
-type PartnerRow = {
+export type PartnerRow = {
   id: string;
   mobile: string;
   first_name: string;
@@ -109,7 +111,7 @@ type PartnerRow = {
   profile_pic: string;
 };
 
-export function findPartner(db: Db, id: string): PartnerRow | undefined {
+export function findPartnerRow(db: Db, id: string): PartnerRow | undefined {
   return db.prepare('SELECT * FROM partners WHERE id = ?').get(id) as PartnerRow | undefined;
 }
 

@@ -4,17 +4,66 @@ import { fileURLToPath } from 'node:url';
 export const SERVICE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const REPO_ROOT = path.resolve(SERVICE_ROOT, '..');
 
-export type ServiceSettings = {
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** The numeric settings, each also read from `PARTNER_SERVICE_<NAME_IN_CAPITALS>` by main.ts. */
+export const LIMIT_DEFAULTS = {
+  /** Sends of a code to one number (any kind of code). */
+  otpSendsPerMinute: 3,
+  otpSendsPerHour: 6,
+  otpSendsPerDay: 10,
+  /** Past the first minute's sends, each send waits twice as long as the one before, from this. */
+  otpBackoffMs: MINUTE,
+  otpMaxTries: 5,
+  otpTtlMs: 5 * MINUTE,
+  /** Wrong codes for one number in a day that lock it (no sends, no checks). */
+  otpLockAfterWrongTries: 10,
+  /** The first lock of a day; each further lock that day lasts twice as long, up to a day. */
+  otpLockMs: HOUR,
+  /** Sends asked for by one client address, to any numbers. */
+  clientSendsPerMinute: 5,
+  clientSendsPerHour: 20,
+  clientSendsPerDay: 50,
+  /** Codes checked by one client address, for any numbers. */
+  clientChecksPerHour: 30,
+  clientChecksPerDay: 100,
+  /** Sends by the whole service. */
+  globalSendsPerMinute: 60,
+  /** How long a sign-in id works once its code was checked. */
+  signInTtlMs: 90 * DAY,
+  /** How long a confirmed registration code lets the number be registered, by whoever confirmed it. */
+  registrationWindowMs: 10 * MINUTE,
+  /** `register` calls for one number that find no confirmation, per ten minutes. */
+  registerAttemptsPer10Minutes: 5,
+  /** Quotations one partner can save in an hour. */
+  quotesPerHour: 30,
+  /** Saved quotations listed on one generator page. */
+  savedPageSize: 5,
+  maxConnections: 1024,
+  maxConnectionsPerClient: 128,
+  /** From the connection's start until its request's headers are in. */
+  headersTimeoutMs: 10_000,
+  /** From the connection's start until its whole request, body included, is in. */
+  requestTimeoutMs: 15_000,
+};
+
+export type LimitSettings = typeof LIMIT_DEFAULTS;
+
+export type ServiceSettings = LimitSettings & {
   host: string;
   port: number;
+  /**
+   * The origin the service is reached at, as clients see it: addresses in replies are built from
+   * it, and requests for any other host are refused. By default the listening address.
+   */
+  publicOrigin?: string;
   dbPath: string;
   /** When set, every code sent is also appended here as a JSON line. */
   outboxPath?: string;
   /** The app's web export, served at `/`. */
   webDist?: string;
-  otpSendsPerMinute: number;
-  otpMaxTries: number;
-  otpTtlMs: number;
   /** Prints "OTP for <number>: <code>" on the console, the stand-in for a text message. */
   logCodes: boolean;
   /** Milliseconds since the epoch; tests move it to expire codes without waiting. */
@@ -22,30 +71,52 @@ export type ServiceSettings = {
 };
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
+  ...LIMIT_DEFAULTS,
   host: '127.0.0.1',
   port: 8787,
   dbPath: path.join(REPO_ROOT, '.tmp', 'partner-service.sqlite'),
-  otpSendsPerMinute: 3,
-  otpMaxTries: 5,
-  otpTtlMs: 5 * 60_000,
   logCodes: true,
   clock: Date.now,
 };
 
-function positiveInteger(name: string, value: number, min: number): number {
+/** Settings that may be 0 (off). */
+const MAY_BE_ZERO = new Set<keyof LimitSettings>(['otpBackoffMs']);
+
+function wholeNumber(name: string, value: number, min: number): number {
   if (!Number.isInteger(value) || value < min) {
     throw new Error(`${name} must be a whole number of at least ${min}, not ${value}`);
   }
   return value;
 }
 
+function checkOrigin(origin: string): string {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(
+      `publicOrigin must be an origin such as http://127.0.0.1:8787, not "${origin}"`,
+    );
+  }
+  if (!/^https?:$/.test(url.protocol) || url.origin !== origin.replace(/\/$/, '')) {
+    throw new Error(
+      `publicOrigin must be an origin such as http://127.0.0.1:8787, not "${origin}"`,
+    );
+  }
+  return url.origin;
+}
+
 export function resolveSettings(given: Partial<ServiceSettings>): ServiceSettings {
   const defined = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined));
   const s: ServiceSettings = { ...DEFAULT_SETTINGS, ...defined };
-  positiveInteger('port', s.port, 0);
+  wholeNumber('port', s.port, 0);
   if (s.port > 65535) throw new Error(`port must be at most 65535, not ${s.port}`);
-  positiveInteger('otpSendsPerMinute', s.otpSendsPerMinute, 1);
-  positiveInteger('otpMaxTries', s.otpMaxTries, 1);
-  positiveInteger('otpTtlMs', s.otpTtlMs, 1);
+  for (const name of Object.keys(LIMIT_DEFAULTS) as (keyof LimitSettings)[]) {
+    wholeNumber(name, s[name], MAY_BE_ZERO.has(name) ? 0 : 1);
+  }
+  if (s.headersTimeoutMs > s.requestTimeoutMs) {
+    throw new Error('headersTimeoutMs must not be longer than requestTimeoutMs');
+  }
+  if (s.publicOrigin !== undefined) s.publicOrigin = checkOrigin(s.publicOrigin);
   return s;
 }

@@ -22,7 +22,33 @@ function isServicePath(url: string): boolean {
   return SERVICE_PATHS.some((prefix) => p.startsWith(prefix));
 }
 
-export async function registerFiles(app: FastifyInstance, webDist: string | undefined) {
+/**
+ * The app's web export: its own scripts only; inline styles, which the export and its style
+ * sheets at run time use; pictures from anywhere on https; frames of the service's pages and of
+ * https pages such as the contact map; and never framed itself.
+ */
+export function appShellPolicy(origin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${origin}`,
+    `frame-src 'self' ${origin} https:`,
+    "media-src 'self' https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export async function registerFiles(
+  app: FastifyInstance,
+  webDist: string | undefined,
+  origin: () => string,
+) {
   await app.register(fastifyStatic, {
     root: path.join(SERVICE_ROOT, 'media'),
     prefix: '/media/',
@@ -42,6 +68,11 @@ export async function registerFiles(app: FastifyInstance, webDist: string | unde
       prefix: '/',
       decorateReply: false,
       dotfiles: 'ignore',
+      setHeaders: (reply, file) => {
+        if (file.endsWith('.html')) {
+          reply.header('Content-Security-Policy', appShellPolicy(origin()));
+        }
+      },
     });
   } else {
     app.get('/', async (_request, reply) =>
@@ -78,6 +109,7 @@ export async function registerFiles(app: FastifyInstance, webDist: string | unde
       return reply
         .code(200)
         .header('Cache-Control', 'no-cache')
+        .header('Content-Security-Policy', appShellPolicy(origin()))
         .type('text/html; charset=utf-8')
         .send(await fs.readFile(indexFile));
     }

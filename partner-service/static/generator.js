@@ -1,3 +1,21 @@
+// A saved quotation's lines are fetched when it is first opened; the link stays as the fallback.
+for (const quote of document.querySelectorAll('details.quote[data-lines]')) {
+  quote.addEventListener('toggle', async () => {
+    const slot = quote.querySelector('.lines-slot');
+    if (!quote.open || !slot || slot.dataset.loading) return;
+    slot.dataset.loading = '1';
+    try {
+      const response = await fetch(quote.dataset.lines);
+      if (!response.ok) throw new Error(String(response.status));
+      const lines = document.createElement('div');
+      lines.innerHTML = await response.text();
+      slot.replaceWith(...lines.childNodes);
+    } catch {
+      delete slot.dataset.loading;
+    }
+  });
+}
+
 // Live line amounts and totals; the service computes the same figures again when saving.
 (() => {
   const GST_PERCENT = 18;

@@ -6,6 +6,7 @@ import {
   postRegister,
   registerForm,
   registerPartner,
+  ROOMY,
   startTestService,
   type TestService,
 } from './helpers';
@@ -14,9 +15,8 @@ let s: TestService;
 let demoId: string;
 
 before(async () => {
-  s = await startTestService({ otpSendsPerMinute: 100 });
-  const { reply } = await s.post('getOtp', { mobile_number: DEMO });
-  demoId = (reply.data as { id: string }).id;
+  s = await startTestService(ROOMY);
+  demoId = await s.signIn(DEMO);
 });
 after(() => s.close());
 
@@ -49,10 +49,12 @@ async function assertPicturePage(address: unknown) {
 }
 
 describe('sign-in', () => {
-  test('getOtp then checkOtp with the sent code succeeds, and no reply carries the code', async () => {
+  test('getOtp answers a sign-in id that works once checkOtp took the sent code; no reply carries the code', async () => {
     const sent = await s.post('getOtp', { mobile_number: DEMO });
     assert.equal(sent.reply.status, 'true');
-    assert.deepEqual(sent.reply.data, { id: demoId });
+    const { id } = sent.reply.data as { id: string };
+    assert.match(id, /^[A-Za-z0-9_-]{43}$/);
+    assert.notEqual(id, demoId, 'every sign-in has its own id');
     const code = await s.lastCode(DEMO);
     assert.match(code, /^\d{4}$/);
     assert.ok(!sent.text.includes(code));
@@ -62,9 +64,14 @@ describe('sign-in', () => {
       otpNumber: code === '0000' ? '0001' : '0000',
     });
     assertRefused(wrong.reply, 'Invalid OTP');
+    assertRefused((await s.post('getProfile', { partner_id: id })).reply, 'Partner not found');
     const checked = await s.post('checkOtp', { mobile_number: DEMO, otpNumber: code });
     assert.equal(checked.reply.status, 'true');
     assert.ok(!checked.text.includes(code));
+    const profile = await s.post('getProfile', { partner_id: id });
+    assert.equal((profile.reply.data as { mobile: string }).mobile, DEMO);
+    // The other device's id keeps working.
+    assert.equal((await s.post('getProfile', { partner_id: demoId })).reply.status, 'true');
   });
 
   test('getOtp refuses a number that is not registered and sends nothing', async () => {
@@ -221,23 +228,17 @@ describe('catalogue and feed', () => {
       else await assertServed(f.media_link, /^text\/html/);
     }
   });
-
-  test('reply addresses follow the host the request came in on', async () => {
-    const port = new URL(s.url).port;
-    const response = await fetch(`http://localhost:${port}/webapp/Api/getProducts`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    });
-    const products = (await response.json()) as { data: { image: string }[] };
-    assert.ok(products.data.every((p) => p.image.startsWith(`http://localhost:${port}/media/`)));
-  });
 });
 
 describe('registration', () => {
   test('registerOtp, checkOtp and register create a partner who can then sign in', async () => {
     const mobile = '9123400001';
     const id = await registerPartner(s, mobile, { product: '13,2,5', shop: '2' });
-    assert.deepEqual((await s.post('getOtp', { mobile_number: mobile })).reply.data, { id });
+    const later = await s.signIn(mobile);
+    assert.deepEqual(
+      (await s.post('getProfile', { partner_id: later })).reply.data,
+      (await s.post('getProfile', { partner_id: id })).reply.data,
+    );
     const profile = (await s.post('getProfile', { partner_id: id })).reply.data as Record<
       string,
       string

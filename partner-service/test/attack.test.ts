@@ -1,11 +1,28 @@
 import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs/promises';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
 import { loadOperation } from '../load/loadRun';
-import { DEMO, postRegister, registerForm, startTestService, type TestService } from './helpers';
+import { SERVICE_ROOT as SERVICE } from '../src/settings';
+import { revokeSignIns } from '../src/signins';
+import {
+  DEMO,
+  postFrom,
+  postRegister,
+  registerForm,
+  registerFrom,
+  request,
+  ROOMY,
+  startTestService,
+  type Reply,
+  type TestService,
+} from './helpers';
 
 const INVALID = 'Invalid OTP';
 const EXHAUSTED = 'Too many wrong tries. Please request a new OTP.';
@@ -16,7 +33,7 @@ let next = 0;
 const freshNumber = () => `91250${String(next++).padStart(5, '0')}`;
 
 before(async () => {
-  s = await startTestService({ otpSendsPerMinute: 100_000 });
+  s = await startTestService(ROOMY);
 });
 after(() => s.close());
 
@@ -104,28 +121,30 @@ describe('one-time-code brute force', () => {
     assert.equal((await confirm(six)).reply.status, 'false');
   });
 
-  test('with the send limit an attacker gets at most fifteen guesses a minute at one number', async () => {
+  test('with the default limits an attacker gets at most fifty guesses a day at one number', async () => {
     const limited = await startTestService();
     try {
-      const answers: string[] = [];
       let sends = 0;
-      for (let round = 0; round < 10; round++) {
+      let guesses = 0;
+      // A day, minute by minute: ask for a code whenever one is given, and spend its tries.
+      for (let minute = 0; minute < 24 * 60; minute++) {
         const sent = await limited.post('getOtp', { mobile_number: DEMO });
-        if (sent.reply.status === 'true') sends++;
-        const right = await limited.lastCode(DEMO);
-        for (const code of wrongCodes(right, 5)) {
-          const { reply } = await limited.post('checkOtp', {
-            mobile_number: DEMO,
-            otpNumber: code,
-          });
-          answers.push(String(reply.message));
+        if (sent.reply.status === 'true') {
+          sends++;
+          for (const code of wrongCodes(await limited.lastCode(DEMO), 5)) {
+            const { reply } = await limited.post('checkOtp', {
+              mobile_number: DEMO,
+              otpNumber: code,
+            });
+            if (reply.message === INVALID || reply.message === EXHAUSTED) guesses++;
+            else break;
+          }
         }
+        limited.advance(60_000);
       }
-      assert.equal(sends, 3);
-      // Three codes, each checked five times: four "Invalid OTP" and the try that used it up.
-      assert.equal(count(answers, INVALID), 12);
-      limited.advance(60_001);
-      assert.equal((await limited.post('getOtp', { mobile_number: DEMO })).reply.status, 'true');
+      assert.ok(sends <= 10, `${sends} texts to the owner in a day`);
+      assert.ok(guesses <= 50, `${guesses} guesses in a day`);
+      assert.ok(guesses >= 10, 'the owner can still get a code and mistype it');
     } finally {
       await limited.close();
     }
@@ -304,10 +323,21 @@ function snapshot(): string {
   }
 }
 
+/** The partners' own record ids behind sign-in ids. */
+function recordIdsOf(signInIds: string[]): string[] {
+  const db = new Database(path.join(s.dir, 'store.sqlite'), { readonly: true });
+  try {
+    const row = db.prepare('SELECT partner_id FROM sign_ins WHERE id = ?');
+    return signInIds.map((id) => (row.get(id) as { partner_id: string }).partner_id);
+  } finally {
+    db.close();
+  }
+}
+
 describe('SQL injection', () => {
   test('in every field of every JSON operation matches nothing, leaks nothing and changes nothing', async () => {
-    const demoId = ((await s.post('getOtp', { mobile_number: DEMO })).reply.data as { id: string })
-      .id;
+    const demoId = await s.signIn(DEMO);
+    const profile = (await s.post('getProfile', { partner_id: demoId })).text;
     const products = (await s.post('getProducts')).text;
     const before = snapshot();
     const targets: [string, Record<string, unknown>, string][] = [
@@ -341,7 +371,7 @@ describe('SQL injection', () => {
       }
     }
     assert.equal(snapshot(), before, `${tried} injections left every record as it was`);
-    assert.deepEqual((await s.post('getOtp', { mobile_number: DEMO })).reply.data, { id: demoId });
+    assert.equal((await s.post('getProfile', { partner_id: demoId })).text, profile);
   });
 
   test('in every field of register is refused or stored exactly as sent, and harms no other record', async () => {
@@ -394,6 +424,8 @@ describe('SQL injection', () => {
       }
     }
     assert.ok(created.length >= SQL.length * 6, `${created.length} partners registered`);
+    const records = recordIdsOf(created);
+    created.push(...records);
     const after = JSON.parse(snapshot()) as unknown[][];
     const old = (rows: unknown[]) =>
       rows.filter(
@@ -436,32 +468,48 @@ describe('concurrent registration', () => {
   test('register and the registration page at once for one number create exactly one partner', async () => {
     const mobile = freshNumber();
     const REGISTER = '/webapp/account/register_otp';
-    const sent = await s.postForm(REGISTER, [
-      ['step', 'number'],
-      ['mobile_number', mobile],
-    ]);
+    const jar = new Map<string, string>();
+    const sent = await s.postForm(
+      REGISTER,
+      [
+        ['step', 'number'],
+        ['mobile_number', mobile],
+      ],
+      jar,
+    );
     const token = /name="token" value="([^"]+)"/.exec(sent.text)?.[1] ?? '';
-    const coded = await s.postForm(REGISTER, [
-      ['step', 'code'],
-      ['token', token],
-      ['code', await s.lastCode(mobile)],
-    ]);
+    const coded = await s.postForm(
+      REGISTER,
+      [
+        ['step', 'code'],
+        ['token', token],
+        ['code', await s.lastCode(mobile)],
+      ],
+      jar,
+    );
     assert.match(coded.text, /Your details/);
     const [api, page] = await Promise.all([
       postRegister(s, registerForm({ mobile_number: mobile })),
-      s.postForm(REGISTER, [
-        ['step', 'details'],
-        ['token', token],
-        ['first_name', 'Meera'],
-        ['last_name', 'Joshi'],
-        ['email', 'meera@example.com'],
-        ['company_name', 'Joshi Gates'],
-        ['address', 'Gala 9'],
-        ['city', 'Thane'],
-        ['pincode', '400604'],
-      ]),
+      s.postForm(
+        REGISTER,
+        [
+          ['step', 'details'],
+          ['token', token],
+          ['first_name', 'Meera'],
+          ['last_name', 'Joshi'],
+          ['email', 'meera@example.com'],
+          ['company_name', 'Joshi Gates'],
+          ['address', 'Gala 9'],
+          ['city', 'Thane'],
+          ['pincode', '400604'],
+        ],
+        jar,
+      ),
     ]);
     assert.ok(api.http < 500 && page.http < 500);
+    // The page's confirmation is its own: the API call could not use it.
+    assert.equal(api.reply.status, 'false');
+    assert.match(page.text, /Registration complete/);
     assert.equal(await partnersWith(mobile), 1);
   });
 });
@@ -477,5 +525,560 @@ describe('under load (short; npm run test:load holds 100 connections for 30 s)',
 
   test('refuses to load anything but this machine', async () => {
     await assert.rejects(loadOperation('http://example.com:80', 'getProducts', 1, 1), /loopback/);
+  });
+});
+
+describe('sign-in ids', () => {
+  const profileOf = (id: string, on = s) => on.post('getProfile', { partner_id: id });
+  const generator = (id: string) => fetch(`${s.url}/webapp/Account/generateQuote/${id}`);
+
+  test('knowing the number is not enough: the id from getOtp opens nothing until its code is checked', async () => {
+    const { id } = (await s.post('getOtp', { mobile_number: DEMO })).reply.data as { id: string };
+    for (const op of ['getProfile', 'getBusiness', 'getMyProducts']) {
+      assert.equal((await s.post(op, { partner_id: id })).reply.status, 'false', op);
+    }
+    assert.equal((await generator(id)).status, 404);
+    const record = recordIdsOf([await s.signIn(DEMO)])[0];
+    assert.equal((await profileOf(record)).reply.status, 'false', 'the record id is no login');
+    assert.equal((await generator(record)).status, 404);
+  });
+
+  test("the owner's sign-in does not make an attacker's pending id work", async () => {
+    const attacker = (
+      (await postFrom('127.0.0.2', s.url, 'getOtp', { mobile_number: DEMO })).reply.data as {
+        id: string;
+      }
+    ).id;
+    const owner = await s.signIn(DEMO);
+    assert.equal((await profileOf(owner)).reply.status, 'true');
+    assert.equal((await profileOf(attacker)).reply.status, 'false');
+  });
+
+  test('an id works on every device it was issued to, for its lifetime, until revoked', async () => {
+    const own = await startTestService({ ...ROOMY, signInTtlMs: 3_600_000 });
+    try {
+      const phone = await own.signIn(DEMO);
+      const tablet = await own.signIn(DEMO);
+      assert.equal((await profileOf(phone, own)).reply.status, 'true');
+      const db = new Database(path.join(own.dir, 'store.sqlite'));
+      try {
+        assert.equal(revokeSignIns(db, { id: tablet }, Date.now()), 1);
+      } finally {
+        db.close();
+      }
+      assert.equal((await profileOf(tablet, own)).reply.status, 'false');
+      assert.equal((await profileOf(phone, own)).reply.status, 'true');
+      own.advance(3_600_000);
+      assert.equal((await profileOf(phone, own)).reply.status, 'false');
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('register answers an id that works at once', async () => {
+    const mobile = await confirmedNumber();
+    const { reply } = await postRegister(s, registerForm({ mobile_number: mobile }));
+    assert.equal((await profileOf(reply.data as string)).reply.status, 'true');
+  });
+});
+
+describe('registration takeover', () => {
+  test('an attacker re-sending register every 250 ms never gets a number its owner confirmed', async () => {
+    const own = await startTestService();
+    try {
+      const mobile = '9123409001';
+      const attack = () =>
+        registerFrom(
+          '127.0.0.2',
+          own.url,
+          registerForm({ mobile_number: mobile, first_name: 'Mallory' }),
+        );
+      const answers: number[] = [];
+      const attempt = async () => {
+        const r = await attack();
+        answers.push(r.http);
+        assert.equal(r.reply.status, 'false');
+        own.advance(250);
+      };
+      await attempt();
+      assert.equal((await own.post('registerOtp', { mobile_number: mobile })).reply.status, 'true');
+      await attempt();
+      const code = await own.lastCode(mobile);
+      assert.equal(
+        (await own.post('checkOtp', { mobile_number: mobile, otpNumber: code })).reply.status,
+        'true',
+      );
+      // A minute of the owner filling in the form.
+      for (let i = 0; i < 240; i++) await attempt();
+      assert.ok(
+        answers.slice(-200).every((h) => h === 429),
+        'repeated attempts are limited',
+      );
+      const { reply } = await postRegister(own, registerForm({ mobile_number: mobile }));
+      assert.equal(reply.status, 'true');
+      const profile = (await own.post('getProfile', { partner_id: reply.data })).reply.data as {
+        name: string;
+      };
+      assert.equal(profile.name, 'Asha Patil');
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('a confirmation works once, for ten minutes', async () => {
+    const own = await startTestService(ROOMY);
+    try {
+      const confirm = async (mobile: string) => {
+        await own.post('registerOtp', { mobile_number: mobile });
+        await own.post('checkOtp', {
+          mobile_number: mobile,
+          otpNumber: await own.lastCode(mobile),
+        });
+      };
+      await confirm('9123409002');
+      own.advance(10 * 60_000);
+      const late = await postRegister(own, registerForm({ mobile_number: '9123409002' }));
+      assert.equal(late.reply.status, 'false');
+      await confirm('9123409003');
+      own.advance(10 * 60_000 - 1);
+      assert.equal(
+        (await postRegister(own, registerForm({ mobile_number: '9123409003' }))).reply.status,
+        'true',
+      );
+    } finally {
+      await own.close();
+    }
+  });
+
+  test("the registration page's details step needs the cookie its code step set", async () => {
+    const REGISTER = '/webapp/account/register_otp';
+    const mobile = freshNumber();
+    const jar = new Map<string, string>();
+    const sent = await s.postForm(
+      REGISTER,
+      [
+        ['step', 'number'],
+        ['mobile_number', mobile],
+      ],
+      jar,
+    );
+    const token = /name="token" value="([^"]+)"/.exec(sent.text)?.[1] ?? '';
+    const coded = await s.postForm(
+      REGISTER,
+      [
+        ['step', 'code'],
+        ['token', token],
+        ['code', await s.lastCode(mobile)],
+      ],
+      jar,
+    );
+    assert.match(coded.headers.get('set-cookie') ?? '', /HttpOnly; SameSite=Lax/);
+    const details: [string, string][] = [
+      ['step', 'details'],
+      ['token', token],
+      ['first_name', 'Meera'],
+      ['last_name', 'Joshi'],
+      ['email', 'meera@example.com'],
+      ['company_name', 'Joshi Gates'],
+      ['address', 'Gala 9'],
+      ['city', 'Thane'],
+      ['pincode', '400604'],
+    ];
+    const elsewhere = await s.postForm(REGISTER, details);
+    assert.match(elsewhere.text, /enter the OTP first/);
+    const forged = await s.postForm(
+      REGISTER,
+      details,
+      new Map([['registration_confirmation', 'x']]),
+    );
+    assert.match(forged.text, /enter the OTP first/);
+    // Nor does the page's confirmation let the API register the number.
+    assert.equal(
+      (await postRegister(s, registerForm({ mobile_number: mobile }))).reply.status,
+      'false',
+    );
+    assert.match((await s.postForm(REGISTER, details, jar)).text, /Registration complete/);
+  });
+});
+
+describe('code sending', () => {
+  test('one client reaches few numbers however fast it asks, and the service as a whole is capped', async () => {
+    const own = await startTestService({ clientSendsPerMinute: 5, globalSendsPerMinute: 12 });
+    try {
+      const numbers = Array.from({ length: 200 }, (_, i) => `93${String(i).padStart(8, '0')}`);
+      const one = await pooled(numbers, 20, (mobile) =>
+        postFrom('127.0.0.2', own.url, 'registerOtp', { mobile_number: mobile }),
+      );
+      assert.equal(one.filter((r) => r.reply.status === 'true').length, 5);
+      assert.ok(one.every((r) => r.reply.status === 'true' || r.http === 429));
+      const many = await pooled(numbers.slice(0, 40), 10, (mobile) =>
+        postFrom(`127.0.1.${Number(mobile.slice(-2)) + 1}`, own.url, 'registerOtp', {
+          mobile_number: `94${mobile.slice(2)}`,
+        }),
+      );
+      assert.equal(many.filter((r) => r.reply.status === 'true').length, 12 - 5);
+      assert.equal((await own.outbox()).length, 12);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('used and expired codes are deleted', async () => {
+    const own = await startTestService(ROOMY);
+    try {
+      for (let i = 0; i < 5; i++) await own.signIn(DEMO);
+      await own.post('registerOtp', { mobile_number: '9123409010' });
+      own.advance(5 * 60_000);
+      await own.post('registerOtp', { mobile_number: '9123409011' });
+      const db = new Database(path.join(own.dir, 'store.sqlite'), { readonly: true });
+      try {
+        const rows = db.prepare('SELECT mobile FROM codes').all() as { mobile: string }[];
+        assert.deepEqual(rows, [{ mobile: '9123409011' }]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('the generator page with many saved quotations', () => {
+  async function saveMany(on: TestService, id: string, count: number, from = 0) {
+    const address = `/webapp/Account/generateQuote/${id}`;
+    for (let i = from; i < from + count; i++) {
+      const r = await on.postForm(address, [
+        ['form_token', `load-token-${String(i).padStart(8, '0')}`],
+        ['qty-1', String(i + 1)],
+        ['qty-2', '3'],
+      ]);
+      assert.equal(r.http, 303);
+    }
+  }
+
+  test('costs the same with 150 saved as with 6, pages through all of them and loads lines on opening', async () => {
+    const own = await startTestService(ROOMY);
+    try {
+      const id = await own.signIn(DEMO);
+      const address = `${own.url}/webapp/Account/generateQuote/${id}`;
+      await saveMany(own, id, 6);
+      const few = await (await fetch(address)).text();
+      await saveMany(own, id, 144, 6);
+      const many = await (await fetch(address)).text();
+      assert.ok(Math.abs(many.length - few.length) < 200, `${few.length} and ${many.length} bytes`);
+      assert.ok(many.length < 40_000, `${many.length} bytes`);
+      assert.doesNotMatch(many, /<table class="lines"/);
+
+      const seen = new Set<string>();
+      let next: string | undefined = address;
+      for (let pages = 0; next && pages < 50; pages++) {
+        const text: string = await (await fetch(next)).text();
+        for (const m of text.matchAll(/class="num">([^<]+)</g)) seen.add(m[1]);
+        const older: string | undefined = /href="([^"]+)#saved"\s*>Older</.exec(text)?.[1];
+        next = older && new URL(older.replace(/&amp;/g, '&'), own.url).href;
+      }
+      assert.equal(seen.size, 150);
+
+      const lines = /data-lines="([^"]+)"/.exec(many)![1];
+      const fragment = await fetch(new URL(lines, own.url));
+      assert.match(await fragment.text(), /<table class="lines">/);
+      const foreign = lines.replace(id, 'not-a-sign-in-id');
+      assert.equal((await fetch(new URL(foreign, own.url))).status, 404);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('a partner saves at most quotesPerHour quotations an hour', async () => {
+    const own = await startTestService({ ...ROOMY, quotesPerHour: 3 });
+    try {
+      const id = await own.signIn(DEMO);
+      await saveMany(own, id, 3);
+      const form = (token: string): [string, string][] => [
+        ['form_token', token],
+        ['qty-1', '1'],
+      ];
+      const refused = await own.postForm(
+        `/webapp/Account/generateQuote/${id}`,
+        form('over-the-cap-0001'),
+      );
+      assert.equal(refused.http, 429);
+      assert.match(refused.text, /up to 3 quotations an hour/);
+      own.advance(3_600_000);
+      const later = await own.postForm(
+        `/webapp/Account/generateQuote/${id}`,
+        form('over-the-cap-0002'),
+      );
+      assert.equal(later.http, 303);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+/** A connection that sends `data` and then holds still; `closed` settles when the service ends it. */
+function hold(url: string, data: string, from = '127.0.0.1') {
+  const { hostname, port } = new URL(url);
+  const socket = net.connect({ host: hostname, port: Number(port), localAddress: from });
+  const opened = Date.now();
+  let answer = '';
+  socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+  socket.on('error', () => {});
+  const closed = new Promise<{ afterMs: number; answer: string }>((resolve) =>
+    socket.once('close', () => resolve({ afterMs: Date.now() - opened, answer })),
+  );
+  socket.on('connect', () => socket.write(data));
+  return { socket, closed };
+}
+
+const halfHeaders = (url: string) =>
+  `POST /webapp/Api/getOtp HTTP/1.1\r\nHost: ${new URL(url).host}\r\n`;
+const noBody = (url: string) =>
+  `POST /webapp/Api/getOtp HTTP/1.1\r\nHost: ${new URL(url).host}\r\n` +
+  'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{';
+
+describe('held connections', () => {
+  test('are capped per client and in all, and dropped at short header and body deadlines', async () => {
+    const own = await startTestService({
+      maxConnectionsPerClient: 20,
+      maxConnections: 50,
+      headersTimeoutMs: 1_000,
+      requestTimeoutMs: 2_000,
+    });
+    const held: ReturnType<typeof hold>[] = [];
+    try {
+      const headers = Array.from({ length: 30 }, () => hold(own.url, halfHeaders(own.url)));
+      held.push(...headers);
+      const closedAt = await Promise.all(headers.slice(20).map((h) => h.closed));
+      assert.ok(
+        closedAt.every((c) => c.afterMs < 500),
+        'connections over the client cap close at once',
+      );
+      // Other clients still get in, up to the cap for all.
+      const others = Array.from({ length: 40 }, (_, i) =>
+        hold(own.url, noBody(own.url), `127.0.0.${2 + (i % 2)}`),
+      );
+      held.push(...others);
+      const overall = await Promise.race([
+        Promise.all(others.slice(30).map((h) => h.closed)),
+        new Promise((r) => setTimeout(() => r('still open'), 700)),
+      ]);
+      assert.notEqual(overall, 'still open', 'connections over the cap for all close at once');
+
+      const headerClose = await Promise.all(headers.slice(0, 20).map((h) => h.closed));
+      assert.ok(
+        headerClose.every((c) => c.afterMs >= 900 && c.afterMs < 2_600),
+        `header deadline: ${headerClose.map((c) => c.afterMs).join(', ')} ms`,
+      );
+      const bodyClose = await Promise.all(others.slice(0, 30).map((h) => h.closed));
+      assert.ok(
+        bodyClose.every((c) => c.afterMs >= 1_900 && c.afterMs < 3_600),
+        `body deadline: ${bodyClose.map((c) => c.afterMs).join(', ')} ms`,
+      );
+      assert.match(bodyClose[0].answer, /^HTTP\/1\.1 408[\s\S]*"status":"false"/);
+      assert.equal((await own.post('getProducts')).reply.status, 'true');
+    } finally {
+      for (const h of held) h.socket.destroy();
+      await own.close();
+    }
+  });
+});
+
+describe('two service processes on one store', () => {
+  function spawnService(dir: string): Promise<{ url: string; child: ChildProcess }> {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVICE, 'src/main.ts')], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: {
+        ...process.env,
+        PARTNER_SERVICE_PORT: '0',
+        PARTNER_SERVICE_DB: path.join(dir, 'shared.sqlite'),
+        PARTNER_SERVICE_OUTBOX: path.join(dir, 'outbox.jsonl'),
+        PARTNER_SERVICE_QUOTES_PER_HOUR: '100000',
+      },
+    });
+    return new Promise((resolve, reject) => {
+      let seen = '';
+      child.stdout!.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const match = /listening at (http:\/\/\S+)/.exec(seen);
+        if (match) resolve({ url: match[1], child });
+      });
+      child.once('exit', (code) => reject(new Error(`the service exited (${code})`)));
+    });
+  }
+
+  test('lose no quotation saved through both at once', async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'partner-service-two-'));
+    const children: ChildProcess[] = [];
+    try {
+      const a = await spawnService(dir);
+      children.push(a.child);
+      const b = await spawnService(dir);
+      children.push(b.child);
+      const sent = await postFrom('127.0.0.1', a.url, 'getOtp', { mobile_number: DEMO });
+      const id = (sent.reply.data as { id: string }).id;
+      const outbox = await fs.readFile(path.join(dir, 'outbox.jsonl'), 'utf8');
+      const code = (JSON.parse(outbox.trim().split('\n').at(-1)!) as { code: string }).code;
+      await postFrom('127.0.0.1', b.url, 'checkOtp', { mobile_number: DEMO, otpNumber: code });
+      const saves = await Promise.all(
+        Array.from({ length: 100 }, (_, i) =>
+          fetch(`${i % 2 ? a.url : b.url}/webapp/Account/generateQuote/${id}`, {
+            method: 'POST',
+            body: new URLSearchParams([
+              ['form_token', `two-processes-${String(i).padStart(4, '0')}`],
+              ['qty-1', '1'],
+            ]),
+            redirect: 'manual',
+          }).then((r) => r.status),
+        ),
+      );
+      assert.equal(saves.filter((status) => status === 303).length, 100, `answers: ${saves}`);
+    } finally {
+      for (const child of children) child.kill('SIGTERM');
+      await fs.rm(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('unreadable requests', () => {
+  /** Counts what the service writes to its error log while `work` runs. */
+  async function logged(work: () => Promise<void>): Promise<string[]> {
+    const lines: string[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => lines.push(args.map(String).join(' '));
+    try {
+      await work();
+    } finally {
+      console.error = original;
+    }
+    return lines;
+  }
+
+  test('a register form without a boundary or cut off mid-body is refused with 400, logging no stack', async () => {
+    const form = await new Response(registerForm({ mobile_number: freshNumber() })).text();
+    const boundary = /^--(\S+)/.exec(form)![1];
+    const bodies: [string, string, string][] = [
+      ['no boundary', 'multipart/form-data', form],
+      ['cut off', `multipart/form-data; boundary=${boundary}`, form.slice(0, form.length / 2)],
+      ['another boundary', 'multipart/form-data; boundary=elsewhere', form],
+    ];
+    const log = await logged(async () => {
+      for (let round = 0; round < 20; round++) {
+        for (const [label, type, body] of bodies) {
+          const r = await raw('register', body, type);
+          assert.equal(r.http, 400, label);
+          assert.equal(assertEnvelope(r, label).status, 'false', label);
+        }
+      }
+    });
+    assert.deepEqual(log, []);
+  });
+
+  test('malformed HTTP is answered in the envelope', async () => {
+    const host = new URL(s.url).host;
+    const requests = [
+      `POST /webapp/Api/getOtp HTTP/1.1\r\nHost: ${host}\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
+      `GET / HTTP/1.1\nHost: ${host}\n\n`,
+      `POST /webapp/Api/getOtp HTTP/1.1\r\nHost: ${host}\r\nContent-Length: x\r\n\r\n`,
+      'NOT-HTTP\r\n\r\n',
+    ];
+    for (const data of requests) {
+      const { answer } = await hold(s.url, data).closed;
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, /^HTTP\/1\.1 400 /, JSON.stringify(data));
+      assert.match(head, /content-type: application\/json/i);
+      assert.deepEqual(JSON.parse(body), { status: 'false', message: 'The request is not valid.' });
+    }
+  });
+});
+
+describe('storage faults', () => {
+  test('a store that cannot be written is refused at start with a clear message', async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'partner-service-ro-'));
+    try {
+      const dbPath = path.join(dir, 'store.sqlite');
+      const first = await startTestService({ dbPath });
+      await first.close();
+      // A header asking for a newer writer makes SQLite open the file read-only, for root too.
+      const file = await fs.open(dbPath, 'r+');
+      await file.write(Buffer.from([3]), 0, 1, 18);
+      await file.close();
+      await assert.rejects(startTestService({ dbPath }), /cannot be written/);
+    } finally {
+      await fs.rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  for (const fault of ['deleted', 'replaced'] as const) {
+    test(`a store ${fault} while the service runs stops it rather than writing into a ghost`, async () => {
+      const own = await startTestService(ROOMY);
+      const dbPath = path.join(own.dir, 'store.sqlite');
+      try {
+        assert.equal((await own.post('getOtp', { mobile_number: DEMO })).reply.status, 'true');
+        if (fault === 'deleted') {
+          for (const end of ['', '-wal', '-shm']) await fs.rm(dbPath + end, { force: true });
+        } else {
+          await fs.copyFile(dbPath, `${dbPath}.copy`);
+          await fs.rename(`${dbPath}.copy`, dbPath);
+        }
+        const reason = own.stopped;
+        const after = await own.post('getOtp', { mobile_number: DEMO }).catch(() => undefined);
+        if (after) {
+          assert.equal(after.http, 503);
+          assert.equal(after.reply.status, 'false');
+        }
+        assert.match(await reason, new RegExp(`was ${fault} while the service ran`));
+        await assert.rejects(fetch(`${own.url}/`), 'the service no longer listens');
+      } finally {
+        await own.close();
+      }
+    });
+  }
+});
+
+describe('host names', () => {
+  const products = (url: string, host: string) =>
+    request(`${url}/webapp/Api/getProducts`, {
+      method: 'POST',
+      headers: { Host: host, Accept: 'application/json', 'Content-Type': 'application/json' },
+    });
+
+  test('addresses in replies come from the public origin, and other hosts are refused', async () => {
+    const own = await startTestService({ publicOrigin: 'https://partners.example' });
+    try {
+      const port = new URL(own.url).port;
+      for (const host of ['partners.example', `127.0.0.1:${port}`, `localhost:${port}`]) {
+        const r = await products(own.url, host);
+        assert.equal(r.status, 200, host);
+        const data = (JSON.parse(r.text) as { data: { image: string }[] }).data;
+        assert.ok(
+          data.every((p) => p.image.startsWith('https://partners.example/media/')),
+          host,
+        );
+      }
+      for (const host of [
+        'rebound.example',
+        `rebound.example:${port}`,
+        'partners.example:1',
+        'partners.example.rebound.example',
+      ]) {
+        const r = await products(own.url, host);
+        assert.equal(r.status, 421, host);
+        assert.equal((JSON.parse(r.text) as Reply).status, 'false');
+        const page = await request(`${own.url}/webapp/account/register_otp`, {
+          headers: { Host: host },
+        });
+        assert.equal(page.status, 421);
+        assert.doesNotMatch(page.text, /Send OTP/);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('by default the public origin is the listening address', async () => {
+    const r = await products(s.url, `localhost:${new URL(s.url).port}`);
+    const data = (JSON.parse(r.text) as { data: { image: string }[] }).data;
+    assert.ok(data.every((p) => p.image.startsWith(`${s.url}/media/`)));
   });
 });

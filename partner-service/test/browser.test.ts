@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 
-import { DEMO, startTestService, type TestService } from './helpers';
+import { DEMO, ROOMY, startTestService, type TestService } from './helpers';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const skip = fs.existsSync(CHROMIUM) ? false : `no browser at ${CHROMIUM}`;
@@ -17,8 +17,8 @@ let demoId: string;
 
 before(async () => {
   if (skip) return;
-  s = await startTestService();
-  demoId = ((await s.post('getOtp', { mobile_number: DEMO })).reply.data as { id: string }).id;
+  s = await startTestService(ROOMY);
+  demoId = await s.signIn(DEMO);
   browser = await chromium.launch({ executablePath: CHROMIUM });
 });
 after(async () => {
@@ -80,8 +80,11 @@ describe('height messages in a sandboxed frame', { skip }, () => {
       assert.equal(saved, await contentHeight(frame));
 
       await frame.locator('details.quote summary').first().tap();
+      // The lines are fetched when the quotation is opened.
+      await frame.locator('details.quote table.lines').first().waitFor();
       await page.waitForFunction((h) => (window as unknown as Parent).heights.at(-1)! > h, saved);
-      assert.equal((await heights()).at(-1), await contentHeight(frame));
+      const full = await contentHeight(frame);
+      await page.waitForFunction((h) => (window as unknown as Parent).heights.at(-1) === h, full);
       assert.match(await frame.locator('details.quote').first().innerText(), /GST \(18%\)/);
     } finally {
       await page.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { DEMO, startTestService, type TestService } from './helpers';
+import { DEMO, ROOMY, startTestService, type TestService } from './helpers';
 
 const MINUTE = 60_000;
 let s: TestService;
@@ -64,11 +64,15 @@ describe('one-time codes', () => {
   });
 
   test('codes are four random digits', async () => {
+    const roomy = await startTestService(ROOMY);
     const codes = new Set<string>();
-    for (let i = 0; i < 12; i++) {
-      s.advance(MINUTE);
-      await s.post('getOtp', { mobile_number: DEMO });
-      codes.add(await s.lastCode(DEMO));
+    try {
+      for (let i = 0; i < 12; i++) {
+        await roomy.post('getOtp', { mobile_number: DEMO });
+        codes.add(await roomy.lastCode(DEMO));
+      }
+    } finally {
+      await roomy.close();
     }
     for (const code of codes) assert.match(code, /^\d{4}$/);
     assert.ok(codes.size > 6, `12 codes gave only ${codes.size} distinct values`);
@@ -104,7 +108,7 @@ describe('send limits', () => {
     assert.equal(limited.http, 429);
     assert.match(String(limited.reply.message), /Too many OTP requests/);
 
-    const roomy = await startTestService({ otpSendsPerMinute: 10 });
+    const roomy = await startTestService({ ...ROOMY, otpSendsPerMinute: 10 });
     try {
       for (let i = 0; i < 10; i++) {
         assert.equal((await roomy.post('getOtp', { mobile_number: DEMO })).reply.status, 'true');

@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO, postRegister, registerForm, startTestService, type TestService } from './helpers';
+import {
+  DEMO,
+  postRegister,
+  registerForm,
+  ROOMY,
+  startTestService,
+  type TestService,
+} from './helpers';
 
 let s: TestService;
 let demoId: string;
 
 before(async () => {
-  s = await startTestService({ otpSendsPerMinute: 1000 });
-  demoId = ((await s.post('getOtp', { mobile_number: DEMO })).reply.data as { id: string }).id;
+  s = await startTestService(ROOMY);
+  demoId = await s.signIn(DEMO);
 });
 after(() => s.close());
 
@@ -159,7 +166,7 @@ describe('injection', () => {
       assert.equal(confirm.reply.status, 'false');
     }
     assert.ok(((await s.post('getProducts')).reply.data as unknown[]).length >= 12);
-    assert.deepEqual((await s.post('getOtp', { mobile_number: DEMO })).reply.data, { id: demoId });
+    assert.equal((await s.post('getProfile', { partner_id: demoId })).reply.status, 'true');
   });
 
   test('SQL and markup in every register field are stored and given back exactly as sent', async () => {
@@ -198,7 +205,7 @@ describe('injection', () => {
         assert.ok(!page.includes(payload), 'the company name is escaped on the generator page');
       }
     }
-    assert.deepEqual((await s.post('getOtp', { mobile_number: DEMO })).reply.data, { id: demoId });
+    assert.equal((await s.post('getProfile', { partner_id: demoId })).reply.status, 'true');
   });
 });
 

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,9 +9,28 @@ export const DEMO = '9876543210';
 
 export type Reply = { status?: unknown; message?: unknown; data?: unknown };
 
+export type CookieJar = Map<string, string>;
+
 type OutboxLine = { to: string; code: string; kind: 'otp' | 'verification'; at: string };
 
 export type TestService = Awaited<ReturnType<typeof startTestService>>;
+
+/** Limits out of the way, for tests about something else. */
+export const ROOMY: Partial<ServiceSettings> = {
+  otpSendsPerMinute: 100_000,
+  otpSendsPerHour: 100_000,
+  otpSendsPerDay: 100_000,
+  otpLockAfterWrongTries: 100_000,
+  clientSendsPerMinute: 100_000,
+  clientSendsPerHour: 100_000,
+  clientSendsPerDay: 100_000,
+  clientChecksPerHour: 100_000,
+  clientChecksPerDay: 100_000,
+  globalSendsPerMinute: 100_000,
+  registerAttemptsPer10Minutes: 100_000,
+  quotesPerHour: 100_000,
+  maxConnectionsPerClient: 1_000,
+};
 
 /** A service on a free loopback port with its own store, outbox and clock. */
 export async function startTestService(overrides: Partial<ServiceSettings> = {}) {
@@ -52,26 +72,50 @@ export async function startTestService(overrides: Partial<ServiceSettings> = {})
     };
   }
 
+  async function lastCode(to: string, kind: OutboxLine['kind'] = 'otp'): Promise<string> {
+    const line = (await outbox()).filter((l) => l.to === to && l.kind === kind).at(-1);
+    if (!line) throw new Error(`no ${kind} code was sent to ${to}`);
+    return line.code;
+  }
+
   return {
     url: service.url,
     dir,
     outbox,
     post,
+    lastCode,
+    stopped: service.stopped,
+    /** Signs in as the app does and gives the sign-in id the app would store. */
+    async signIn(mobile: string): Promise<string> {
+      const sent = await post('getOtp', { mobile_number: mobile });
+      const id = (sent.reply.data as { id?: unknown } | undefined)?.id;
+      if (sent.reply.status !== 'true' || typeof id !== 'string') {
+        throw new Error(`getOtp refused: ${sent.text}`);
+      }
+      const checked = await post('checkOtp', {
+        mobile_number: mobile,
+        otpNumber: await lastCode(mobile),
+      });
+      if (checked.reply.status !== 'true') throw new Error(`checkOtp refused: ${checked.text}`);
+      return id;
+    },
     advance(ms: number) {
       now += ms;
     },
-    /** The newest code the outbox holds for a number. */
-    async lastCode(to: string, kind: OutboxLine['kind'] = 'otp'): Promise<string> {
-      const line = (await outbox()).filter((l) => l.to === to && l.kind === kind).at(-1);
-      if (!line) throw new Error(`no ${kind} code was sent to ${to}`);
-      return line.code;
-    },
-    async postForm(pathName: string, fields: [string, string][]) {
+    /** Posts a page's form; with a jar, its cookies go along and come back as a browser's would. */
+    async postForm(pathName: string, fields: [string, string][], jar?: CookieJar) {
       const response = await fetch(`${service.url}${pathName}`, {
         method: 'POST',
         body: new URLSearchParams(fields),
         redirect: 'manual',
+        headers: jar?.size ? { Cookie: [...jar].map(([k, v]) => `${k}=${v}`).join('; ') } : {},
       });
+      for (const cookie of jar ? response.headers.getSetCookie() : []) {
+        const [pair, ...attributes] = cookie.split(';');
+        const [name, value] = pair.split('=');
+        if (attributes.some((a) => /^\s*max-age=0$/i.test(a))) jar!.delete(name);
+        else jar!.set(name, value);
+      }
       return { http: response.status, text: await response.text(), headers: response.headers };
     },
     async close() {
@@ -128,4 +172,69 @@ export async function registerPartner(
   if (reply.status !== 'true' || typeof reply.data !== 'string')
     throw new Error(`register refused: ${text}`);
   return reply.data;
+}
+
+export type RawReply = { status: number; headers: http.IncomingHttpHeaders; text: string };
+
+/**
+ * One request over node:http, so that a test can pick the loopback address it comes from
+ * (127.0.0.2 is another client) and send any Host header.
+ */
+export function request(
+  url: string,
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    from?: string;
+  } = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const call = http.request(
+      url,
+      {
+        method: init.method ?? 'GET',
+        headers: init.headers,
+        localAddress: init.from,
+        agent: false,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (c: Buffer) => chunks.push(c));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    call.on('error', reject);
+    call.end(init.body);
+  });
+}
+
+/** An operation posted from a given loopback address, read as the envelope. */
+export async function postFrom(from: string, url: string, name: string, body: unknown) {
+  const r = await request(`${url}/webapp/Api/${name}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    from,
+  });
+  return { http: r.status, reply: JSON.parse(r.text) as Reply };
+}
+
+/** `register` from a given loopback address. */
+export async function registerFrom(from: string, url: string, form: FormData) {
+  const encoded = new Response(form);
+  const r = await request(`${url}/webapp/Api/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': encoded.headers.get('content-type') ?? '' },
+    body: Buffer.from(await encoded.arrayBuffer()),
+    from,
+  });
+  return { http: r.status, reply: JSON.parse(r.text) as Reply };
 }

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { DEMO, startTestService, type TestService } from './helpers';
+import { DEMO, ROOMY, startTestService, type TestService } from './helpers';
 
 let s: TestService;
 let demoId: string;
 
 before(async () => {
-  s = await startTestService({ otpSendsPerMinute: 100 });
-  demoId = ((await s.post('getOtp', { mobile_number: DEMO })).reply.data as { id: string }).id;
+  s = await startTestService(ROOMY);
+  demoId = await s.signIn(DEMO);
 });
 after(() => s.close());
 
@@ -137,21 +137,25 @@ describe('quotation generator', () => {
 
     const { text } = await get(location);
     assert.match(text, /Quotation TR\/25-26\/QO\/\d{4} saved\./);
-    const quote = text.slice(text.indexOf('<details class="quote">'));
+    assert.ok(text.includes(inr(subtotal + gst)), 'the list shows the total');
+    // The lines come when the quotation is opened.
+    const linesPath = /<details\s+class="quote"[^>]*data-lines="([^"]+)"/.exec(text)?.[1] ?? '';
+    const lines = await get(linesPath);
+    assert.equal(lines.http, 200);
     for (const amount of [subtotal, gst, subtotal + gst, 3 * price(1)])
-      assert.ok(quote.includes(inr(amount)), inr(amount));
-    assert.ok(text.includes('For &lt;b&gt;Site &amp; Co&lt;/b&gt;'));
-    assert.ok(!text.includes('<b>Site'));
+      assert.ok(lines.text.includes(inr(amount)), inr(amount));
+    assert.ok(lines.text.includes('For &lt;b&gt;Site &amp; Co&lt;/b&gt;'));
+    assert.ok(!lines.text.includes('<b>Site'));
 
     // Sending the same form again does not make a second quotation.
-    const count = (t: string) => t.split('<details class="quote">').length - 1;
+    const numbers = (t: string) => [...t.matchAll(/class="num">([^<]+)</g)].map((m) => m[1]);
     const again = await save(token, [
       ['qty-1', '3'],
       ['qty-7', '2'],
       ['qty-8', '1'],
     ]);
     assert.equal(again.headers.get('location'), location);
-    assert.equal(count((await get(generatorPath(demoId))).text), count(text));
+    assert.deepEqual(numbers((await get(generatorPath(demoId))).text), numbers(text));
   });
 
   test('bad quantities, nothing picked or a missing form token save nothing and say why', async () => {
@@ -234,7 +238,11 @@ describe('quotation generator', () => {
 });
 
 describe('registration page', () => {
-  const step = (fields: [string, string][]) => s.postForm(REGISTER, fields);
+  let jar = new Map<string, string>();
+  beforeEach(() => {
+    jar = new Map();
+  });
+  const step = (fields: [string, string][]) => s.postForm(REGISTER, fields, jar);
   const tokenOf = (text: string) => /name="token" value="([^"]+)"/.exec(text)?.[1] ?? '';
 
   async function verifiedSession(mobile: string) {
@@ -288,8 +296,7 @@ describe('registration page', () => {
     assert.match(done.text, /Registration complete/);
     await assertSafePage({ ...done, headers: done.headers }, 'done');
 
-    const id = ((await s.post('getOtp', { mobile_number: mobile })).reply.data as { id: string })
-      .id;
+    const id = await s.signIn(mobile);
     assert.deepEqual((await s.post('getMyProducts', { partner_id: id })).reply.data, [
       'Window Grill',
       'Trolley',
@@ -364,6 +371,13 @@ describe('serving the app', () => {
       const index = await at('/');
       assert.equal(index.status, 200);
       assert.match(await index.text(), /<title>app<\/title>/);
+      // No other site can frame the sign-in screen, and only the export's own scripts run.
+      for (const p of ['/', '/index.html', '/route/Signin']) {
+        const policy = (await at(p)).headers.get('content-security-policy') ?? '';
+        assert.match(policy, /frame-ancestors 'none'/, p);
+        assert.match(policy, /script-src 'self'(;|$)/, p);
+        assert.match(policy, new RegExp(`connect-src 'self' ${app.url}`), p);
+      }
       assert.equal((await at('/', { method: 'HEAD' })).status, 200);
       assert.match(await (await at('/route/Details')).text(), /<title>app<\/title>/);
       assert.equal(await (await at('/_expo/app.js')).text(), 'console.log("app")');

@@ -3,19 +3,23 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../api';
 import { allProducts, type ProductRow } from '../catalogue';
 import { newToken } from '../ids';
-import { findPartner } from '../partners';
+import type { PartnerRow } from '../partners';
 import {
   formatDate,
   formatRupees,
   GST_PERCENT,
+  linesOf,
   MAX_QUANTITY,
-  quotationsOf,
+  quotationOf,
+  quotationPage,
   saveQuotation,
   totalsOf,
   type Chosen,
-  type SavedQuotation,
+  type QuotationHead,
+  type QuotationLine,
 } from '../quotes';
-import { header, html, messagePage, page, sendPage } from './html';
+import { partnerOfSignIn } from '../signins';
+import { CONTENT_SECURITY_POLICY, header, html, messagePage, page, sendPage } from './html';
 
 export const GENERATOR_PREFIX = '/webapp/Account/generateQuote/';
 
@@ -23,58 +27,100 @@ type Draft = { token: string; customer: string; quantities: Map<number, string> 
 
 const TOKEN = /^[A-Za-z0-9_-]{16,64}$/;
 
-function savedList(quotes: SavedQuotation[]) {
-  if (quotes.length === 0) return html`<p class="empty">No saved quotations yet.</p>`;
+function linesTable(q: QuotationHead, lines: QuotationLine[]) {
+  return html`${q.customer ? html`<p class="customer">For ${q.customer}</p>` : ''}
+    <table class="lines">
+      <thead>
+        <tr>
+          <th scope="col">Product</th>
+          <th scope="col" class="n">Qty</th>
+          <th scope="col" class="n">Amount</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${lines.map(
+          (l) =>
+            html`<tr>
+              <td>${l.name}<span class="rate">${formatRupees(l.pricePaise)} / ${l.unit}</span></td>
+              <td class="n">${l.quantity} ${l.unit}</td>
+              <td class="n">${formatRupees(l.amountPaise)}</td>
+            </tr>`,
+        )}
+      </tbody>
+    </table>
+    <dl class="totals compact">
+      <div>
+        <dt>Subtotal</dt>
+        <dd>${formatRupees(q.totals.subtotal)}</dd>
+      </div>
+      <div>
+        <dt>GST (${GST_PERCENT}%)</dt>
+        <dd>${formatRupees(q.totals.gst)}</dd>
+      </div>
+      <div class="grand">
+        <dt>Total</dt>
+        <dd>${formatRupees(q.totals.total)}</dd>
+      </div>
+    </dl>`;
+}
+
+type SavedView = {
+  base: string;
+  heads: QuotationHead[];
+  older: boolean;
+  /** The page shows quotations older than this one. */
+  before?: number;
+  open?: { id: number; lines: QuotationLine[] };
+};
+
+/** Heads only; a quotation's lines come with it when it is opened (generator.js fetches them). */
+function savedList({ base, heads, older, before, open }: SavedView) {
+  if (heads.length === 0 && before === undefined) {
+    return html`<p class="empty">No saved quotations yet.</p>`;
+  }
+  const at = before === undefined ? '' : `&before=${before}`;
   return html`<ul class="saved">
-    ${quotes.map(
-      (q) =>
-        html` <li>
-          <details class="quote">
-            <summary>
-              <span class="num">${q.number}</span
-              ><span class="date">${formatDate(q.createdAt)}</span
-              ><span class="sum">${formatRupees(q.totals.total)}</span>
-            </summary>
-            ${q.customer ? html`<p class="customer">For ${q.customer}</p>` : ''}
-            <table class="lines">
-              <thead>
-                <tr>
-                  <th scope="col">Product</th>
-                  <th scope="col" class="n">Qty</th>
-                  <th scope="col" class="n">Amount</th>
-                </tr>
-              </thead>
-              <tbody>
-                ${q.lines.map(
-                  (l) =>
-                    html`<tr>
-                      <td>
-                        ${l.name}<span class="rate">${formatRupees(l.pricePaise)} / ${l.unit}</span>
-                      </td>
-                      <td class="n">${l.quantity} ${l.unit}</td>
-                      <td class="n">${formatRupees(l.amountPaise)}</td>
-                    </tr>`,
-                )}
-              </tbody>
-            </table>
-            <dl class="totals compact">
-              <div>
-                <dt>Subtotal</dt>
-                <dd>${formatRupees(q.totals.subtotal)}</dd>
-              </div>
-              <div>
-                <dt>GST (${GST_PERCENT}%)</dt>
-                <dd>${formatRupees(q.totals.gst)}</dd>
-              </div>
-              <div class="grand">
-                <dt>Total</dt>
-                <dd>${formatRupees(q.totals.total)}</dd>
-              </div>
-            </dl>
-          </details>
-        </li>`,
-    )}
-  </ul>`;
+      ${heads.map(
+        (q) =>
+          html` <li>
+            <details
+              class="quote"
+              id="quote-${q.id}"
+              data-lines="${base}/lines/${q.id}"
+              ${open?.id === q.id ? html` open` : ''}
+            >
+              <summary>
+                <span class="num">${q.number}</span
+                ><span class="date">${formatDate(q.createdAt)}</span
+                ><span class="sum">${formatRupees(q.totals.total)}</span>
+              </summary>
+              ${
+                open?.id === q.id
+                  ? linesTable(q, open.lines)
+                  : html`<p class="lines-slot">
+                      <a class="link" href="${base}?open=${q.id}${at}#quote-${q.id}"
+                        >Show the lines</a
+                      >
+                    </p>`
+              }
+            </details>
+          </li>`,
+      )}
+    </ul>
+    ${
+      before !== undefined || (older && heads.length > 0)
+        ? html`<nav class="pager" aria-label="Saved quotations">
+            ${before !== undefined ? html`<a class="link" href="${base}#saved">Newest</a>` : ''}
+            ${
+              older && heads.length > 0
+                ? html`<a class="link" href="${base}?before=${heads[heads.length - 1].id}#saved"
+                    >Older</a
+                  >`
+                : ''
+            }
+          </nav>`
+        : ''
+    }`;
 }
 
 function productRow(p: ProductRow, quantity: string) {
@@ -105,17 +151,20 @@ function productRow(p: ProductRow, quantity: string) {
 
 function generatorPage(
   ctx: Context,
-  partner: { id: string; company_name: string },
+  view: { signInId: string; partner: PartnerRow; before?: number; openId?: number },
   draft: Draft,
   notice?: { kind: 'ok' | 'error'; text: string },
 ): string {
+  const { partner, before } = view;
   const products = allProducts(ctx.db);
   const chosen = products.map((p) => ({
     pricePaise: p.price_paise,
     quantity: Number(draft.quantities.get(p.id) ?? 0) || 0,
   }));
   const totals = totalsOf(chosen);
-  const action = `${GENERATOR_PREFIX}${encodeURIComponent(partner.id)}`;
+  const action = `${GENERATOR_PREFIX}${encodeURIComponent(view.signInId)}`;
+  const { heads, older } = quotationPage(ctx.db, partner.id, ctx.limits.savedPageSize, before);
+  const opened = heads.find((q) => q.id === view.openId);
   return page({
     title: 'Quotation Generator',
     scripts: ['generator.js'],
@@ -156,9 +205,15 @@ function generatorPage(
         </dl>
         <button type="submit" class="primary" id="save">Save quotation</button>
       </form>
-      <section class="card">
+      <section class="card" id="saved">
         <h2>Saved quotations</h2>
-        ${savedList(quotationsOf(ctx.db, partner.id))}
+        ${savedList({
+          base: action,
+          heads,
+          older,
+          before,
+          open: opened && { id: opened.id, lines: linesOf(ctx.db, opened.id) },
+        })}
       </section>`,
   });
 }
@@ -194,28 +249,59 @@ function readDraft(
   return { draft: { token: TOKEN.test(token) ? token : newToken(), customer, quantities }, errors };
 }
 
+const idFrom = (raw: string | undefined) => {
+  const n = Number(raw);
+  return raw !== undefined && /^\d{1,15}$/.test(raw) && Number.isSafeInteger(n) ? n : undefined;
+};
+
 export function registerGenerator(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Params: { partnerId: string }; Querystring: { saved?: string } }>(
-    `${GENERATOR_PREFIX}:partnerId`,
+  const partnerFor = (signInId: string) => partnerOfSignIn(ctx.db, signInId, ctx.clock());
+
+  app.get<{
+    Params: { partnerId: string };
+    Querystring: { saved?: string; before?: string; open?: string };
+  }>(`${GENERATOR_PREFIX}:partnerId`, async (request, reply) => {
+    const signInId = request.params.partnerId;
+    const partner = partnerFor(signInId);
+    if (!partner) return notFound(reply);
+    const savedId = idFrom(request.query.saved);
+    const saved = savedId === undefined ? undefined : quotationOf(ctx.db, partner.id, savedId);
+    const draft: Draft = { token: newToken(), customer: '', quantities: new Map() };
+    const notice = saved
+      ? { kind: 'ok' as const, text: `Quotation ${saved.number} saved.` }
+      : undefined;
+    const view = {
+      signInId,
+      partner,
+      before: idFrom(request.query.before),
+      openId: idFrom(request.query.open),
+    };
+    return sendPage(reply, 200, generatorPage(ctx, view, draft, notice));
+  });
+
+  // The lines of one saved quotation, for the page's script to put in when it is opened. The
+  // page may run in an opaque-origin frame, whose requests count as cross-origin.
+  app.get<{ Params: { partnerId: string; quoteId: string } }>(
+    `${GENERATOR_PREFIX}:partnerId/lines/:quoteId`,
     async (request, reply) => {
-      const partner = findPartner(ctx.db, request.params.partnerId);
-      if (!partner) return notFound(reply);
-      const savedId = Number(request.query.saved);
-      const saved = Number.isSafeInteger(savedId)
-        ? quotationsOf(ctx.db, partner.id).find((q) => q.id === savedId)
-        : undefined;
-      const draft: Draft = { token: newToken(), customer: '', quantities: new Map() };
-      const notice = saved
-        ? { kind: 'ok' as const, text: `Quotation ${saved.number} saved.` }
-        : undefined;
-      return sendPage(reply, 200, generatorPage(ctx, partner, draft, notice));
+      const partner = partnerFor(request.params.partnerId);
+      const id = idFrom(request.params.quoteId);
+      const quote = partner && id !== undefined ? quotationOf(ctx.db, partner.id, id) : undefined;
+      if (!quote) return notFound(reply);
+      return reply
+        .header('Access-Control-Allow-Origin', '*')
+        .header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
+        .header('Cache-Control', 'no-store')
+        .type('text/html; charset=utf-8')
+        .send(linesTable(quote, linesOf(ctx.db, quote.id)).text);
     },
   );
 
   app.post<{ Params: { partnerId: string } }>(
     `${GENERATOR_PREFIX}:partnerId`,
     async (request, reply) => {
-      const partner = findPartner(ctx.db, request.params.partnerId);
+      const signInId = request.params.partnerId;
+      const partner = partnerFor(signInId);
       if (!partner) return notFound(reply);
       const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
       const products = allProducts(ctx.db);
@@ -226,21 +312,31 @@ export function registerGenerator(app: FastifyInstance, ctx: Context): void {
             .map((product) => ({ product, quantity: Number(draft.quantities.get(product.id)) }))
             .filter((c) => c.quantity > 0);
       if (errors.length === 0 && chosen.length === 0) errors.push('Pick at least one product.');
-      if (errors.length > 0) {
-        const notice = { kind: 'error' as const, text: errors.join(' ') };
-        return sendPage(reply, 400, generatorPage(ctx, partner, draft, notice));
-      }
-      const { id } = saveQuotation(
+      const refuse = (status: number, text: string) =>
+        sendPage(
+          reply,
+          status,
+          generatorPage(ctx, { signInId, partner }, draft, { kind: 'error', text }),
+        );
+      if (errors.length > 0) return refuse(400, errors.join(' '));
+      const saved = saveQuotation(
         ctx.db,
         partner.id,
         draft.token,
         draft.customer,
         chosen,
         ctx.clock(),
+        ctx.limits.quotesPerHour,
       );
+      if ('refused' in saved) {
+        return refuse(
+          429,
+          `You can save up to ${ctx.limits.quotesPerHour} quotations an hour. Please try again later.`,
+        );
+      }
       return reply
         .header('Cache-Control', 'no-store')
-        .redirect(`${GENERATOR_PREFIX}${encodeURIComponent(partner.id)}?saved=${id}`, 303);
+        .redirect(`${GENERATOR_PREFIX}${encodeURIComponent(signInId)}?saved=${saved.id}`, 303);
     },
   );
 }

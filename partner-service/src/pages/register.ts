@@ -1,7 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { INVALID_MOBILE, type Context } from '../api';
 import { newToken } from '../ids';
+import { clientOf } from '../input';
 import {
   createPartner,
   findPartnerIdByMobile,
@@ -16,7 +19,32 @@ export const REGISTER_PATH = '/webapp/account/register_otp';
 const SESSION_MS = 30 * 60_000;
 const STEPS = ['Number', 'OTP', 'Details', 'Done'];
 
-type Session = { token: string; mobile: string; verified: number; expires_at: number };
+type Session = {
+  token: string;
+  mobile: string;
+  confirmation_hash: Buffer | null;
+  confirmed_until: number | null;
+  expires_at: number;
+};
+
+const COOKIE = 'registration_confirmation';
+
+const hashOf = (secret: string) => createHash('sha256').update(secret).digest();
+
+function cookieOf(request: FastifyRequest): string | undefined {
+  for (const pair of (request.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = pair.trim().split('=');
+    if (name === COOKIE) return value.join('=');
+  }
+  return undefined;
+}
+
+/** The details step belongs to the browser that passed the code step, within its window. */
+function confirmedHere(session: Session, request: FastifyRequest, now: number): boolean {
+  const secret = cookieOf(request);
+  if (!secret || !session.confirmation_hash || (session.confirmed_until ?? 0) <= now) return false;
+  return timingSafeEqual(hashOf(secret), session.confirmation_hash);
+}
 
 type Details = Omit<PartnerForm, 'mobile'>;
 
@@ -287,19 +315,18 @@ export function registerRegistration(app: FastifyInstance, ctx: Context): void {
           400,
         );
       }
-      const sent = ctx.codes.sendOtp(mobile, 'register');
+      const sent = ctx.codes.sendOtp(mobile, 'register', clientOf(request));
       if (!sent.ok) return send(reply, numberStep(mobile, [sent.message]), sent.httpStatus);
       const created: Session = {
         token: newToken(),
         mobile,
-        verified: 0,
+        confirmation_hash: null,
+        confirmed_until: null,
         expires_at: now + SESSION_MS,
       };
       ctx.db
-        .prepare(
-          'INSERT INTO registration_sessions (token, mobile, verified, expires_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(created.token, created.mobile, created.verified, created.expires_at);
+        .prepare('INSERT INTO registration_sessions (token, mobile, expires_at) VALUES (?, ?, ?)')
+        .run(created.token, created.mobile, created.expires_at);
       return send(reply, codeStep(created));
     }
 
@@ -313,7 +340,7 @@ export function registerRegistration(app: FastifyInstance, ctx: Context): void {
     }
 
     if (step === 'resend') {
-      const sent = ctx.codes.sendOtp(current.mobile, 'register');
+      const sent = ctx.codes.sendOtp(current.mobile, 'register', clientOf(request));
       return sent.ok
         ? send(reply, codeStep(current, [], 'A new OTP has been sent.'))
         : send(reply, codeStep(current, [sent.message]), sent.httpStatus);
@@ -322,23 +349,40 @@ export function registerRegistration(app: FastifyInstance, ctx: Context): void {
     if (step === 'code') {
       const code = (form.get('code') ?? '').trim();
       if (code === '') return send(reply, codeStep(current, ['Please enter the OTP.']), 400);
-      const checked = ctx.codes.checkOtp(current.mobile, code.slice(0, 10));
+      const checked = ctx.codes.checkOtp(current.mobile, code.slice(0, 10), clientOf(request));
       if (!checked.ok) return send(reply, codeStep(current, [checked.message]), 400);
+      if (checked.value.purpose !== 'register') {
+        return send(reply, codeStep(current, ['Please request a new OTP.']), 400);
+      }
+      const secret = newToken();
+      const windowMs = ctx.limits.registrationWindowMs;
       ctx.db
-        .prepare('UPDATE registration_sessions SET verified = 1 WHERE token = ?')
-        .run(current.token);
-      return send(reply, detailsStep({ ...current, verified: 1 }, EMPTY_DETAILS));
+        .prepare(
+          `UPDATE registration_sessions SET confirmation_hash = ?, confirmed_until = ?
+           WHERE token = ?`,
+        )
+        .run(hashOf(secret), now + windowMs, current.token);
+      const secure = ctx.origin().startsWith('https:') ? '; Secure' : '';
+      reply.header(
+        'Set-Cookie',
+        `${COOKIE}=${secret}; Path=${REGISTER_PATH}; Max-Age=${Math.floor(windowMs / 1000)}; HttpOnly; SameSite=Lax${secure}`,
+      );
+      return send(reply, detailsStep(current, EMPTY_DETAILS));
     }
 
     if (step === 'details') {
-      if (!current.verified)
+      if (!confirmedHere(current, request, now)) {
         return send(reply, codeStep(current, ['Please enter the OTP first.']), 400);
+      }
       const { details, errors } = readDetails(form);
       if (errors.length > 0) return send(reply, detailsStep(current, details, errors), 400);
       const created = createPartner(ctx.db, { ...details, mobile: current.mobile }, now);
       if (!created.ok) return send(reply, detailsStep(current, details, [created.message]), 400);
-      ctx.codes.takeRegistrationMark(current.mobile);
       ctx.db.prepare('DELETE FROM registration_sessions WHERE token = ?').run(current.token);
+      reply.header(
+        'Set-Cookie',
+        `${COOKIE}=; Path=${REGISTER_PATH}; Max-Age=0; HttpOnly; SameSite=Lax`,
+      );
       return send(reply, doneStep(current.mobile, details));
     }
 
