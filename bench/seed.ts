@@ -1,5 +1,7 @@
 import { openDatabase } from '../partner-service/src/db';
 import { DEMO_MOBILE } from '../partner-service/src/seed';
+import { LIMIT_DEFAULTS } from '../partner-service/src/settings';
+import { issueValidSignIn } from '../partner-service/src/signins';
 
 export type Dataset = { products: number; posts: number };
 
@@ -35,8 +37,12 @@ export function seedDatabase(file: string, size: Dataset): Seeded {
     })();
     const pick = (sql: string) => String(db.prepare(sql).pluck().get());
     return {
-      partnerId: String(
-        db.prepare('SELECT id FROM partners WHERE mobile = ?').pluck().get(DEMO_MOBILE),
+      // What a completed sign-in of the demo partner leaves in the app's store.
+      partnerId: issueValidSignIn(
+        db,
+        String(db.prepare('SELECT id FROM partners WHERE mobile = ?').pluck().get(DEMO_MOBILE)),
+        Date.now(),
+        LIMIT_DEFAULTS.signInTtlMs,
       ),
       firstProductName: pick('SELECT name FROM products ORDER BY position LIMIT 1'),
       lastPostTitle: pick('SELECT title FROM feeds ORDER BY position DESC LIMIT 1'),
