@@ -9,10 +9,6 @@ import { isSafeWebAddress } from './urlPolicy';
 export type Failed = { kind: 'no-reply' | 'not-json' };
 export type Refused = { kind: 'refused'; message: string };
 export type Ok<T> = { kind: 'ok' } & T;
-/** The result of an operation whose `status` decides. */
-export type Checked<T = unknown> = Ok<T> | Refused | Failed;
-/** The result of an operation whose `data` is used as found. */
-export type Loaded<T> = Ok<T> | Failed;
 
 export type Profile = {
   picture: string | null;
@@ -57,7 +53,8 @@ function ok<T>(fields: T): Ok<T> {
   return { kind: 'ok', ...fields };
 }
 
-function checked<T>(reply: ServiceReply, fields: () => T): Checked<T> {
+/** For the operations whose `status` decides. */
+function checked<T>(reply: ServiceReply, fields: () => T): Ok<T> | Refused {
   return isSuccess(reply) ? ok(fields()) : { kind: 'refused', message: asText(reply.message) };
 }
 
@@ -107,7 +104,7 @@ export const decode = {
 };
 
 /** Sends a request and decodes its reply; never rejects: failures are logged and returned. */
-export async function settle<R>(
+async function settle<R>(
   operation: string,
   send: () => Promise<ServiceReply>,
   read: (reply: ServiceReply) => R,

@@ -52,11 +52,11 @@ const readMobile = () =>
   });
 
 export function PdetailsFormScreen() {
-  const mobile = useRequest(readMobile).result ?? '';
+  const { busy, run, result: storedMobile } = useRequest(readMobile);
+  const mobile = storedMobile ?? '';
   const [form, setForm] = useState<TextFields>(EMPTY);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [shop, setShop] = useState<ShopAnswer>('1');
-  const { busy, run } = useRequest();
   // Set when a request ended without a reply: the indicator then stays on.
   const [unanswered, setUnanswered] = useState(false);
   const insets = useSafeAreaInsets();
