@@ -17,6 +17,24 @@ const BLANK_BUSINESS = {
   pincode: '',
 };
 
+const BLANK_POST = {
+  id: undefined,
+  created_on: '',
+  title: '',
+  description: '',
+  media_link: '',
+  media_url: '',
+};
+const BLANK_PRODUCT = {
+  product_video: '',
+  image: '',
+  title: '',
+  transportation: '',
+  installation_included: '',
+  delivery: '',
+  long_description: '',
+};
+
 describe('decoding replies', () => {
   it.each<[keyof typeof decode, Record<string, unknown>, unknown]>([
     ['getOtp', { status: 'true', data: { id: 7 } }, { kind: 'ok', partnerId: '7' }],
@@ -78,13 +96,45 @@ describe('decoding replies', () => {
       { kind: 'ok', services: ['Gates', '2', 'Sheds'] },
     ],
     ['getMyProducts', { data: 'Gates' }, { kind: 'ok', services: [] }],
-    ['getFeeds', { data: [{ id: 1 }, 'odd'] }, { kind: 'ok', feed: [{ id: 1 }, 'odd'] }],
+    [
+      'getFeeds',
+      {
+        data: [
+          { id: 1, created_on: '2026-12-01', title: 7, description: '<p>x</p>', media_link: null },
+          'odd',
+        ],
+      },
+      {
+        kind: 'ok',
+        feed: [
+          { ...BLANK_POST, id: 1, created_on: '2026-12-01', title: '7', description: '<p>x</p>' },
+          BLANK_POST,
+        ],
+      },
+    ],
     ['getFeeds', { data: { 0: { id: 1 } } }, { kind: 'ok', feed: [] }],
-    ['getProducts', { status: 'false', data: [{ id: 2 }] }, { kind: 'ok', products: [{ id: 2 }] }],
+    [
+      'getProducts',
+      { status: 'false', data: [{ id: '2', image: 'https://p.example/2.png', name: 'Sheet' }] },
+      { kind: 'ok', products: [{ id: '2', image: 'https://p.example/2.png', name: 'Sheet' }] },
+    ],
     [
       'getDetail',
-      { data: { product: { title: 'Sheet' }, related_products: [{ id: 3 }] } },
-      { kind: 'ok', product: { title: 'Sheet' }, related: [{ id: 3 }], choice: [] },
+      {
+        data: {
+          product: { title: 'Sheet', delivery: 3, product_video: false },
+          related_products: [{ id: 3, title: 'Gate', rating: '4', extra: 1 }, null],
+        },
+      },
+      {
+        kind: 'ok',
+        product: { ...BLANK_PRODUCT, title: 'Sheet', delivery: '3' },
+        related: [
+          { id: 3, image: '', title: 'Gate', rating: '4' },
+          { id: undefined, image: '', title: '', rating: undefined },
+        ],
+        choice: [],
+      },
     ],
     [
       'getDetail',

@@ -2,7 +2,7 @@ import { log } from './log';
 import * as client from './partnerService';
 import { ServiceError, type ServiceReply, isSuccess } from './partnerService';
 import { confirmVerification } from './phoneVerification';
-import { asList, asObject, asText, field, type JsonObject } from './readers';
+import { asList, asObject, asText, field } from './readers';
 import { isSafeWebAddress } from './urlPolicy';
 
 /** The request got no reply, or a reply that was not JSON: already written to the console. */
@@ -42,11 +42,29 @@ export const BUSINESS_FIELDS = [
 export type BusinessField = (typeof BUSINESS_FIELDS)[number];
 export type Business = Record<BusinessField, string>;
 
+const POST_TEXTS = ['created_on', 'title', 'description', 'media_link', 'media_url'] as const;
+const PRODUCT_TEXTS = [
+  'product_video',
+  'image',
+  'title',
+  'transportation',
+  'installation_included',
+  'delivery',
+  'long_description',
+] as const;
+
+// Ids stay as they came: they go back to the service with the same JSON type.
+export type FeedPost = { id: unknown } & Record<(typeof POST_TEXTS)[number], string>;
+export type ListedProduct = { id: unknown; image: string; name: string };
+/** `rating` as it came: where it is shown, it is counted in stars by value. */
+export type RelatedProduct = { id: unknown; image: string; title: string; rating: unknown };
+export type Product = Record<(typeof PRODUCT_TEXTS)[number], string>;
+
 export type Detail = {
   /** null when the reply carries no product object. */
-  product: JsonObject | null;
-  related: unknown[];
-  choice: unknown[];
+  product: Product | null;
+  related: RelatedProduct[];
+  choice: RelatedProduct[];
 };
 
 function ok<T>(fields: T): Ok<T> {
@@ -69,10 +87,36 @@ function readProfile(data: unknown): Profile {
   };
 }
 
-function readBusiness(data: unknown): Business {
-  return Object.fromEntries(
-    BUSINESS_FIELDS.map((key) => [key, asText(field(data, key))]),
-  ) as Business;
+function texts<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, asText(field(value, key))])) as Record<
+    K,
+    string
+  >;
+}
+
+const readPost = (entry: unknown): FeedPost => ({
+  id: field(entry, 'id'),
+  ...texts(entry, POST_TEXTS),
+});
+
+const readListed = (entry: unknown): ListedProduct => ({
+  id: field(entry, 'id'),
+  ...texts(entry, ['image', 'name']),
+});
+
+const readRelated = (entry: unknown): RelatedProduct => ({
+  id: field(entry, 'id'),
+  ...texts(entry, ['image', 'title']),
+  rating: field(entry, 'rating'),
+});
+
+function readDetail(data: unknown): Detail {
+  const product = asObject(field(data, 'product'));
+  return {
+    product: product && texts(product, PRODUCT_TEXTS),
+    related: asList(field(data, 'related_products')).map(readRelated),
+    choice: asList(field(data, 'choice_products')).map(readRelated),
+  };
 }
 
 /** The entries that can be shown (texts, numbers as digits), in the order the service gave. */
@@ -90,16 +134,11 @@ export const decode = {
   registerOtp: (reply: ServiceReply) => checked(reply, () => ({})),
   register: (reply: ServiceReply) => ok({ partnerId: asText(reply.data) }),
   getProfile: (reply: ServiceReply) => ok({ profile: readProfile(reply.data) }),
-  getBusiness: (reply: ServiceReply) => ok({ business: readBusiness(reply.data) }),
+  getBusiness: (reply: ServiceReply) => ok({ business: texts(reply.data, BUSINESS_FIELDS) }),
   getMyProducts: (reply: ServiceReply) => ok({ services: readServices(reply.data) }),
-  getFeeds: (reply: ServiceReply) => ok({ feed: asList(reply.data) }),
-  getProducts: (reply: ServiceReply) => ok({ products: asList(reply.data) }),
-  getDetail: (reply: ServiceReply): Ok<Detail> =>
-    ok({
-      product: asObject(field(reply.data, 'product')),
-      related: asList(field(reply.data, 'related_products')),
-      choice: asList(field(reply.data, 'choice_products')),
-    }),
+  getFeeds: (reply: ServiceReply) => ok({ feed: asList(reply.data).map(readPost) }),
+  getProducts: (reply: ServiceReply) => ok({ products: asList(reply.data).map(readListed) }),
+  getDetail: (reply: ServiceReply) => ok(readDetail(reply.data)),
   confirmVerification: (reply: ServiceReply) => checked(reply, () => ({})),
 };
 

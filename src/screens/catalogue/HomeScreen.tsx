@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
-import { request } from '../../core/requests';
+import { type FeedPost, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
@@ -13,7 +13,7 @@ import { useLiveWindow, viewabilityConfig } from './home/useLiveWindow';
 import { type Keyed, keyedList } from './parts/keyedList';
 
 export const REFRESH_MS = 2000;
-const keyOf = (item: Keyed) => item.key;
+const keyOf = (item: Keyed<FeedPost>) => item.key;
 
 export function HomeScreen() {
   const { width, height } = useScreen();
@@ -34,7 +34,7 @@ export function HomeScreen() {
   const onRefresh = useCallback(() => setRefreshing(true), []);
   const toggle = useCallback(() => setExpanded((open) => !open), []);
 
-  const renderItem: ListRenderItem<Keyed> = useCallback(
+  const renderItem: ListRenderItem<Keyed<FeedPost>> = useCallback(
     ({ item, index }) => (
       <FeedCard
         post={item.record}

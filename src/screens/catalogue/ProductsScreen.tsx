@@ -1,15 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { request } from '../../core/requests';
+import { type ListedProduct, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
 import { type Keyed, keyedList } from './parts/keyedList';
 import { ProductCard, productRowHeight } from './products/ProductCard';
 
-const keyOf = (item: Keyed) => item.key;
-const renderItem: ListRenderItem<Keyed> = ({ item }) => <ProductCard product={item.record} />;
+const keyOf = (item: Keyed<ListedProduct>) => item.key;
+const renderItem: ListRenderItem<Keyed<ListedProduct>> = ({ item }) => (
+  <ProductCard product={item.record} />
+);
 
 export function ProductsScreen() {
   const { result } = useRequest(request.getProducts);
@@ -20,7 +22,7 @@ export function ProductsScreen() {
   );
   const { fontScale } = useWindowDimensions();
   const getItemLayout = useCallback(
-    (_: ArrayLike<Keyed> | null | undefined, index: number) => {
+    (_: ArrayLike<Keyed<ListedProduct>> | null | undefined, index: number) => {
       const length = productRowHeight(fontScale);
       return { length, offset: length * index, index };
     },
