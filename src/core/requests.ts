@@ -88,10 +88,9 @@ function readProfile(data: unknown): Profile {
 }
 
 function texts<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> {
-  return Object.fromEntries(keys.map((key) => [key, asText(field(value, key))])) as Record<
-    K,
-    string
-  >;
+  const read = {} as Record<K, string>;
+  for (const key of keys) read[key] = asText(field(value, key));
+  return read;
 }
 
 const readPost = (entry: unknown): FeedPost => ({
