@@ -1,13 +1,16 @@
 import { getConfig } from '../config';
-import { isSuccess } from './partnerService';
+import { asObject, type JsonObject } from './readers';
 
-/** Confirms a pending phone verification; false on a refusal, throws when no usable reply came. */
-export async function confirmVerification(verificationId: string, code: string): Promise<boolean> {
+/** Asks to confirm a pending phone verification; rejects when no reply or no JSON came. */
+export async function confirmVerification(
+  verificationId: string,
+  code: string,
+): Promise<JsonObject> {
   const response = await fetch(`${getConfig().serviceWebRoot}/verification/confirm`, {
     method: 'POST',
     credentials: 'omit',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify({ verification_id: verificationId, code }),
   });
-  return isSuccess(JSON.parse(await response.text()));
+  return asObject(JSON.parse(await response.text())) ?? {};
 }

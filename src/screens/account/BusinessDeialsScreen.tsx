@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getBusiness } from '../../core/partnerService';
-import { asText, field } from '../../core/readers';
+import { type BusinessField, request } from '../../core/requests';
+import { useRequest } from '../../core/useRequest';
 import { colors, fonts } from '../../ui/theme';
-import { useServiceData } from './parts/useServiceData';
 
-export const BUSINESS_BANDS: readonly { label: string; field: string }[] = [
+export const BUSINESS_BANDS: readonly { label: string; field: BusinessField }[] = [
   { label: 'Company Name', field: 'company_name' },
   { label: 'No of Employees', field: 'no_of_employee' },
   { label: 'Shop', field: 'shop' },
@@ -20,13 +19,14 @@ export const BUSINESS_BANDS: readonly { label: string; field: string }[] = [
 ];
 
 export function BusinessDeialsScreen() {
-  const record = useServiceData(getBusiness, 'getBusiness');
+  const { result } = useRequest(request.getBusiness);
+  const business = result?.kind === 'ok' ? result.business : null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {BUSINESS_BANDS.map((band) => (
         <View key={band.field} style={styles.band} testID={`business-${band.field}`}>
           <Text style={styles.label}>{band.label}</Text>
-          <Text style={styles.value}>{`: ${asText(field(record, band.field))}`}</Text>
+          <Text style={styles.value}>{`: ${business?.[band.field] ?? ''}`}</Text>
         </View>
       ))}
     </ScrollView>

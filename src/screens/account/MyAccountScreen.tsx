@@ -1,24 +1,24 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcons } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
 import { log } from '../../core/log';
-import { getProfile } from '../../core/partnerService';
+import { BLANK_PROFILE, request } from '../../core/requests';
 import { store } from '../../core/store';
+import { useRequest } from '../../core/useRequest';
 import { colors, fonts } from '../../ui/theme';
 import { AccountMenu } from './parts/AccountMenu';
 import { LogoutSheet } from './parts/LogoutSheet';
-import { ProfileCard, readProfile } from './parts/ProfileCard';
-import { useServiceData } from './parts/useServiceData';
+import { ProfileCard } from './parts/ProfileCard';
 
 /** Shown whatever the build's version is. */
 export const VERSION_TEXT = 'Version 1.0.0';
 
 export function MyAccountScreen() {
-  const data = useServiceData(getProfile, 'getProfile');
-  const profile = useMemo(() => readProfile(data), [data]);
+  const { result } = useRequest(request.getProfile);
+  const profile = result?.kind === 'ok' ? result.profile : BLANK_PROFILE;
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // The sheet is a window of its own: it must not stay over the screen that covers this one.

@@ -1,20 +1,14 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getMyProducts } from '../../core/partnerService';
-import { asList, asText } from '../../core/readers';
+import { request } from '../../core/requests';
+import { useRequest } from '../../core/useRequest';
 import { colors, fonts } from '../../ui/theme';
-import { useServiceData } from './parts/useServiceData';
 
-/** The entries that can be shown (texts, numbers as digits), in the order the service gave. */
-export function readServices(data: unknown): string[] {
-  return asList(data)
-    .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
-    .map(asText);
-}
+const NO_SERVICES: string[] = [];
 
 export function ProductDetailsScreen() {
-  const data = useServiceData(getMyProducts, 'getMyProducts');
-  const services = readServices(data);
+  const { result } = useRequest(request.getMyProducts);
+  const services = result?.kind === 'ok' ? result.services : NO_SERVICES;
   return (
     <FlatList
       style={styles.page}

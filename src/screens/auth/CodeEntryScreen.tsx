@@ -1,10 +1,11 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { navigate } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/navigationTypes';
 import { log } from '../../core/log';
-import { confirmVerification } from '../../core/phoneVerification';
+import { request } from '../../core/requests';
+import { useRequest } from '../../core/useRequest';
 import { CodeCells } from './codeEntry/CodeCells';
 import { CodeEntryLayout, type CodeEntryLook } from './codeEntry/CodeEntryLayout';
 import { showPlainAlert } from '../../ui/dialogs';
@@ -28,34 +29,20 @@ export function OtpVerifyScreen() {
   const given = useRoute<RouteProp<RootStackParamList, 'Otp Verify'>>().params?.verificationId;
   const verificationId = typeof given === 'string' && given !== '' ? given : undefined;
   const [code, setCode] = useState('');
-  const [confirming, setConfirming] = useState(false);
-  const alive = useRef(true);
+  const { busy: confirming, run } = useRequest();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const verify = async () => {
+  const verify = () => {
     if (!verificationId) return;
-    setConfirming(true);
-    let confirmed = false;
-    try {
-      confirmed = await confirmVerification(verificationId, code);
-      if (!confirmed) log.error('Phone verification refused');
-    } catch (error) {
-      log.error('Phone verification failed', error);
-    }
-    if (!alive.current) return;
-    setConfirming(false);
-    if (confirmed) {
-      navigate('MyProfile');
-      showPlainAlert('Login Succuessfully');
-    } else {
-      showPlainAlert('Invalid OTP Please Try Again');
-    }
+    return run('Phone verification', async (live) => {
+      const result = await live(request.confirmVerification(verificationId, code));
+      if (result.kind === 'ok') {
+        navigate('MyProfile');
+        showPlainAlert('Login Succuessfully');
+      } else {
+        if (result.kind === 'refused') log.error('Phone verification refused');
+        showPlainAlert('Invalid OTP Please Try Again');
+      }
+    });
   };
 
   return (

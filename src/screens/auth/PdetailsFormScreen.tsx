@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,9 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/navigation';
 import { log } from '../../core/log';
-import { register } from '../../core/partnerService';
-import { asText, field } from '../../core/readers';
+import { request } from '../../core/requests';
 import { store } from '../../core/store';
+import { useRequest } from '../../core/useRequest';
 import { colors, fonts } from '../../ui/theme';
 import { FormField } from './pdetails/FormField';
 import { ProductChoices } from './pdetails/ProductChoices';
@@ -45,27 +45,21 @@ const EMPTY: TextFields = {
   pincode: '',
 };
 
+const readMobile = () =>
+  store.read('register_mobile_no').catch((error: unknown) => {
+    log.error('PdetailsForm: reading register_mobile_no failed', error);
+    return null;
+  });
+
 export function PdetailsFormScreen() {
-  const [mobile, setMobile] = useState('');
+  const { busy, run, result: storedMobile } = useRequest(readMobile);
+  const mobile = storedMobile ?? '';
   const [form, setForm] = useState<TextFields>(EMPTY);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [shop, setShop] = useState<ShopAnswer>('1');
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
+  // Set when a request ended without a reply: the indicator then stays on.
+  const [unanswered, setUnanswered] = useState(false);
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    alive.current = true;
-    store
-      .read('register_mobile_no')
-      .then((number) => {
-        if (alive.current) setMobile(number ?? '');
-      })
-      .catch((error) => log.error('PdetailsForm: reading register_mobile_no failed', error));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Blanks count as filled: nothing is trimmed.
   const complete = Object.values(form).every((value) => value !== '');
@@ -78,30 +72,20 @@ export function PdetailsFormScreen() {
       return next;
     });
 
-  const submit = async () => {
-    setBusy(true);
-    try {
-      const reply = await register({
-        mobile_number: mobile,
-        ...form,
-        product: productField(ticked),
-        shop,
-      });
-      log.info('register reply', reply);
-      if (!alive.current) return;
-      const partnerId = asText(field(reply, 'data'));
-      if (partnerId !== '') {
+  const submit = () =>
+    run('Register', async (live) => {
+      const result = await live(
+        request.register({ mobile_number: mobile, ...form, product: productField(ticked), shop }),
+      );
+      setUnanswered(result.kind !== 'ok');
+      if (result.kind !== 'ok') return;
+      if (result.partnerId !== '') {
         store
-          .write('partner_id', partnerId)
+          .write('partner_id', result.partnerId)
           .catch((error) => log.error('PdetailsForm: writing partner_id failed', error));
       }
-      setBusy(false);
       navigate('SucessReg');
-    } catch (error) {
-      // The indicator stays on: the request did not end in a reply.
-      log.error('register failed', error);
-    }
-  };
+    });
 
   return (
     <View style={styles.screen}>
@@ -170,7 +154,7 @@ export function PdetailsFormScreen() {
           <ProductChoices ticked={ticked} onToggle={toggle} />
           <RequiredLabel text="Do you have a shop?" />
           <ShopChoice value={shop} onChange={setShop} />
-          {busy ? (
+          {busy || unanswered ? (
             <ActivityIndicator
               size="large"
               color={colors.brandRed}

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
 
 import { navigate } from '../../app/navigation';
-import { log } from '../../core/log';
-import { checkOtp, isSuccess, registerOtp } from '../../core/partnerService';
-import { asText, field } from '../../core/readers';
+import { request } from '../../core/requests';
 import { store } from '../../core/store';
+import { useRequest } from '../../core/useRequest';
 import { colors, fonts } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
 import { RequiredLabel, SolidButton, fieldStyles } from './parts/FormControls';
@@ -18,60 +17,25 @@ export function RegisterMobileScreen() {
   const [code, setCode] = useState<string>();
   const [step, setStep] = useState<0 | 1>(0);
   // Requests do not block input here, so several may run; the indicator turns while any does.
-  const [running, setRunning] = useState(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const { busy, run } = useRequest();
   const hasMobile = Boolean(mobile);
-  const begin = () => setRunning((n) => n + 1);
-  const end = () => setRunning((n) => n - 1);
 
-  const signIn = async () => {
-    begin();
-    try {
-      const reply = await registerOtp(mobile ?? '');
-      log.info('registerOtp reply', reply);
-      if (!alive.current) return;
-      if (isSuccess(reply)) {
-        log.info('registerOtp data', field(reply, 'data'));
-        setStep(1);
-        end();
-      } else {
-        end();
-        showPlainAlert(asText(field(reply, 'message')) || NO_MESSAGE);
-      }
-    } catch (error) {
-      log.error('registerOtp failed', error);
-      if (alive.current) end();
-    }
-  };
+  const signIn = () =>
+    run('Get Otp', async (live) => {
+      const result = await live(request.registerOtp(mobile ?? ''));
+      if (result.kind === 'ok') setStep(1);
+      else if (result.kind === 'refused') showPlainAlert(result.message || NO_MESSAGE);
+    });
 
-  const signInAllow = async () => {
+  const signInAllow = () => {
     const number = mobile ?? '';
-    begin();
-    try {
-      const reply = await checkOtp(number, code);
-      log.info('checkOtp reply', reply);
-      if (!alive.current) return;
-      if (!isSuccess(reply)) {
-        end();
-        showPlainAlert('Invalid OTP');
-        return;
-      }
-      await store.write('register_mobile_no', number);
-      if (!alive.current) return;
-      end();
+    return run('Registration code check', async (live) => {
+      const result = await live(request.checkOtp(number, code));
+      if (result.kind === 'refused') showPlainAlert('Invalid OTP');
+      if (result.kind !== 'ok') return;
+      await live(store.write('register_mobile_no', number));
       navigate('PdetailsForm');
-    } catch (error) {
-      log.error('Registration code check failed', error);
-      if (alive.current) end();
-    }
+    });
   };
 
   return (
@@ -89,7 +53,7 @@ export function RegisterMobileScreen() {
         accessibilityLabel="Mobile Number"
         testID="mobile-input"
       />
-      {running > 0 ? (
+      {busy ? (
         <ActivityIndicator
           size="large"
           color={colors.brandRed}

@@ -12,9 +12,9 @@ import {
 import { navigate } from '../../app/navigation';
 import { partnerIdAtStart } from '../../app/startup';
 import { log } from '../../core/log';
-import { checkOtp, getOtp, isSuccess } from '../../core/partnerService';
-import { asText, field } from '../../core/readers';
+import { request } from '../../core/requests';
 import { readPartnerId, store } from '../../core/store';
+import { useRequest } from '../../core/useRequest';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { openInBrowser } from '../../ui/openExternal';
 import { colors, fonts } from '../../ui/theme';
@@ -31,16 +31,23 @@ function confirmExit(): boolean {
   return true;
 }
 
+/** A failed read counts as nothing stored: the form stays. */
+const readStoredId = () =>
+  readPartnerId().catch((error: unknown) => {
+    log.error('Signin: reading partner_id failed', error);
+    return null;
+  });
+
 export function SigninScreen() {
   const [mobile, setMobile] = useState<string>();
   const [code, setCode] = useState<string>();
   const [step, setStep] = useState<0 | 1>(0);
-  const [busy, setBusy] = useState(false);
   const [pendingId, setPendingId] = useState('');
+  const { busy, run, result: storedId } = useRequest(readStoredId);
   // Blank until the stored id is known (usually already at the first render, from the read at
   // start): a partner already signed in goes on to the tabs without the form being drawn first.
-  const [storeChecked, setStoreChecked] = useState(() => partnerIdAtStart() === null);
-  const alive = useRef(true);
+  const [noIdAtStart] = useState(() => partnerIdAtStart() === null);
+  const storeChecked = noIdAtStart || storedId === null;
   const codeField = useRef<TextInputInstance>(null);
   // Set when the code field has just appeared: it takes the focus once the overlay is gone.
   const focusCode = useRef(false);
@@ -58,21 +65,8 @@ export function SigninScreen() {
   }, [navigation, routeKey]);
 
   useEffect(() => {
-    alive.current = true;
-    readPartnerId()
-      .then((id) => {
-        if (!alive.current) return;
-        if (id !== null) enterTabs();
-        else setStoreChecked(true);
-      })
-      .catch((error) => {
-        log.error('Signin: reading partner_id failed', error);
-        if (alive.current) setStoreChecked(true);
-      });
-    return () => {
-      alive.current = false;
-    };
-  }, [enterTabs]);
+    if (typeof storedId === 'string') enterTabs();
+  }, [storedId, enterTabs]);
 
   // Tabs and screens above stay mounted, so the button is claimed only while this screen shows.
   useFocusEffect(
@@ -84,51 +78,28 @@ export function SigninScreen() {
 
   const hasMobile = Boolean(mobile);
 
-  const signIn = async () => {
-    setBusy(true);
-    try {
-      const reply = await getOtp(mobile ?? '');
-      if (!alive.current) return;
-      if (isSuccess(reply)) {
-        const data = field(reply, 'data');
-        log.info('getOtp data', data);
-        setPendingId(asText(field(data, 'id')));
+  const signIn = () =>
+    run('Send OTP', async (live) => {
+      const result = await live(request.getOtp(mobile ?? ''));
+      if (result.kind === 'ok') {
+        setPendingId(result.partnerId);
         focusCode.current = true;
         setStep(1);
-        setBusy(false);
-      } else {
-        setBusy(false);
+      } else if (result.kind === 'refused') {
         showPlainAlert('Mobile number not found');
       }
-    } catch (error) {
-      log.error('getOtp failed', error);
-      if (alive.current) setBusy(false);
-    }
-  };
+    });
 
-  const signInAllow = async () => {
-    setBusy(true);
-    try {
-      const reply = await checkOtp(mobile ?? '', code);
-      log.info('checkOtp reply', reply);
-      if (!alive.current) return;
-      if (!isSuccess(reply)) {
-        setBusy(false);
-        showPlainAlert('Invalid OTP');
-        return;
-      }
-      log.info('checkOtp data', field(reply, 'data'));
+  const signInAllow = () =>
+    run('Sign-in', async (live) => {
+      const result = await live(request.checkOtp(mobile ?? '', code));
+      if (result.kind === 'refused') showPlainAlert('Invalid OTP');
+      if (result.kind !== 'ok') return;
       // A success without an id would leave the partner in the tabs with nothing stored.
       if (pendingId === '') throw new Error('getOtp gave no partner id');
-      await store.write('partner_id', pendingId);
-      if (!alive.current) return;
+      await live(store.write('partner_id', pendingId));
       enterTabs();
-      setBusy(false);
-    } catch (error) {
-      log.error('Sign-in failed', error);
-      if (alive.current) setBusy(false);
-    }
-  };
+    });
 
   if (!storeChecked) return <View style={styles.blank} testID="signin-pending" />;
 

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/navigation';
 import { log } from '../../core/log';
-import { getOtp, isSuccess } from '../../core/partnerService';
+import { request } from '../../core/requests';
 import { store } from '../../core/store';
+import { useRequest } from '../../core/useRequest';
 import { colors, fonts } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { authColors } from './palette';
@@ -15,28 +15,16 @@ const celebrations = require('../../../assets/celebrations.png');
 export function SucessRegScreen() {
   const { width, height } = useScreen();
   const insets = useSafeAreaInsets();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // No busy state: every press reads the number afresh and sends its own request.
-  const goToDashboard = async () => {
-    try {
+  // Busy is not shown: every press reads the number afresh and sends its own request.
+  const { run } = useRequest();
+  const goToDashboard = () =>
+    run('Go To Dashboard', async (live) => {
       const number = await store.read('register_mobile_no');
       log.info('register_mobile_no', number);
       // With nothing stored the number goes out as null and the service refuses it.
-      const reply = await getOtp(number as string);
-      log.info('getOtp reply', reply);
-      if (alive.current && isSuccess(reply)) navigate('MyTabs', { screen: 'Home' });
-    } catch (error) {
-      log.error('Go To Dashboard failed', error);
-    }
-  };
+      const result = await live(request.getOtp(number as string));
+      if (result.kind === 'ok') navigate('MyTabs', { screen: 'Home' });
+    });
 
   const big = { fontSize: height * 0.026 };
   return (

@@ -1,54 +1,30 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
-import { log } from '../../core/log';
-import { getDetail } from '../../core/partnerService';
-import { asList, asObject, field } from '../../core/readers';
+import { request } from '../../core/requests';
+import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
 import { DetailsPage } from './details/DetailsPage';
 
-type Reply = { itemId: unknown; data: unknown };
+const loadDetail = (itemId: unknown) =>
+  itemId === undefined ? undefined : request.getDetail(itemId);
 
 export function DetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'Details'>>();
   const itemId = route.params?.itemId;
-  const [reply, setReply] = useState<Reply | null>(null);
+  // Only this itemId's reply counts: after a related product is tapped the loader shows again.
+  const { result } = useRequest(loadDetail, itemId);
 
-  useEffect(() => {
-    if (itemId === undefined) return;
-    let active = true;
-    getDetail(itemId).then(
-      (answer) => {
-        if (active) setReply({ itemId, data: answer.data });
-      },
-      (error: unknown) => log.error('getDetail failed', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, [itemId]);
-
-  // A reply for an earlier itemId (a related product was tapped since) is not this product.
-  const data = reply !== null && Object.is(reply.itemId, itemId) ? reply.data : undefined;
-  const product = asObject(field(data, 'product'));
-
-  if (itemId === undefined || product === null) {
+  if (result?.kind !== 'ok' || result.product === null) {
     return (
       <View style={styles.loading}>
         <Loader />
       </View>
     );
   }
-  return (
-    <DetailsPage
-      product={product}
-      related={asList(field(data, 'related_products'))}
-      choice={asList(field(data, 'choice_products'))}
-    />
-  );
+  return <DetailsPage product={result.product} related={result.related} choice={result.choice} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
-import { log } from '../../core/log';
-import { getFeeds } from '../../core/partnerService';
-import { asList } from '../../core/readers';
+import { type FeedPost, request } from '../../core/requests';
+import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
@@ -14,30 +13,16 @@ import { useLiveWindow, viewabilityConfig } from './home/useLiveWindow';
 import { type Keyed, keyedList } from './parts/keyedList';
 
 export const REFRESH_MS = 2000;
-const keyOf = (item: Keyed) => item.key;
+const keyOf = (item: Keyed<FeedPost>) => item.key;
 
 export function HomeScreen() {
   const { width, height } = useScreen();
-  const [feed, setFeed] = useState<Keyed[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const { result } = useRequest(request.getFeeds);
+  const loaded = result?.kind === 'ok';
+  const feed = useMemo(() => (result?.kind === 'ok' ? keyedList(result.feed) : []), [result]);
   const [expanded, setExpanded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const { isLive, onViewableItemsChanged } = useLiveWindow();
-
-  useEffect(() => {
-    let active = true;
-    getFeeds().then(
-      (reply) => {
-        if (!active) return;
-        setFeed(keyedList(asList(reply.data)));
-        setLoaded(true);
-      },
-      (error: unknown) => log.error('getFeeds failed', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
 
   // The pull only shows the spinner for a while; the feed stays as it is.
   useEffect(() => {
@@ -49,7 +34,7 @@ export function HomeScreen() {
   const onRefresh = useCallback(() => setRefreshing(true), []);
   const toggle = useCallback(() => setExpanded((open) => !open), []);
 
-  const renderItem: ListRenderItem<Keyed> = useCallback(
+  const renderItem: ListRenderItem<Keyed<FeedPost>> = useCallback(
     ({ item, index }) => (
       <FeedCard
         post={item.record}

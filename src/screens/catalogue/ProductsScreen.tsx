@@ -1,43 +1,33 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { log } from '../../core/log';
-import { getProducts } from '../../core/partnerService';
-import { asList } from '../../core/readers';
+import { type ListedProduct, request } from '../../core/requests';
+import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
 import { type Keyed, keyedList } from './parts/keyedList';
 import { ProductCard, productRowHeight } from './products/ProductCard';
 
-const keyOf = (item: Keyed) => item.key;
-const renderItem: ListRenderItem<Keyed> = ({ item }) => <ProductCard product={item.record} />;
+const keyOf = (item: Keyed<ListedProduct>) => item.key;
+const renderItem: ListRenderItem<Keyed<ListedProduct>> = ({ item }) => (
+  <ProductCard product={item.record} />
+);
 
 export function ProductsScreen() {
-  const [products, setProducts] = useState<Keyed[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const { result } = useRequest(request.getProducts);
+  const loaded = result?.kind === 'ok';
+  const products = useMemo(
+    () => (result?.kind === 'ok' ? keyedList(result.products) : []),
+    [result],
+  );
   const { fontScale } = useWindowDimensions();
   const getItemLayout = useCallback(
-    (_: ArrayLike<Keyed> | null | undefined, index: number) => {
+    (_: ArrayLike<Keyed<ListedProduct>> | null | undefined, index: number) => {
       const length = productRowHeight(fontScale);
       return { length, offset: length * index, index };
     },
     [fontScale],
   );
-
-  useEffect(() => {
-    let active = true;
-    getProducts().then(
-      (reply) => {
-        if (!active) return;
-        setProducts(keyedList(asList(reply.data)));
-        setLoaded(true);
-      },
-      (error: unknown) => log.error('getProducts failed', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const empty = useCallback(() => (loaded ? null : <Loader style={styles.loader} />), [loaded]);
 

@@ -1,30 +1,10 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../../ui/glyphs';
-import { asText, field } from '../../../core/readers';
-import { isSafeWebAddress } from '../../../core/urlPolicy';
+import type { Profile } from '../../../core/requests';
 import { colors, fonts } from '../../../ui/theme';
 
 const background = require('../../../../assets/img/profile-bg.png');
-
-export type Profile = {
-  picture: string | null;
-  company: string;
-  name: string;
-  mobile: string;
-  email: string;
-};
-
-export function readProfile(data: unknown): Profile {
-  const picture = field(data, 'profile_pic');
-  return {
-    picture: isSafeWebAddress(picture) ? picture : null,
-    company: asText(field(data, 'company_name')),
-    name: asText(field(data, 'name')),
-    mobile: asText(field(data, 'mobile')),
-    email: asText(field(data, 'email')),
-  };
-}
 
 export function ProfileCard({ profile }: { profile: Profile }) {
   return (

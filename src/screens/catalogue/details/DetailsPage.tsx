@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type JsonObject } from '../../../core/readers';
+import type { Product, RelatedProduct } from '../../../core/requests';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { WebFrame } from '../../../ui/WebFrame';
@@ -13,19 +13,25 @@ import { catalogueColors } from '../parts/palette';
 import { RelatedCard } from './RelatedCard';
 
 const PADDING = 14;
-const keyOf = (item: Keyed) => item.key;
+const keyOf = (item: Keyed<RelatedProduct>) => item.key;
 
-type Props = { product: JsonObject; related: readonly unknown[]; choice: readonly unknown[] };
+type Props = {
+  product: Product;
+  related: readonly RelatedProduct[];
+  choice: readonly RelatedProduct[];
+};
 
 /** The media frame stays fixed above the scrolling text and carousels. */
 export function DetailsPage({ product, related, choice }: Props) {
   const { width } = useScreen();
-  const video = asText(product.product_video);
-  const media = video !== '' ? video : asText(product.image);
-  const title = asText(product.title);
+  const media = product.product_video !== '' ? product.product_video : product.image;
+  const title = product.title;
   const relatedItems = useMemo(() => keyedList(related), [related]);
   const choiceItems = useMemo(() => keyedList(choice), [choice]);
-  const renderSlide = useCallback((item: Keyed) => <RelatedCard entry={item.record} />, []);
+  const renderSlide = useCallback(
+    (item: Keyed<RelatedProduct>) => <RelatedCard entry={item.record} />,
+    [],
+  );
   const bandWidth = width - PADDING * 2;
 
   return (
@@ -50,13 +56,13 @@ export function DetailsPage({ product, related, choice }: Props) {
         </Text>
         <FactRow
           facts={[
-            { icon: 'truck', text: asText(product.transportation), label: 'Transportation' },
-            { icon: 'tools', text: asText(product.installation_included), label: 'Installation' },
-            { icon: 'clock', text: asText(product.delivery), label: 'Delivery' },
+            { icon: 'truck', text: product.transportation, label: 'Transportation' },
+            { icon: 'tools', text: product.installation_included, label: 'Installation' },
+            { icon: 'clock', text: product.delivery, label: 'Delivery' },
           ]}
         />
         <GetQuoteButton style={styles.quote} />
-        <Text style={styles.description}>{asText(product.long_description)}</Text>
+        <Text style={styles.description}>{product.long_description}</Text>
         <Text style={styles.heading} role="heading">
           Related Products
         </Text>

@@ -2,15 +2,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
-import { asText, field } from '../../../core/readers';
+import type { RelatedProduct } from '../../../core/requests';
 import { colors, fonts } from '../../../ui/theme';
 import { Picture } from '../parts/Picture';
 import { StarRow } from '../parts/StarRow';
 
 /** One related product; a tap anywhere opens its details in the same route. */
-export const RelatedCard = memo(function RelatedCard({ entry }: { entry: unknown }) {
-  const title = asText(field(entry, 'title'));
-  const open = () => navigate('Details', { itemId: field(entry, 'id') });
+export const RelatedCard = memo(function RelatedCard({ entry }: { entry: RelatedProduct }) {
+  const title = entry.title;
+  const open = () => navigate('Details', { itemId: entry.id });
   return (
     <Pressable
       onPress={open}
@@ -21,13 +21,13 @@ export const RelatedCard = memo(function RelatedCard({ entry }: { entry: unknown
       testID="related-card"
     >
       <View style={styles.left}>
-        <Picture uri={field(entry, 'image')} style={styles.picture} />
+        <Picture uri={entry.image} style={styles.picture} />
       </View>
       <View style={styles.right}>
         <Text style={styles.title} numberOfLines={3}>
           {title}
         </Text>
-        <StarRow rating={field(entry, 'rating')} />
+        <StarRow rating={entry.rating} />
       </View>
     </Pressable>
   );

@@ -2,13 +2,13 @@ import { RenderHTMLSource } from '@native-html/render';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, field } from '../../../core/readers';
+import type { FeedPost } from '../../../core/requests';
 import { colors, fonts } from '../../../ui/theme';
 import { WebFrame } from '../../../ui/WebFrame';
 import { DESCRIPTION_INSET } from './HtmlProviders';
 
 type Props = {
-  post: unknown;
+  post: FeedPost;
   expanded: boolean;
   onToggle: () => void;
   width: number;
@@ -17,13 +17,12 @@ type Props = {
   live: boolean;
 };
 
-function mediaOf(post: unknown, height: number) {
-  const link = asText(field(post, 'media_link'));
-  return link !== ''
-    ? { kind: 'video', uri: link, height: height * 0.55, background: colors.black }
+function mediaOf(post: FeedPost, height: number) {
+  return post.media_link !== ''
+    ? { kind: 'video', uri: post.media_link, height: height * 0.55, background: colors.black }
     : {
         kind: 'picture',
-        uri: asText(field(post, 'media_url')),
+        uri: post.media_url,
         height: height * 0.6,
         background: colors.white,
       };
@@ -37,12 +36,12 @@ export const FeedCard = memo(function FeedCard({
   height,
   live,
 }: Props) {
-  const title = asText(field(post, 'title'));
+  const title = post.title;
   const media = mediaOf(post, height);
   return (
     <View style={styles.card} testID="feed-card">
       <View style={styles.text}>
-        <Text style={styles.date}>{asText(field(post, 'created_on'))}</Text>
+        <Text style={styles.date}>{post.created_on}</Text>
         <Text style={styles.title} testID="feed-title">
           {title}
         </Text>
@@ -58,10 +57,7 @@ export const FeedCard = memo(function FeedCard({
       </View>
       {expanded ? (
         <View style={styles.description} testID="feed-description">
-          <RenderHTMLSource
-            source={{ html: asText(field(post, 'description')) }}
-            contentWidth={width}
-          />
+          <RenderHTMLSource source={{ html: post.description }} contentWidth={width} />
         </View>
       ) : null}
       {live ? (

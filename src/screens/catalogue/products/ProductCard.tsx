@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
-import { asText, field } from '../../../core/readers';
+import type { ListedProduct } from '../../../core/requests';
 import { IMAGE_BUTTON } from '../../../ui/roles';
 import { colors, fonts } from '../../../ui/theme';
 import { Picture } from '../parts/Picture';
@@ -20,10 +20,10 @@ export function productRowHeight(fontScale: number): number {
 }
 
 /** The picture and the name open the product; elsewhere the card only ripples. */
-export const ProductCard = memo(function ProductCard({ product }: { product: unknown }) {
+export const ProductCard = memo(function ProductCard({ product }: { product: ListedProduct }) {
   const { fontScale } = useWindowDimensions();
-  const name = asText(field(product, 'name'));
-  const open = () => navigate('Details', { itemId: field(product, 'id') });
+  const name = product.name;
+  const open = () => navigate('Details', { itemId: product.id });
   return (
     <Pressable
       style={({ pressed }) => [
@@ -42,7 +42,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: unk
         accessibilityLabel={name}
         testID="product-picture"
       >
-        <Picture uri={field(product, 'image')} style={styles.picture} />
+        <Picture uri={product.image} style={styles.picture} />
       </Pressable>
       <Pressable
         onPress={open}

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../../core/log';
 import { readPartnerId } from '../../../core/store';
+import { useRequest } from '../../../core/useRequest';
 import { Loader } from '../../../ui/Loader';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
@@ -15,30 +16,19 @@ import { quotationPageAddress } from './quotationAddress';
 const LOADER_TOP = 250;
 const LOADER_SIZE = 100;
 
-/** undefined while the store has not answered; null when no partner is signed in. */
-type StoredId = string | null | undefined;
+/** A failed read counts as no partner signed in. */
+const readStoredId = () =>
+  readPartnerId().catch((error: unknown) => {
+    log.error('Quotation page: could not read the partner id', error);
+    return null;
+  });
 
 /** The service's quotation generator for the signed-in partner, as tall as its content. */
 export function QuotationPage({ safeArea }: { safeArea: boolean }) {
   const { width, height } = useScreen();
-  const [partnerId, setPartnerId] = useState<StoredId>(undefined);
+  // undefined while the store has not answered; null when no partner is signed in.
+  const partnerId = useRequest(readStoredId).result;
   const [firstLoadDone, setFirstLoadDone] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    readPartnerId().then(
-      (id) => {
-        if (live) setPartnerId(id);
-      },
-      (error: unknown) => {
-        log.error('Quotation page: could not read the partner id', error);
-        if (live) setPartnerId(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const Container = safeArea ? SafeAreaView : View;
   const frameWidth = width - 15;

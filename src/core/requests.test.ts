@@ -1,0 +1,196 @@
+import { installFakeService, reply } from '../test/fakeService';
+import { log } from './log';
+import { BLANK_PROFILE, decode, request } from './requests';
+import { setStorageBackendForTests } from './store';
+
+const BLANK_BUSINESS = {
+  company_name: '',
+  no_of_employee: '',
+  shop: '',
+  entity_type: '',
+  business_type: '',
+  business_year: '',
+  work_location: '',
+  address: '',
+  city: '',
+  state: '',
+  pincode: '',
+};
+
+const BLANK_POST = {
+  id: undefined,
+  created_on: '',
+  title: '',
+  description: '',
+  media_link: '',
+  media_url: '',
+};
+const BLANK_PRODUCT = {
+  product_video: '',
+  image: '',
+  title: '',
+  transportation: '',
+  installation_included: '',
+  delivery: '',
+  long_description: '',
+};
+
+describe('decoding replies', () => {
+  it.each<[keyof typeof decode, Record<string, unknown>, unknown]>([
+    ['getOtp', { status: 'true', data: { id: 7 } }, { kind: 'ok', partnerId: '7' }],
+    ['getOtp', { status: 'true', data: { id: 'P-1' } }, { kind: 'ok', partnerId: 'P-1' }],
+    ['getOtp', { status: 'true', data: [{ id: 1 }] }, { kind: 'ok', partnerId: '' }],
+    ['getOtp', { status: true, data: { id: 7 } }, { kind: 'refused', message: '' }],
+    ['getOtp', { data: { id: 7 } }, { kind: 'refused', message: '' }],
+    ['checkOtp', { status: 'true', data: 'ignored' }, { kind: 'ok' }],
+    ['checkOtp', { status: 'TRUE' }, { kind: 'refused', message: '' }],
+    [
+      'registerOtp',
+      { status: 'false', message: 'Already registered' },
+      { kind: 'refused', message: 'Already registered' },
+    ],
+    ['registerOtp', { status: 'false', message: 42 }, { kind: 'refused', message: '42' }],
+    ['registerOtp', { status: 'false', message: { text: 'x' } }, { kind: 'refused', message: '' }],
+    ['registerOtp', { status: 'true', message: 'sent' }, { kind: 'ok' }],
+    // register's status is never looked at: an id is an id.
+    ['register', { status: 'false', data: 99 }, { kind: 'ok', partnerId: '99' }],
+    ['register', { data: { id: 99 } }, { kind: 'ok', partnerId: '' }],
+    ['register', {}, { kind: 'ok', partnerId: '' }],
+    [
+      'getProfile',
+      {
+        data: {
+          profile_pic: 'https://pics.example/p.png',
+          company_name: 'Rao Fabrication',
+          name: 3,
+          mobile: null,
+          email: ['a@b.c'],
+        },
+      },
+      {
+        kind: 'ok',
+        profile: {
+          picture: 'https://pics.example/p.png',
+          company: 'Rao Fabrication',
+          name: '3',
+          mobile: '',
+          email: '',
+        },
+      },
+    ],
+    [
+      'getProfile',
+      { data: { profile_pic: 'javascript:alert(1)', name: 'Asha' } },
+      { kind: 'ok', profile: { ...BLANK_PROFILE, name: 'Asha' } },
+    ],
+    ['getProfile', { data: 'nothing' }, { kind: 'ok', profile: BLANK_PROFILE }],
+    [
+      'getBusiness',
+      { data: { city: 'Pune', pincode: 411001, shop: true, extra: 'x' } },
+      { kind: 'ok', business: { ...BLANK_BUSINESS, city: 'Pune', pincode: '411001' } },
+    ],
+    ['getBusiness', { data: null }, { kind: 'ok', business: BLANK_BUSINESS }],
+    [
+      'getMyProducts',
+      { data: ['Gates', 2, null, { name: 'x' }, 'Sheds'] },
+      { kind: 'ok', services: ['Gates', '2', 'Sheds'] },
+    ],
+    ['getMyProducts', { data: 'Gates' }, { kind: 'ok', services: [] }],
+    [
+      'getFeeds',
+      {
+        data: [
+          { id: 1, created_on: '2026-12-01', title: 7, description: '<p>x</p>', media_link: null },
+          'odd',
+        ],
+      },
+      {
+        kind: 'ok',
+        feed: [
+          { ...BLANK_POST, id: 1, created_on: '2026-12-01', title: '7', description: '<p>x</p>' },
+          BLANK_POST,
+        ],
+      },
+    ],
+    ['getFeeds', { data: { 0: { id: 1 } } }, { kind: 'ok', feed: [] }],
+    [
+      'getProducts',
+      { status: 'false', data: [{ id: '2', image: 'https://p.example/2.png', name: 'Sheet' }] },
+      { kind: 'ok', products: [{ id: '2', image: 'https://p.example/2.png', name: 'Sheet' }] },
+    ],
+    [
+      'getDetail',
+      {
+        data: {
+          product: { title: 'Sheet', delivery: 3, product_video: false },
+          related_products: [{ id: 3, title: 'Gate', rating: '4', extra: 1 }, null],
+        },
+      },
+      {
+        kind: 'ok',
+        product: { ...BLANK_PRODUCT, title: 'Sheet', delivery: '3' },
+        related: [
+          { id: 3, image: '', title: 'Gate', rating: '4' },
+          { id: undefined, image: '', title: '', rating: undefined },
+        ],
+        choice: [],
+      },
+    ],
+    [
+      'getDetail',
+      { data: { product: ['Sheet'], choice_products: 'none' } },
+      { kind: 'ok', product: null, related: [], choice: [] },
+    ],
+    ['confirmVerification', { status: 'true' }, { kind: 'ok' }],
+    ['confirmVerification', { status: 'false' }, { kind: 'refused', message: '' }],
+  ])('%s: %j', (operation, answer, expected) => {
+    expect(decode[operation](answer)).toEqual(expected);
+  });
+});
+
+describe('requests', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => logged.mockRestore());
+
+  it('gives the decoded reply', async () => {
+    installFakeService().on('getOtp', reply.json({ status: 'true', data: { id: 5 } }, 500));
+    await expect(request.getOtp('9000000001')).resolves.toEqual({ kind: 'ok', partnerId: '5' });
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no reply', 'getFeeds', reply.networkError(), 'no-reply'],
+    ['an HTML error page', 'getFeeds', reply.text('<html>502</html>', 502), 'not-json'],
+    ['a truncated body', 'checkOtp', reply.text('{"status":"tr'), 'not-json'],
+    ['a verification reply that is not JSON', 'confirm', reply.text('<html>'), 'not-json'],
+    ['no verification reply', 'confirm', reply.networkError(), 'no-reply'],
+  ])('resolves with the problem on %s and logs it', async (_label, operation, answer, kind) => {
+    installFakeService().on(operation, answer);
+    const send = {
+      getFeeds: () => request.getFeeds(),
+      checkOtp: () => request.checkOtp('1', '2'),
+      confirm: () => request.confirmVerification('v-1', '123456'),
+    }[operation]!;
+    await expect(send()).resolves.toEqual({ kind });
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a partner id that cannot be read as no reply, and sends nothing', async () => {
+    const service = installFakeService();
+    const restore = setStorageBackendForTests({
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: async () => undefined,
+      removeItems: async () => undefined,
+    });
+    try {
+      await expect(request.getProfile()).resolves.toEqual({ kind: 'no-reply' });
+    } finally {
+      restore();
+    }
+    expect(service.calls).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('getProfile failed', expect.any(Error));
+  });
+});

@@ -1,0 +1,185 @@
+import { log } from './log';
+import * as client from './partnerService';
+import { ServiceError, type ServiceReply, isSuccess } from './partnerService';
+import { confirmVerification } from './phoneVerification';
+import { asList, asObject, asText, field } from './readers';
+import { isSafeWebAddress } from './urlPolicy';
+
+/** The request got no reply, or a reply that was not JSON: already written to the console. */
+export type Failed = { kind: 'no-reply' | 'not-json' };
+export type Refused = { kind: 'refused'; message: string };
+export type Ok<T> = { kind: 'ok' } & T;
+
+export type Profile = {
+  picture: string | null;
+  company: string;
+  name: string;
+  mobile: string;
+  email: string;
+};
+
+export const BLANK_PROFILE: Profile = {
+  picture: null,
+  company: '',
+  name: '',
+  mobile: '',
+  email: '',
+};
+
+export const BUSINESS_FIELDS = [
+  'company_name',
+  'no_of_employee',
+  'shop',
+  'entity_type',
+  'business_type',
+  'business_year',
+  'work_location',
+  'address',
+  'city',
+  'state',
+  'pincode',
+] as const;
+export type BusinessField = (typeof BUSINESS_FIELDS)[number];
+export type Business = Record<BusinessField, string>;
+
+const POST_TEXTS = ['created_on', 'title', 'description', 'media_link', 'media_url'] as const;
+const PRODUCT_TEXTS = [
+  'product_video',
+  'image',
+  'title',
+  'transportation',
+  'installation_included',
+  'delivery',
+  'long_description',
+] as const;
+
+// Ids stay as they came: they go back to the service with the same JSON type.
+export type FeedPost = { id: unknown } & Record<(typeof POST_TEXTS)[number], string>;
+export type ListedProduct = { id: unknown; image: string; name: string };
+/** `rating` as it came: where it is shown, it is counted in stars by value. */
+export type RelatedProduct = { id: unknown; image: string; title: string; rating: unknown };
+export type Product = Record<(typeof PRODUCT_TEXTS)[number], string>;
+
+export type Detail = {
+  /** null when the reply carries no product object. */
+  product: Product | null;
+  related: RelatedProduct[];
+  choice: RelatedProduct[];
+};
+
+function ok<T>(fields: T): Ok<T> {
+  return { kind: 'ok', ...fields };
+}
+
+/** For the operations whose `status` decides. */
+function checked<T>(reply: ServiceReply, fields: () => T): Ok<T> | Refused {
+  return isSuccess(reply) ? ok(fields()) : { kind: 'refused', message: asText(reply.message) };
+}
+
+function readProfile(data: unknown): Profile {
+  const picture = field(data, 'profile_pic');
+  return {
+    picture: isSafeWebAddress(picture) ? picture : null,
+    company: asText(field(data, 'company_name')),
+    name: asText(field(data, 'name')),
+    mobile: asText(field(data, 'mobile')),
+    email: asText(field(data, 'email')),
+  };
+}
+
+function texts<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> {
+  const read = {} as Record<K, string>;
+  for (const key of keys) read[key] = asText(field(value, key));
+  return read;
+}
+
+const readPost = (entry: unknown): FeedPost => ({
+  id: field(entry, 'id'),
+  ...texts(entry, POST_TEXTS),
+});
+
+const readListed = (entry: unknown): ListedProduct => ({
+  id: field(entry, 'id'),
+  ...texts(entry, ['image', 'name']),
+});
+
+const readRelated = (entry: unknown): RelatedProduct => ({
+  id: field(entry, 'id'),
+  ...texts(entry, ['image', 'title']),
+  rating: field(entry, 'rating'),
+});
+
+function readDetail(data: unknown): Detail {
+  const product = asObject(field(data, 'product'));
+  return {
+    product: product && texts(product, PRODUCT_TEXTS),
+    related: asList(field(data, 'related_products')).map(readRelated),
+    choice: asList(field(data, 'choice_products')).map(readRelated),
+  };
+}
+
+/** The entries that can be shown (texts, numbers as digits), in the order the service gave. */
+function readServices(data: unknown): string[] {
+  return asList(data)
+    .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
+    .map(asText);
+}
+
+/** Each operation's reply, read once through the tolerant readers. */
+export const decode = {
+  getOtp: (reply: ServiceReply) =>
+    checked(reply, () => ({ partnerId: asText(field(reply.data, 'id')) })),
+  checkOtp: (reply: ServiceReply) => checked(reply, () => ({})),
+  registerOtp: (reply: ServiceReply) => checked(reply, () => ({})),
+  register: (reply: ServiceReply) => ok({ partnerId: asText(reply.data) }),
+  getProfile: (reply: ServiceReply) => ok({ profile: readProfile(reply.data) }),
+  getBusiness: (reply: ServiceReply) => ok({ business: texts(reply.data, BUSINESS_FIELDS) }),
+  getMyProducts: (reply: ServiceReply) => ok({ services: readServices(reply.data) }),
+  getFeeds: (reply: ServiceReply) => ok({ feed: asList(reply.data).map(readPost) }),
+  getProducts: (reply: ServiceReply) => ok({ products: asList(reply.data).map(readListed) }),
+  getDetail: (reply: ServiceReply) => ok(readDetail(reply.data)),
+  confirmVerification: (reply: ServiceReply) => checked(reply, () => ({})),
+};
+
+/** Sends a request and decodes its reply; never rejects: failures are logged and returned. */
+async function settle<R>(
+  operation: string,
+  send: () => Promise<ServiceReply>,
+  read: (reply: ServiceReply) => R,
+): Promise<R | Failed> {
+  let reply: ServiceReply;
+  try {
+    reply = await send();
+  } catch (error) {
+    log.error(`${operation} failed`, error);
+    if (error instanceof ServiceError) return { kind: error.problem };
+    return { kind: error instanceof SyntaxError ? 'not-json' : 'no-reply' };
+  }
+  log.info(`${operation} reply`, reply);
+  return read(reply);
+}
+
+/** One call per operation, each giving the decoded result. */
+export const request = {
+  getOtp: (mobileNumber: string) =>
+    settle('getOtp', () => client.getOtp(mobileNumber), decode.getOtp),
+  checkOtp: (mobileNumber: string, otpNumber: string | undefined) =>
+    settle('checkOtp', () => client.checkOtp(mobileNumber, otpNumber), decode.checkOtp),
+  registerOtp: (mobileNumber: string) =>
+    settle('registerOtp', () => client.registerOtp(mobileNumber), decode.registerOtp),
+  register: (form: client.RegisterForm) =>
+    settle('register', () => client.register(form), decode.register),
+  getProfile: () => settle('getProfile', client.getProfile, decode.getProfile),
+  getBusiness: () => settle('getBusiness', client.getBusiness, decode.getBusiness),
+  getMyProducts: () => settle('getMyProducts', client.getMyProducts, decode.getMyProducts),
+  getFeeds: () => settle('getFeeds', client.getFeeds, decode.getFeeds),
+  getProducts: () => settle('getProducts', client.getProducts, decode.getProducts),
+  getDetail: (productId: unknown) =>
+    settle('getDetail', () => client.getDetail(productId), decode.getDetail),
+  confirmVerification: (verificationId: string, code: string) =>
+    settle(
+      'Phone verification',
+      () => confirmVerification(verificationId, code),
+      decode.confirmVerification,
+    ),
+};

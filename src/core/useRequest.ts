@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from './log';
+
+/** Passes a promise's outcome on while the screen is there; once it is gone, never settles. */
+export type Live = <T>(promise: Promise<T>) => Promise<T>;
+
+/** Busy from the start of `task` until it ends (however it ends); a throw is logged as `what`. */
+export type Run = (what: string, task: (live: Live) => Promise<void>) => Promise<void>;
+
+export type Requests = { busy: boolean; run: Run };
+
+const forever = () => new Promise<never>(() => undefined);
+
+/**
+ * Runs a screen's requests. With `load` (a stable function), also sends it when the screen is
+ * created and again when `key` changes, and gives its result for the current key: undefined
+ * until it comes, and for a key left behind. Replies that come too late are dropped.
+ */
+export function useRequest(): Requests;
+export function useRequest<R, K = undefined>(
+  load: (key: K) => Promise<R> | undefined,
+  key?: K,
+): Requests & { result: R | undefined };
+export function useRequest<R, K>(
+  load?: (key: K) => Promise<R> | undefined,
+  key?: K,
+): Requests & { result: R | undefined } {
+  const mounted = useRef(true);
+  const [running, setRunning] = useState(0);
+  const [loaded, setLoaded] = useState<{ key: K | undefined; result: R } | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const pending = load?.(key as K);
+    if (pending === undefined) return;
+    let current = true;
+    pending.then(
+      (result) => {
+        if (current) setLoaded({ key, result });
+      },
+      (error: unknown) => log.error('Loading failed', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [load, key]);
+
+  const run = useCallback<Run>(async (what, task) => {
+    const live: Live = (promise) =>
+      promise.then(
+        (value) => (mounted.current ? value : forever()),
+        (error: unknown) => {
+          if (mounted.current) throw error;
+          return forever();
+        },
+      );
+    setRunning((count) => count + 1);
+    try {
+      await task(live);
+    } catch (error) {
+      log.error(`${what} failed`, error);
+    } finally {
+      if (mounted.current) setRunning((count) => count - 1);
+    }
+  }, []);
+
+  const result = loaded !== null && Object.is(loaded.key, key) ? loaded.result : undefined;
+  return { busy: running > 0, run, result };
+}
