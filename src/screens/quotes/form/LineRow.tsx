@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Chooser, type ChooserOption } from '../../../ui/Chooser';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
-import { quoteColors } from '../quoteColors';
 import { BRANDS, CATEGORIES, THICKNESSES, UNITS } from '../sampleContent';
 import type { LineField, QuotationLine } from './quotationLines';
 
@@ -168,7 +167,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     borderRadius: 6,
     paddingHorizontal: 12,
-    backgroundColor: quoteColors.field,
+    backgroundColor: colors.fieldFill,
     fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.text,
