@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, pressedOpacity, type } from './theme';
+import { colors, pressedOpacity, typography } from './theme';
 
 type Props = {
   label: string;
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   },
   plain: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: pressedOpacity },
-  label: { ...type.button, color: colors.white },
+  label: { ...typography.button, color: colors.white },
 });

@@ -47,7 +47,7 @@ export const spacing = {
 } as const;
 
 /** Text looks that the shared controls are built from. */
-export const type = {
+export const typography = {
   label: { fontFamily: fonts.semiBold, fontSize: 14 },
   input: { fontFamily: fonts.regular, fontSize: 14 },
   button: { fontFamily: fonts.semiBold, fontSize: 16 },
