@@ -7,7 +7,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
 import { guarded } from '../ui/ErrorBoundary';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, shadow } from '../ui/theme';
 import { useScreen } from '../ui/useScreen';
 import type { TabName, TabParamList } from './navigationTypes';
 import {
@@ -134,11 +134,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    boxShadow: '0 2px 4px rgba(0,0,0,0.18)',
+    ...shadow(2, 4, 0.18),
   },
 });

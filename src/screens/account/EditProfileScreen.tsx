@@ -1,16 +1,17 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button as PaperButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaperScope } from '../../ui/PaperScope';
 import { navigate } from '../../app/navigation';
 import { log } from '../../core/log';
+import { Button } from '../../ui/Button';
 import { Chooser, type ChooserOption } from '../../ui/Chooser';
-import { colors, fonts } from '../../ui/theme';
+import { Field } from '../../ui/Field';
+import { colors, fonts, shadow } from '../../ui/theme';
 import { ServicesChecklist, ShopChoice } from './editProfile/Choices';
-import { Field, FreeText } from './editProfile/FormParts';
 import { BUSINESS_TYPE_OPTIONS, ENTITY_OPTIONS, STATE_OPTIONS } from './editProfile/options';
 import { HeadingBand } from './parts/HeadingBand';
 
@@ -47,14 +48,10 @@ export function EditProfileScreen() {
         >
           <HeadingBand title="Update Your Personal Details" />
           <View style={styles.card}>
-            <Field label="First Name">
-              <FreeText placeholder="First Name" />
-            </Field>
-            <Field label=" Last Name">
-              <FreeText placeholder="Last Name" />
-            </Field>
-            <Field label="Profile Image">
-              <Button
+            <Field look="profile" label="First Name" placeholder="First Name" />
+            <Field look="profile" label=" Last Name" placeholder="Last Name" />
+            <Field look="profile" label="Profile Image">
+              <PaperButton
                 mode="outlined"
                 icon="camera"
                 onPress={pickProfileImage}
@@ -64,60 +61,75 @@ export function EditProfileScreen() {
                 labelStyle={styles.uploadLabel}
               >
                 Upload
-              </Button>
+              </PaperButton>
             </Field>
-            <Field label="Company Name">
-              <FreeText placeholder="Enter Company Name" />
-            </Field>
-            <Field label="Address">
-              <FreeText placeholder="Enter Address" multiline />
-            </Field>
-            <Field label="City">
-              <FreeText placeholder="Enter City" />
-            </Field>
-            <Field label="State">
+            <Field
+              look="profile"
+              label="Company Name"
+              placeholder="Enter Company Name"
+              accessibilityLabel="Enter Company Name"
+            />
+            <Field
+              look="profile"
+              label="Address"
+              placeholder="Enter Address"
+              accessibilityLabel="Enter Address"
+              multiline
+              numberOfLines={4}
+            />
+            <Field
+              look="profile"
+              label="City"
+              placeholder="Enter City"
+              accessibilityLabel="Enter City"
+            />
+            <Field look="profile" label="State">
               <Choice options={STATE_OPTIONS} placeholder="Choose Service" />
             </Field>
-            <Field label="Entity">
+            <Field look="profile" label="Entity">
               <Choice options={ENTITY_OPTIONS} placeholder="Select Entity" />
             </Field>
-            <Field label="Business Type">
+            <Field look="profile" label="Business Type">
               <Choice options={BUSINESS_TYPE_OPTIONS} placeholder="Select Business Type" />
             </Field>
-            <Field label=" Pincode">
-              <FreeText placeholder="Enter Pincode" />
-            </Field>
-            <Field label="Do you have a shop?">
+            <Field
+              look="profile"
+              label=" Pincode"
+              placeholder="Enter Pincode"
+              accessibilityLabel="Enter Pincode"
+            />
+            <Field look="profile" label="Do you have a shop?">
               <ShopChoice />
             </Field>
-            <Field label="Your Products & Services">
+            <Field look="profile" label="Your Products & Services">
               <ServicesChecklist />
             </Field>
-            <Field label=" No. of Employees in Your Shop">
-              <FreeText placeholder="No. of Employees in Your Shop" />
-            </Field>
-            <Field label=" Years in Business">
-              <FreeText placeholder="Years in Business" />
-            </Field>
-            <Field label="Work Location">
-              <FreeText placeholder="Enter work location" />
-            </Field>
-            <Field label=" How old is your business">
-              <FreeText placeholder="How old is your business" />
-            </Field>
+            <Field
+              look="profile"
+              label=" No. of Employees in Your Shop"
+              placeholder="No. of Employees in Your Shop"
+            />
+            <Field look="profile" label=" Years in Business" placeholder="Years in Business" />
+            <Field
+              look="profile"
+              label="Work Location"
+              placeholder="Enter work location"
+              accessibilityLabel="Enter work location"
+            />
+            <Field
+              look="profile"
+              label=" How old is your business"
+              placeholder="How old is your business"
+            />
           </View>
         </ScrollView>
-        <Pressable
+        <Button
+          kind="plain"
+          label="Update"
           onPress={() => navigate('SucessReg')}
-          role="button"
-          style={({ pressed }) => [
-            styles.bar,
-            { paddingBottom: 16 + insets.bottom },
-            pressed && styles.barPressed,
-          ]}
-        >
-          <Text style={styles.barText}>Update</Text>
-        </Pressable>
+          style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}
+          labelStyle={styles.barText}
+        />
       </View>
     </PaperScope>
   );
@@ -132,13 +144,11 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     backgroundColor: colors.white,
-    boxShadow: '0 2px 6px rgba(0,0,0,0.06)',
-    elevation: 1,
+    ...shadow(2, 6, 0.06),
   },
   upload: { alignSelf: 'flex-start', borderRadius: 6, borderColor: colors.brandRed },
   uploadContent: { minHeight: 44 },
   uploadLabel: { fontFamily: fonts.medium, fontSize: 14 },
-  bar: { backgroundColor: colors.brandRed, paddingTop: 16, alignItems: 'center' },
-  barPressed: { opacity: 0.85 },
-  barText: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.white },
+  bar: { paddingTop: 16 },
+  barText: { fontSize: 17 },
 });

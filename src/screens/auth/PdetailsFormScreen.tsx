@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/navigation';
@@ -15,11 +7,11 @@ import { log } from '../../core/log';
 import { request } from '../../core/requests';
 import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
-import { colors, fonts } from '../../ui/theme';
-import { FormField } from './pdetails/FormField';
+import { Button } from '../../ui/Button';
+import { Field, FieldLabel } from '../../ui/Field';
+import { colors, fonts, shadow } from '../../ui/theme';
 import { ProductChoices } from './pdetails/ProductChoices';
 import { ShopChoice } from './pdetails/ShopChoice';
-import { RequiredLabel } from './parts/FormControls';
 import { type ShopAnswer, productField } from './registrationOptions';
 
 const BAR_HEIGHT = 56;
@@ -102,57 +94,64 @@ export function PdetailsFormScreen() {
           <Image source={banner} style={styles.banner} accessibilityIgnoresInvertColors />
         </View>
         <View style={styles.card}>
-          <FormField
+          <Field
+            look="form"
             label="First Name"
             placeholder="First Name"
             value={form.first_name}
             onChangeText={set('first_name')}
             autoComplete="given-name"
           />
-          <FormField
+          <Field
+            look="form"
             label="Last Name"
             placeholder="Last Name"
             value={form.last_name}
             onChangeText={set('last_name')}
             autoComplete="family-name"
           />
-          <FormField label="Mobile Number" placeholder="Name" value={mobile} verified />
-          <FormField
+          <Field look="form" label="Mobile Number" placeholder="Name" value={mobile} verified />
+          <Field
+            look="form"
             label="Email"
             placeholder="Enter Email"
             value={form.email}
             onChangeText={set('email')}
             autoComplete="email"
           />
-          <FormField
+          <Field
+            look="form"
             label="Company Name"
             placeholder="Enter Company Name"
             value={form.company_name}
             onChangeText={set('company_name')}
           />
-          <FormField
+          <Field
+            look="form"
             label="Address"
             placeholder="Enter Address"
             value={form.address}
             onChangeText={set('address')}
             multiline
           />
-          <FormField
+          <Field
+            look="form"
             label="City"
             placeholder="Enter City"
             value={form.city}
             onChangeText={set('city')}
           />
-          <FormField
+          <Field
+            look="form"
             label="Pincode"
             placeholder="Enter Pincode"
             value={form.pincode}
             onChangeText={set('pincode')}
             autoComplete="postal-code"
           />
-          <RequiredLabel text="Your Products & Services" />
+          <FieldLabel look="form" text="Your Products & Services" />
           <ProductChoices ticked={ticked} onToggle={toggle} />
-          <RequiredLabel text="Do you have a shop?" />
+          <FieldLabel look="form" text="Do you have a shop?" />
           <ShopChoice value={shop} onChange={setShop} />
           {busy || unanswered ? (
             <ActivityIndicator
@@ -164,23 +163,16 @@ export function PdetailsFormScreen() {
           ) : null}
         </View>
       </ScrollView>
-      <Pressable
+      <Button
+        kind="plain"
+        label="Register"
         onPress={submit}
         disabled={!complete}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !complete }}
+        colour={complete ? colors.brandRed : colors.grey}
         testID="register-bar"
-        style={[
-          styles.bar,
-          {
-            height: BAR_HEIGHT + insets.bottom,
-            paddingBottom: insets.bottom,
-            backgroundColor: complete ? colors.brandRed : colors.grey,
-          },
-        ]}
-      >
-        <Text style={styles.barText}>Register</Text>
-      </Pressable>
+        style={{ height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }}
+        labelStyle={styles.barText}
+      />
     </View>
   );
 }
@@ -202,14 +194,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     padding: 16,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    boxShadow: '0 2px 8px rgba(0,0,0,0.1)',
+    ...shadow(2, 8, 0.1),
   },
   busy: { marginTop: 16 },
-  bar: { alignItems: 'center', justifyContent: 'center' },
-  barText: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.white },
+  barText: { fontSize: 18 },
 });

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import { request } from '../../core/requests';
 import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
 import { colors, fonts } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
-import { RequiredLabel, SolidButton, fieldStyles } from './parts/FormControls';
 import { showPlainAlert } from '../../ui/dialogs';
 
 const NO_MESSAGE = 'Unable to send OTP. Please try again.';
@@ -40,17 +41,15 @@ export function RegisterMobileScreen() {
 
   return (
     <AuthLayout heading="Enter your mobile number to continue" subheading="Register to continue">
-      <RequiredLabel text=" Mobile Number" />
-      <TextInput
-        style={fieldStyles.input}
+      <Field
+        look="strong"
+        label=" Mobile Number"
         value={mobile ?? ''}
         onChangeText={setMobile}
         placeholder="Enter Mobile Number"
-        placeholderTextColor={colors.greyText}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        accessibilityLabel="Mobile Number"
         testID="mobile-input"
       />
       {busy ? (
@@ -63,28 +62,22 @@ export function RegisterMobileScreen() {
       ) : null}
       {step === 1 ? (
         <>
-          <RequiredLabel text=" Enter OTP" />
-          <TextInput
-            style={[fieldStyles.input, styles.white]}
+          <Field
+            look="strong"
+            label=" Enter OTP"
             value={code ?? ''}
             onChangeText={setCode}
             placeholder="Enter OTP"
-            placeholderTextColor={colors.greyText}
             secureTextEntry
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
             accessibilityLabel="OTP"
             testID="otp-input"
           />
-          <SolidButton
-            label="Submit Otp"
-            onPress={signInAllow}
-            disabled={!hasMobile}
-            colour={colors.brandRed}
-          />
+          <Button label="Submit Otp" onPress={signInAllow} disabled={!hasMobile} />
         </>
       ) : (
-        <SolidButton
+        <Button
           label="Get Otp"
           onPress={signIn}
           disabled={!hasMobile}
@@ -102,7 +95,6 @@ export function RegisterMobileScreen() {
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: colors.white },
   busy: { marginBottom: 12 },
   line: { fontFamily: fonts.regular, fontSize: 13, color: colors.black, textAlign: 'center' },
 });

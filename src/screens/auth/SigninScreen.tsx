@@ -1,13 +1,6 @@
 import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputInstance,
-  View,
-} from 'react-native';
+import { BackHandler, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import { partnerIdAtStart } from '../../app/startup';
@@ -16,10 +9,11 @@ import { request } from '../../core/requests';
 import { readPartnerId, store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { BusyOverlay } from '../../ui/BusyOverlay';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
 import { openInBrowser } from '../../ui/openExternal';
 import { colors, fonts } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
-import { RequiredLabel, SolidButton, fieldStyles } from './parts/FormControls';
 import { showDialog, showPlainAlert } from '../../ui/dialogs';
 import { registrationPageUrl } from './registrationPage';
 
@@ -106,18 +100,16 @@ export function SigninScreen() {
   return (
     <>
       <AuthLayout heading="Welcome To Tarnel Roofing" subheading="Login to continue">
-        <RequiredLabel text=" Mobile Number" />
-        <TextInput
-          style={[fieldStyles.input, styles.white]}
+        <Field
+          look="strong"
+          label=" Mobile Number"
           value={mobile ?? ''}
           onChangeText={setMobile}
           placeholder="Enter Mobile Number"
-          placeholderTextColor={colors.greyText}
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
           maxLength={10}
-          accessibilityLabel="Mobile Number"
           testID="mobile-input"
           returnKeyType={step === 0 ? 'send' : 'next'}
           submitBehavior={step === 0 ? 'blurAndSubmit' : 'submit'}
@@ -128,13 +120,12 @@ export function SigninScreen() {
         />
         {step === 1 ? (
           <>
-            <RequiredLabel text=" Enter OTP" />
-            <TextInput
-              style={[fieldStyles.input, styles.white]}
+            <Field
+              look="strong"
+              label=" Enter OTP"
               value={code ?? ''}
               onChangeText={setCode}
               placeholder="Enter OTP"
-              placeholderTextColor={colors.greyText}
               maxLength={4}
               secureTextEntry
               autoComplete="one-time-code"
@@ -148,15 +139,10 @@ export function SigninScreen() {
                 if (hasMobile) void signInAllow();
               }}
             />
-            <SolidButton
-              label="Login"
-              onPress={signInAllow}
-              disabled={!hasMobile}
-              colour={colors.brandRed}
-            />
+            <Button label="Login" onPress={signInAllow} disabled={!hasMobile} />
           </>
         ) : (
-          <SolidButton
+          <Button
             label="Send OTP"
             onPress={signIn}
             disabled={!hasMobile}
@@ -197,7 +183,6 @@ export function SigninScreen() {
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: colors.white },
   blank: { flex: 1, backgroundColor: colors.white },
   line: { fontFamily: fonts.regular, fontSize: 13, color: colors.black, textAlign: 'center' },
   link: { fontFamily: fonts.semiBold, color: colors.link, textDecorationLine: 'underline' },

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/navigation';
@@ -6,9 +6,9 @@ import { log } from '../../core/log';
 import { request } from '../../core/requests';
 import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
+import { Button } from '../../ui/Button';
 import { colors, fonts } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
-import { authColors } from './palette';
 
 const celebrations = require('../../../assets/celebrations.png');
 
@@ -42,29 +42,23 @@ export function SucessRegScreen() {
         />
         <Text style={[styles.line, big]}>Now you are part of KLVM</Text>
       </ScrollView>
-      <Pressable
+      <Button
+        kind="plain"
+        label="Go To Dashboard"
         onPress={goToDashboard}
-        accessibilityRole="button"
-        style={({ pressed }) => [
-          styles.bar,
-          { height: 56 + insets.bottom, paddingBottom: insets.bottom },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.barText}>Go To Dashboard</Text>
-      </Pressable>
+        style={{ height: 56 + insets.bottom, paddingBottom: insets.bottom }}
+        labelStyle={styles.barText}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: authColors.successBackground },
+  screen: { flex: 1, backgroundColor: colors.paleBlue },
   scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  hooray: { fontFamily: fonts.bold, color: authColors.hooray, textAlign: 'center' },
+  hooray: { fontFamily: fonts.bold, color: colors.hooray, textAlign: 'center' },
   line: { fontFamily: fonts.semiBold, color: colors.text, textAlign: 'center' },
   picture: { marginVertical: 28 },
-  bar: { backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  barText: { fontFamily: fonts.regular, fontSize: 18, color: colors.white },
+  barText: { fontFamily: fonts.regular, fontSize: 18 },
 });

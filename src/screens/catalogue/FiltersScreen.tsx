@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../core/log';
+import { Button } from '../../ui/Button';
 import { Chooser, type ChooserOption } from '../../ui/Chooser';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, shadow } from '../../ui/theme';
 import { PriceSlider } from './parts/PriceSlider';
-import { catalogueColors } from './parts/palette';
 
 export const CATEGORIES: readonly ChooserOption[] = [
   { label: 'UX Research', value: 'ux' },
@@ -49,31 +49,26 @@ export function FiltersScreen() {
         <Text style={styles.label}>Minumim Price</Text>
         <PriceSlider value={secondPrice} onChange={setSecondPrice} testID="price-2" />
 
-        <Pressable
+        <Button
+          kind="plain"
+          label="Apply"
           onPress={() => log.info('Pressed')}
-          style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.applyText}>Apply</Text>
-        </Pressable>
+          style={styles.apply}
+          labelStyle={styles.applyText}
+        />
       </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: catalogueColors.paleGreen },
+  screen: { flex: 1, backgroundColor: colors.paleGreen },
   content: { padding: 14 },
   panel: {
     backgroundColor: colors.white,
     borderRadius: 8,
     padding: 16,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+    ...shadow(2, 6, 0.12),
   },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 4 },
   gap: { marginTop: 18 },
@@ -90,10 +85,7 @@ const styles = StyleSheet.create({
     marginTop: 22,
     minHeight: 44,
     paddingHorizontal: 36,
-    justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: colors.brandRed,
   },
-  pressed: { opacity: 0.85 },
-  applyText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
+  applyText: { fontSize: 15 },
 });

@@ -1,28 +1,26 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { FontAwesome } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, shadow } from '../../ui/theme';
 import { screenRoot } from './screenRoot';
 
 const celebrations = require('../../../assets/celebrations.png');
 
 function ActionButton({ text, color }: { text: string; color: string }) {
   return (
-    <Pressable
+    <Button
+      kind="plain"
+      label={text}
       // Nothing exists here to print or download: both lead back to this very screen.
       onPress={() => navigate('Generated')}
-      accessibilityRole="button"
       accessibilityLabel={text}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
+      colour={color}
+      style={styles.button}
+      labelStyle={styles.buttonText}
+    />
   );
 }
 
@@ -64,12 +62,7 @@ const styles = StyleSheet.create({
     paddingVertical: 28,
     paddingHorizontal: 20,
     alignItems: 'center',
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    boxShadow: '0 2px 10px rgba(0,0,0,0.10)',
+    ...shadow(2, 10, 0.1),
   },
   title: { fontFamily: fonts.bold, fontSize: 32, color: colors.brandGreen },
   text: {
@@ -89,13 +82,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 26,
   },
-  button: {
-    width: 150,
-    maxWidth: '48%',
-    paddingVertical: 12,
-    borderRadius: 8,
-    alignItems: 'center',
-  },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
-  pressed: { opacity: 0.75 },
+  button: { width: 150, maxWidth: '48%', paddingVertical: 12, borderRadius: 8 },
+  buttonText: { fontSize: 15 },
 });

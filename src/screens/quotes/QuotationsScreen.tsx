@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../../ui/Button';
 import { Feather } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
 import { colors, fonts } from '../../ui/theme';
@@ -15,7 +16,6 @@ import {
   removeLine,
   setField,
 } from './form/quotationLines';
-import { quoteColors } from './quoteColors';
 import { screenRoot } from './screenRoot';
 
 const banner = require('../../../assets/img/reg-mob-banner.png');
@@ -78,25 +78,20 @@ export function QuotationsScreen() {
         </View>
       </ScrollView>
 
-      <Pressable
+      <Button
+        kind="plain"
+        label="Submit"
         onPress={() => navigate('Invoice')}
-        accessibilityRole="button"
         accessibilityLabel="Submit"
         testID="submit-quotation"
-        style={({ pressed }) => [
-          styles.submit,
-          { paddingBottom: 16 + insets.bottom },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.submitText}>Submit</Text>
-      </Pressable>
+        style={[styles.submit, { paddingBottom: 16 + insets.bottom }]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: quoteColors.screen },
+  screen: { ...screenRoot, backgroundColor: colors.paleBlue },
   body: { flex: 1 },
   band: {
     flexDirection: 'row',
@@ -104,7 +99,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: '4%',
     paddingVertical: 8,
-    backgroundColor: quoteColors.band,
+    backgroundColor: colors.band,
   },
   title: { fontFamily: fonts.bold, fontSize: 22, color: colors.brandRed },
   subtitle: { fontFamily: fonts.medium, fontSize: 13, lineHeight: 19, color: colors.brandGreen },
@@ -129,12 +124,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   addButtonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brandGreen },
-  submit: {
-    width: '100%',
-    paddingTop: 16,
-    alignItems: 'center',
-    backgroundColor: colors.brandRed,
-  },
-  submitText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
+  submit: { width: '100%', paddingTop: 16 },
   pressed: { opacity: 0.75 },
 });

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { MaterialCommunityIcons } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
-import { colors, fonts } from '../../ui/theme';
-import { quoteColors } from './quoteColors';
+import { colors, fonts, shadow } from '../../ui/theme';
 import { LIST_FIGURES, LIST_QUOTATION_NUMBER } from './sampleContent';
 import { screenRoot } from './screenRoot';
 
@@ -45,14 +45,15 @@ function QuotationCard({ position }: { position: number }) {
         testID="total"
         strong
       />
-      <Pressable
+      <Button
+        kind="plain"
+        label="View Full Details"
         onPress={() => navigate('Invoice')}
-        accessibilityRole="button"
         accessibilityLabel="View Full Details"
-        style={({ pressed }) => [styles.viewButton, styles.raised, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>View Full Details</Text>
-      </Pressable>
+        colour={colors.brandGreen}
+        style={[styles.viewButton, styles.raised]}
+        labelStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -62,14 +63,14 @@ export function QuotesDetailsScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.headBar}>
         <Text style={styles.headBarTitle}>Generated Quotations</Text>
-        <Pressable
+        <Button
+          kind="plain"
+          label="Generated New"
           onPress={() => navigate('Quotations')}
-          accessibilityRole="button"
           accessibilityLabel="Generated New"
-          style={({ pressed }) => [styles.newButton, styles.raised, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Generated New</Text>
-        </Pressable>
+          style={[styles.newButton, styles.raised]}
+          labelStyle={styles.buttonText}
+        />
       </View>
       {CARDS.map((position) => (
         <QuotationCard key={position} position={position} />
@@ -78,17 +79,10 @@ export function QuotesDetailsScreen() {
   );
 }
 
-const shadow = {
-  elevation: 3,
-  shadowColor: colors.black,
-  shadowOpacity: 0.12,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-  boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
-} as const;
+const raised = shadow(2, 6, 0.12);
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: quoteColors.screen },
+  screen: { ...screenRoot, backgroundColor: colors.paleBlue },
   content: { paddingBottom: 24 },
   headBar: {
     flexDirection: 'row',
@@ -102,15 +96,13 @@ const styles = StyleSheet.create({
   headBarTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   newButton: {
     minHeight: 44,
-    justifyContent: 'center',
-    backgroundColor: colors.brandRed,
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  raised: shadow,
+  raised,
   card: {
-    ...shadow,
+    ...raised,
     backgroundColor: colors.white,
     marginHorizontal: 12,
     marginBottom: 15,
@@ -140,15 +132,11 @@ const styles = StyleSheet.create({
   strong: { fontFamily: fonts.bold },
   rule: { height: 1, backgroundColor: colors.lightGrey, marginHorizontal: 14, marginTop: 4 },
   viewButton: {
-    backgroundColor: colors.brandGreen,
     borderRadius: 6,
     marginHorizontal: 14,
     marginTop: 12,
     minHeight: 44,
     paddingVertical: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
-  pressed: { opacity: 0.75 },
+  buttonText: { fontSize: 14 },
 });

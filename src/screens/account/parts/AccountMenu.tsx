@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons, MaterialIcons, SimpleLineIcons } from '../../../ui/glyphs';
 import { navigate } from '../../../app/navigation';
 import type { RouteName } from '../../../app/navigationTypes';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, shadow } from '../../../ui/theme';
 
 type Row = { title: string; route: RouteName; badge: string; icon: ReactNode };
 
@@ -76,12 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
     paddingHorizontal: 14,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
+    ...shadow(2, 6, 0.08),
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },

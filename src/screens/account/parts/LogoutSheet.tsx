@@ -13,7 +13,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaperScope } from '../../../ui/PaperScope';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, shadow } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 
 type Props = { visible: boolean; onYes: () => void; onNo: () => void };
@@ -130,8 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    boxShadow: '0 -4px 16px rgba(0,0,0,0.12)',
-    elevation: 12,
+    ...shadow(-4, 16, 0.12),
   },
   handle: {
     alignSelf: 'center',

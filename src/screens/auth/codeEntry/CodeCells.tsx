@@ -15,14 +15,11 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { colors, fonts } from '../../../ui/theme';
-import {
-  ACTIVE_CELL_BG_COLOR,
-  CELL_BORDER_RADIUS,
-  CELL_SIZE,
-  DEFAULT_CELL_BG_COLOR,
-  NOT_EMPTY_CELL_BG_COLOR,
-} from './cellLook';
+import { colors, fonts, shadow } from '../../../ui/theme';
+
+// A filled cell rounds into a circle; an empty one keeps these corners.
+const FILLED_RADIUS = 70;
+const EMPTY_RADIUS = 8;
 
 type Props = {
   value: string;
@@ -109,15 +106,15 @@ function AnimatedCell({
   const backgroundColor = filled
     ? emptiness.interpolate({
         inputRange: [0, 1],
-        outputRange: [NOT_EMPTY_CELL_BG_COLOR, ACTIVE_CELL_BG_COLOR],
+        outputRange: [colors.brandRed, colors.activeCell],
       })
     : focus.interpolate({
         inputRange: [0, 1],
-        outputRange: [DEFAULT_CELL_BG_COLOR, ACTIVE_CELL_BG_COLOR],
+        outputRange: [colors.white, colors.activeCell],
       });
   const borderRadius = emptiness.interpolate({
     inputRange: [0, 1],
-    outputRange: [CELL_SIZE, CELL_BORDER_RADIUS],
+    outputRange: [FILLED_RADIUS, EMPTY_RADIUS],
   });
   const scale = emptiness.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] });
 
@@ -141,12 +138,7 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+    ...shadow(1, 4, 0.18),
   },
   plain: { backgroundColor: colors.white, borderRadius: 5 },
   digit: { fontFamily: fonts.semiBold, fontSize: 24, color: colors.black, textAlign: 'center' },

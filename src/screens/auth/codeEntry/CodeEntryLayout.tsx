@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { colors, fonts } from '../../../ui/theme';
 
 const otpImage = require('../../../../assets/img/otp.png');
@@ -42,20 +43,15 @@ export function CodeEntryLayout({
         {'Please enter the verification code\nwe send to your mobile number'}
       </Text>
       {cells}
-      <Pressable
+      <Button
+        kind="plain"
+        label=" Verify"
         onPress={onVerify}
         disabled={verifyDisabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: verifyDisabled }}
-        style={({ pressed }) => [
-          styles.button,
-          filled ? styles.filled : styles.outlined,
-          verifyDisabled && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={filled ? styles.filledLabel : styles.outlinedLabel}> Verify</Text>
-      </Pressable>
+        colour={filled ? colors.brandRed : colors.transparent}
+        style={[styles.button, !filled && styles.outlined, verifyDisabled && styles.disabled]}
+        labelStyle={filled ? styles.filledLabel : styles.outlinedLabel}
+      />
     </ScrollView>
   );
 }
@@ -81,13 +77,9 @@ const styles = StyleSheet.create({
     height: 52,
     paddingHorizontal: 32,
     borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  filled: { backgroundColor: colors.brandRed },
-  outlined: { borderWidth: 1.5, borderColor: colors.black, backgroundColor: 'transparent' },
+  outlined: { borderWidth: 1.5, borderColor: colors.black },
   disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
-  filledLabel: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.white },
-  outlinedLabel: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  filledLabel: { fontSize: 20 },
+  outlinedLabel: { fontFamily: fonts.medium, color: colors.black },
 });

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, shadow } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 
 const loginImage = require('../../../../assets/img/login-image2.png');
@@ -54,12 +54,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingTop: 26,
     paddingBottom: 32,
-    elevation: 16,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: -4 },
-    boxShadow: '0 -6px 18px rgba(0,0,0,0.22)',
+    ...shadow(-6, 18, 0.22),
   },
   heading: { fontFamily: fonts.bold, color: colors.brandRed },
   subheading: { fontFamily: fonts.semiBold, color: colors.black, marginBottom: 18 },

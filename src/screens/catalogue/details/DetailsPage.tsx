@@ -9,7 +9,6 @@ import { Carousel } from '../parts/Carousel';
 import { FactRow } from '../parts/FactRow';
 import { GetQuoteButton } from '../parts/GetQuoteButton';
 import { type Keyed, keyedList } from '../parts/keyedList';
-import { catalogueColors } from '../parts/palette';
 import { RelatedCard } from './RelatedCard';
 
 const PADDING = 14;
@@ -41,7 +40,7 @@ export function DetailsPage({ product, related, choice }: Props) {
           uri={media}
           width={400}
           height={220}
-          backgroundColor={catalogueColors.transparent}
+          backgroundColor={colors.transparent}
           accessibilityLabel={title}
           testID="details-media"
         />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
 import type { RelatedProduct } from '../../../core/requests';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, shadow } from '../../../ui/theme';
 import { Picture } from '../parts/Picture';
 import { StarRow } from '../parts/StarRow';
 
@@ -42,12 +42,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.white,
     borderRadius: 6,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+    ...shadow(2, 6, 0.15),
   },
   pressed: { opacity: 0.85 },
   left: { width: '30%', alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, shadow } from '../../../ui/theme';
 
 /** The red, square-cornered "Get Quote": the stack returns to the tabs on `Quotation`. */
 export function GetQuoteButton({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -25,12 +25,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.brandRed,
     borderRadius: 0,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
+    ...shadow(2, 4, 0.25),
   },
   pressed: { opacity: 0.85 },
   label: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },

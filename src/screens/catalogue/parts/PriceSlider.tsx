@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../ui/glyphs';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, shadow } from '../../../ui/theme';
 
 export const PRICE_MAX = 1000;
 
@@ -79,12 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+    ...shadow(1, 3, 0.12),
   },
   badgeText: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
 });

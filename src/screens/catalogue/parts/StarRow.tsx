@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../../ui/glyphs';
-import { catalogueColors } from './palette';
+import { colors } from '../../../ui/theme';
 
 const WHOLE_TEXT = /^\s*\+?\d+(\.0*)?\s*$/;
 
@@ -32,7 +32,7 @@ export function StarRow({ rating, size = 15 }: { rating: unknown; size?: number 
           key={i}
           name="star"
           size={size}
-          color={i < count ? catalogueColors.gold : catalogueColors.starIdle}
+          color={i < count ? colors.star : colors.starIdle}
           testID={i < count ? 'star-gold' : 'star-grey'}
         />
       ))}

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
 import { Chooser } from '../../../ui/Chooser';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, shadow } from '../../../ui/theme';
 import { FactRow } from '../parts/FactRow';
 import { StarRow } from '../parts/StarRow';
 import { CARD_TEASER, CARD_TITLE, QUANTITY, QUANTITY_OPTIONS, RATING_TEXT } from './sampleContent';
@@ -75,12 +75,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.white,
     borderRadius: 6,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+    ...shadow(2, 6, 0.15),
   },
   pressed: { opacity: 0.9 },
   left: { width: '30%', alignItems: 'center' },

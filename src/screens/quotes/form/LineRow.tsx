@@ -1,10 +1,10 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { Chooser, type ChooserOption } from '../../../ui/Chooser';
+import { Field, FieldLabel } from '../../../ui/Field';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
-import { quoteColors } from '../quoteColors';
 import { BRANDS, CATEGORIES, THICKNESSES, UNITS } from '../sampleContent';
 import type { LineField, QuotationLine } from './quotationLines';
 
@@ -14,17 +14,6 @@ type Props = {
   onChange: (field: LineField, value: string) => void;
   onRemove: () => void;
 };
-
-function FieldLabel({ text }: { text: string }) {
-  return (
-    <Text style={styles.label}>
-      {text}
-      <Text style={styles.required} accessibilityLabel="required">
-        {' *'}
-      </Text>
-    </Text>
-  );
-}
 
 function Select(props: {
   options: readonly ChooserOption[];
@@ -37,25 +26,6 @@ function Select(props: {
   return <Chooser {...props} style={styles.control} />;
 }
 
-function Field(props: {
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  testID: string;
-}) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <TextInput
-      {...props}
-      accessibilityLabel={props.placeholder}
-      placeholderTextColor={colors.grey}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.control, styles.input, focused && styles.inputFocused]}
-    />
-  );
-}
-
 export function LineRow({ number, line, onChange, onRemove }: Props) {
   const { width } = useScreen();
   const half = { width: width * 0.43 };
@@ -64,7 +34,7 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
     <View style={styles.row} testID={id}>
       <Text style={styles.heading}>{`Product ${number} `}</Text>
 
-      <FieldLabel text="Product Category" />
+      <FieldLabel look="line" text="Product Category" />
       <Select
         options={CATEGORIES}
         value={line.category}
@@ -74,7 +44,7 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
         testID={`${id}-category`}
       />
 
-      <FieldLabel text="Select Brand" />
+      <FieldLabel look="line" text="Select Brand" />
       <Select
         options={BRANDS}
         value={line.brand}
@@ -84,7 +54,7 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
         testID={`${id}-brand`}
       />
 
-      <FieldLabel text="Thickness" />
+      <FieldLabel look="line" text="Thickness" />
       <Select
         options={THICKNESSES}
         value={line.thikness}
@@ -96,8 +66,9 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
 
       <View style={styles.pair}>
         <View style={half}>
-          <FieldLabel text=" Quantity" />
           <Field
+            look="line"
+            label=" Quantity"
             value={line.quantity}
             onChangeText={(v) => onChange('quantity', v)}
             placeholder="Quantity"
@@ -105,7 +76,7 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
           />
         </View>
         <View style={half}>
-          <FieldLabel text=" Units" />
+          <FieldLabel look="line" text=" Units" />
           <Select
             options={UNITS}
             value={line.unit}
@@ -119,27 +90,25 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
 
       <View style={[styles.pair, styles.lastPair]}>
         <View style={half}>
-          <FieldLabel text=" Price Per Unit" />
           <Field
+            look="line"
+            label=" Price Per Unit"
             value={line.price}
             onChangeText={(v) => onChange('price', v)}
             placeholder="Price Per Unit"
             testID={`${id}-price`}
           />
         </View>
-        <Pressable
+        <Button
+          kind="plain"
+          label="Remove"
           onPress={onRemove}
-          accessibilityRole="button"
           accessibilityLabel={`Remove product ${number}`}
           testID={`${id}-remove`}
-          style={({ pressed }) => [
-            styles.remove,
-            { width: width * 0.35 },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.removeText}>Remove</Text>
-        </Pressable>
+          colour={colors.white}
+          style={[styles.remove, { width: width * 0.35 }]}
+          labelStyle={styles.removeText}
+        />
       </View>
     </View>
   );
@@ -154,37 +123,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
   },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 4 },
-  label: {
-    fontFamily: fonts.medium,
-    fontSize: 13,
-    color: colors.text,
-    marginTop: 10,
-    marginBottom: 4,
-  },
-  required: { color: colors.brandRed },
   control: { height: 50, minHeight: 50 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    backgroundColor: quoteColors.field,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-  },
-  inputFocused: { backgroundColor: colors.white, borderColor: colors.black },
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   lastPair: { marginBottom: 2 },
-  remove: {
-    height: 50,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  removeText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brandRed },
+  remove: { height: 50, borderRadius: 6, borderWidth: 1, borderColor: colors.lightGrey },
+  removeText: { fontSize: 14, color: colors.brandRed },
 });

@@ -8,7 +8,6 @@ import { useRequest } from '../../../core/useRequest';
 import { Loader } from '../../../ui/Loader';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
-import { quoteColors } from '../quoteColors';
 import { screenRoot } from '../screenRoot';
 import { QuotationFrame } from './QuotationFrame';
 import { quotationPageAddress } from './quotationAddress';
@@ -72,7 +71,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: quoteColors.screen },
+  screen: { ...screenRoot, backgroundColor: colors.paleBlue },
   scroll: { flex: 1 },
   content: { alignItems: 'center' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,0 +1,205 @@
+import { type ReactNode, type Ref, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { MaterialIcons } from './glyphs';
+import { colors, fonts, spacing, typography } from './theme';
+
+/**
+ * `form`: the registration form's boxes; `profile`: the profile form's, a little taller, with
+ * the mark inside the label's text; `strong`: the sign-in panel's black-edged boxes; `line`: the
+ * quotation lines' grey boxes, which turn white with a black edge while typed in.
+ */
+export type FieldLook = 'form' | 'profile' | 'strong' | 'line';
+
+type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'editable'> & {
+  label: string;
+  look: FieldLook;
+  /** Read-only and greyed, with the verified mark at its right end. */
+  verified?: boolean;
+  ref?: Ref<TextInputInstance>;
+  /** A control of another kind (a chooser, check boxes) in place of the text box. */
+  children?: ReactNode;
+};
+
+/** A label with the required mark; nothing is enforced. */
+export function FieldLabel({ text, look }: { text: string; look: FieldLook }) {
+  if (look === 'profile') {
+    return (
+      <Text style={styles.profileLabel}>
+        {text}
+        <Text style={styles.mark}>*</Text>
+      </Text>
+    );
+  }
+  if (look === 'line') {
+    return (
+      <Text style={styles.lineLabel}>
+        {text}
+        <Text style={styles.mark} accessibilityLabel="required">
+          {' *'}
+        </Text>
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.labelRow}>
+      <Text style={styles.label}>{text}</Text>
+      <Text style={[styles.label, styles.mark, styles.markAfter]} accessibilityLabel="required">
+        *
+      </Text>
+    </View>
+  );
+}
+
+/** A labelled text box (or another control); assistive tech reads it by its label unless told. */
+export function Field({
+  label,
+  look,
+  verified,
+  children,
+  multiline,
+  accessibilityLabel,
+  onFocus,
+  onBlur,
+  ...input
+}: Props) {
+  const [focused, setFocused] = useState(false);
+  const box = LOOKS[look];
+  const textBox = children ? null : (
+    <TextInput
+      {...input}
+      style={[
+        box.input,
+        multiline && box.area,
+        focused && box.focused,
+        verified && styles.readOnly,
+      ]}
+      placeholderTextColor={look === 'line' ? colors.grey : colors.greyText}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      multiline={multiline}
+      textAlignVertical={multiline ? 'top' : undefined}
+      editable={!verified}
+      accessibilityLabel={accessibilityLabel ?? label.trim()}
+    />
+  );
+  const body = (
+    <>
+      <FieldLabel text={label} look={look} />
+      {children}
+      {verified ? (
+        <View>
+          {textBox}
+          <MaterialIcons
+            name="verified"
+            size={22}
+            color={colors.verified}
+            style={styles.verifiedMark}
+            role="img"
+            accessibilityLabel="verified"
+          />
+        </View>
+      ) : (
+        textBox
+      )}
+    </>
+  );
+  // A wrapper only where the look spaces the field: even a plain one moves the
+  // anti-aliasing of the text box's round corners on the web.
+  return box.field ? <View style={box.field}>{body}</View> : body;
+}
+
+const outlined = {
+  borderWidth: 1,
+  borderColor: colors.lightGrey,
+  borderRadius: 6,
+  paddingHorizontal: spacing.m,
+  paddingVertical: 10,
+  ...typography.input,
+  color: colors.text,
+  backgroundColor: colors.white,
+} as const;
+
+type LookStyles = {
+  field?: ViewStyle;
+  input: TextStyle;
+  area?: TextStyle;
+  focused?: TextStyle;
+};
+
+const LOOKS: Record<FieldLook, LookStyles> = {
+  form: StyleSheet.create({
+    field: { marginBottom: 14 },
+    input: { ...outlined, minHeight: 46 },
+    area: { minHeight: 92 },
+  }),
+  profile: StyleSheet.create({
+    field: { marginBottom: spacing.l },
+    input: { ...outlined, minHeight: 48 },
+    area: { minHeight: 96 },
+  }),
+  strong: StyleSheet.create({
+    input: {
+      height: 50,
+      marginBottom: spacing.l,
+      borderWidth: 1,
+      borderColor: colors.black,
+      borderRadius: 8,
+      paddingHorizontal: 14,
+      ...typography.button,
+      color: colors.black,
+      backgroundColor: colors.white,
+    },
+  }),
+  line: StyleSheet.create({
+    input: {
+      height: 50,
+      minHeight: 50,
+      borderWidth: 1,
+      borderColor: colors.lightGrey,
+      borderRadius: 6,
+      paddingHorizontal: spacing.m,
+      ...typography.input,
+      color: colors.text,
+      backgroundColor: colors.fieldFill,
+    },
+    focused: { backgroundColor: colors.white, borderColor: colors.black },
+  }),
+};
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', marginBottom: spacing.s },
+  label: { ...typography.label, color: colors.black },
+  mark: { color: colors.brandRed },
+  markAfter: { marginLeft: spacing.xs },
+  profileLabel: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.text,
+    marginBottom: spacing.s,
+  },
+  lineLabel: {
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: colors.text,
+    marginTop: 10,
+    marginBottom: 4,
+  },
+  readOnly: { backgroundColor: colors.readOnlyFill, color: colors.greyText, paddingRight: 42 },
+  verifiedMark: { position: 'absolute', right: spacing.m, top: spacing.m },
+});
