@@ -92,8 +92,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: { favicon: './assets/img/favicon.png', name: 'Tarnel Partner', shortName: 'Tarnel' },
+    // expo-dev-client needs no entry: prebuild applies its plugin whenever it is installed, and
+    // its launcher is left out of release builds.
     plugins: [
-      ...(dev ? ['expo-dev-client'] : []),
       // The keychain is used without biometrics.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-system-ui',

@@ -47,7 +47,6 @@ describe('build variants', () => {
     expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
       NSAllowsArbitraryLoads: false,
     });
-    expect(config.plugins).not.toContain('expo-dev-client');
     expect(mapsPlugin(config)).toEqual([
       'react-native-maps',
       { androidGoogleMapsApiKey: 'test-maps-key' },
