@@ -1,25 +1,117 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Settings are fixed at build time; src/config.ts validates them when the app starts.
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tarnel Partner',
-  slug: 'tarnel-partner',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/img/icon.png',
-  userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.tarnelroofing.partner', supportsTablet: false },
-  android: { package: 'com.tarnelroofing.partner', allowBackup: false },
-  web: { favicon: './assets/img/favicon.png', name: 'Tarnel Partner', shortName: 'Tarnel' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-status-bar', 'expo-web-browser'],
-  extra: {
-    serviceWebRoot: process.env.TARNEL_SERVICE_WEB_ROOT ?? 'http://127.0.0.1:8787',
-    allowLanHttp: process.env.TARNEL_ALLOW_LAN_HTTP === '1',
-    showcaseImageUrl: process.env.TARNEL_SHOWCASE_IMAGE_URL ?? '',
-    contactCaption:
-      process.env.TARNEL_CONTACT_CAPTION ?? 'Tarnel Roofing, Industrial Area Phase 2, Pune',
-    contactMapRegion: process.env.TARNEL_CONTACT_MAP_REGION ?? '18.5204,73.8567',
-    e2eLinking: process.env.TARNEL_E2E_LINKING === '1',
-  },
-});
+// Settings are fixed at build time; src/config.ts validates them again when the app starts.
+
+const VARIANTS = ['development', 'preview', 'production'] as const;
+type Variant = (typeof VARIANTS)[number];
+
+const WHITE = '#ffffff';
+
+function variantOf(raw: string | undefined): Variant {
+  // Local runs (npm start, npm test, expo start) build the development variant; every EAS
+  // profile names its own.
+  if (raw === undefined || raw === '') return 'development';
+  if ((VARIANTS as readonly string[]).includes(raw)) return raw as Variant;
+  throw new Error(`APP_VARIANT "${raw}" must be one of ${VARIANTS.join(', ')}.`);
+}
+
+function releaseServiceWebRoot(raw: string | undefined, variant: Variant): string {
+  let url: URL | null = null;
+  try {
+    url = raw ? new URL(raw) : null;
+  } catch {
+    url = null;
+  }
+  if (url?.protocol !== 'https:') {
+    throw new Error(
+      `The ${variant} build needs TARNEL_SERVICE_WEB_ROOT set to the partner service's https ` +
+        `address (got ${raw ? `"${raw}"` : 'nothing'}).`,
+    );
+  }
+  return raw as string;
+}
+
+function releaseMapsKey(raw: string | undefined, variant: Variant): string {
+  if (!raw) {
+    throw new Error(
+      `The ${variant} build needs GOOGLE_MAPS_ANDROID_API_KEY (an EAS secret): without it the ` +
+        'contact map cannot draw on Android.',
+    );
+  }
+  return raw;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const variant = variantOf(process.env.APP_VARIANT);
+  const dev = variant === 'development';
+  const env = process.env;
+  const serviceWebRoot = dev
+    ? (env.TARNEL_SERVICE_WEB_ROOT ?? 'http://127.0.0.1:8787')
+    : releaseServiceWebRoot(env.TARNEL_SERVICE_WEB_ROOT, variant);
+  const mapsKey = dev
+    ? env.GOOGLE_MAPS_ANDROID_API_KEY || undefined
+    : releaseMapsKey(env.GOOGLE_MAPS_ANDROID_API_KEY, variant);
+  // The development build installs beside the store app.
+  const id = dev ? 'com.tarnelroofing.partner.dev' : 'com.tarnelroofing.partner';
+
+  return {
+    ...config,
+    name: dev ? 'Tarnel Partner Dev' : 'Tarnel Partner',
+    slug: 'tarnel-partner',
+    scheme: dev ? 'tarnelpartner-dev' : 'tarnelpartner',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/img/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: WHITE,
+    ios: {
+      bundleIdentifier: id,
+      supportsTablet: false,
+      icon: './assets/img/icon-ios.png',
+      config: { usesNonExemptEncryption: false },
+      infoPlist: {
+        // Metro and the local partner service are reached over the LAN in development only.
+        NSAppTransportSecurity: dev
+          ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+          : { NSAllowsArbitraryLoads: false },
+      },
+    },
+    android: {
+      package: id,
+      allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/img/adaptive-foreground.png',
+        monochromeImage: './assets/img/adaptive-monochrome.png',
+        backgroundColor: WHITE,
+      },
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    web: { favicon: './assets/img/favicon.png', name: 'Tarnel Partner', shortName: 'Tarnel' },
+    // expo-dev-client needs no entry: prebuild applies its plugin whenever it is installed, and
+    // its launcher is left out of release builds.
+    plugins: [
+      // The keychain is used without biometrics.
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        { image: './assets/img/splash-icon.png', imageWidth: 200, backgroundColor: WHITE },
+      ],
+      ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
+    ],
+    extra: {
+      appVariant: variant,
+      serviceWebRoot,
+      showcaseImageUrl: env.TARNEL_SHOWCASE_IMAGE_URL ?? '',
+      contactCaption: env.TARNEL_CONTACT_CAPTION ?? 'Tarnel Roofing, Industrial Area Phase 2, Pune',
+      contactMapRegion: env.TARNEL_CONTACT_MAP_REGION ?? '18.5204,73.8567',
+      androidMapsKey: mapsKey !== undefined,
+      e2eLinking: env.TARNEL_E2E_LINKING === '1',
+    },
+  };
+};

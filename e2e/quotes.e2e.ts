@@ -288,7 +288,7 @@ test('the quotation document: fixed content, sideways table, share and open', as
   expect((await popup).url()).toBe(link);
 });
 
-test('a browser with a share sheet gets the title, the message and the link', async ({
+test('a browser with a share sheet gets the title, the message and, once, the link', async ({
   page,
   baseURL,
 }) => {
@@ -312,8 +312,8 @@ test('a browser with a share sheet gets the title, the message and the link', as
   await share.tap();
   const shared = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
   expect(shared).toEqual([
-    { title: 'App link', text: SHARE_MESSAGE + link, url: link },
-    { title: 'App link', text: SHARE_MESSAGE + link, url: link },
+    { title: 'App link', text: SHARE_MESSAGE, url: link },
+    { title: 'App link', text: SHARE_MESSAGE, url: link },
   ]);
   await page.waitForTimeout(300);
   await expect(page.getByTestId('dialog')).toHaveCount(0);

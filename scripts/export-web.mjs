@@ -1,6 +1,6 @@
 // Builds the production web export into dist/ (or --output-dir DIR). Settings come from the
-// environment (TARNEL_*), read by app.config.ts and baked into the bundle. --source-maps writes
-// the maps beside the scripts (for profiling).
+// environment (TARNEL_*, APP_VARIANT), read by app.config.ts and baked into the bundle.
+// --source-maps writes the maps beside the scripts (for profiling).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
@@ -10,7 +10,12 @@ const args = process.argv.slice(2);
 const out = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
 
 const settings = Object.entries(process.env)
-  .filter(([key]) => key.startsWith('TARNEL_') && key !== 'TARNEL_METRO_CACHE_DIR')
+  .filter(
+    ([key]) =>
+      (key.startsWith('TARNEL_') && key !== 'TARNEL_METRO_CACHE_DIR') ||
+      key === 'APP_VARIANT' ||
+      key === 'GOOGLE_MAPS_ANDROID_API_KEY',
+  )
   .sort(([a], [b]) => a.localeCompare(b));
 const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 

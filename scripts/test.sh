@@ -17,6 +17,12 @@ step 'partner service tests'
 npm run --silent test:service
 step 'web export'
 node scripts/export-web.mjs
+step 'phone bundles (android, ios)'
+phone_out="$(mktemp -d)"
+trap 'rm -rf "$phone_out"' EXIT
+CI=1 EXPO_OFFLINE=1 npx expo export -p android -p ios --output-dir "$phone_out"
+step 'native projects (expo prebuild) and their manifests'
+node scripts/check-native.mjs
 step 'end-to-end'
 npx playwright test
 step 'benchmark, one run of each case (budgets are judged by npm run bench)'

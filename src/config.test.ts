@@ -4,17 +4,18 @@ describe('serviceWebRoot', () => {
   it.each([
     ['https://partners.tarnel.example', false, 'https://partners.tarnel.example'],
     ['https://partners.tarnel.example:8443', false, 'https://partners.tarnel.example:8443'],
-    ['http://127.0.0.1:8787', false, 'http://127.0.0.1:8787'],
-    ['http://localhost:8787', false, 'http://localhost:8787'],
+    ['http://127.0.0.1:8787', true, 'http://127.0.0.1:8787'],
+    ['http://localhost:8787', true, 'http://localhost:8787'],
     ['http://192.168.1.20:8787', true, 'http://192.168.1.20:8787'],
-  ])('accepts %s (LAN allowed: %s)', (raw, lan, expected) => {
-    expect(parseServiceWebRoot(raw, lan)).toBe(expected);
+  ])('accepts %s (local http allowed: %s)', (raw, local, expected) => {
+    expect(parseServiceWebRoot(raw, local)).toBe(expected);
   });
 
   it.each([
-    ['http://partners.tarnel.example', false],
+    ['http://127.0.0.1:8787', false],
     ['http://192.168.1.20:8787', false],
-    ['http://127.0.0.1.evil.example', false],
+    ['http://partners.tarnel.example', true],
+    ['http://127.0.0.1.evil.example', true],
     ['http://8.8.8.8', true],
     ['ftp://127.0.0.1', false],
     ['javascript:alert(1)', false],
@@ -23,13 +24,33 @@ describe('serviceWebRoot', () => {
     ['not an address', false],
     ['', false],
     [undefined, false],
-  ])('refuses %s (LAN allowed: %s)', (raw, lan) => {
-    expect(() => parseServiceWebRoot(raw, lan)).toThrow(ConfigError);
+  ])('refuses %s (local http allowed: %s)', (raw, local) => {
+    expect(() => parseServiceWebRoot(raw, local)).toThrow(ConfigError);
+  });
+});
+
+describe('the build variant', () => {
+  const extra = { serviceWebRoot: 'http://127.0.0.1:8787', contactMapRegion: '18.5,73.8' };
+
+  it('lets only the development variant talk plain http to this machine', () => {
+    expect(buildConfig({ ...extra, appVariant: 'development' }).serviceWebRoot).toBe(
+      'http://127.0.0.1:8787',
+    );
+    for (const appVariant of ['preview', 'production']) {
+      expect(() => buildConfig({ ...extra, appVariant })).toThrow('must use https.');
+      expect(
+        buildConfig({ ...extra, appVariant, serviceWebRoot: 'https://a.example' }).allowLocalHttp,
+      ).toBe(false);
+    }
+  });
+
+  it.each([[undefined], ['staging'], ['']])('refuses the variant %p', (appVariant) => {
+    expect(() => buildConfig({ ...extra, appVariant })).toThrow(ConfigError);
   });
 
   it('refuses to build a config with a bad map region', () => {
     expect(() =>
-      buildConfig({ serviceWebRoot: 'https://a.example', contactMapRegion: '91,0' }),
+      buildConfig({ ...extra, appVariant: 'development', contactMapRegion: '91,0' }),
     ).toThrow(ConfigError);
   });
 });

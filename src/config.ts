@@ -2,13 +2,19 @@ import Constants from 'expo-constants';
 
 export type MapRegionCentre = { latitude: number; longitude: number };
 
+export type AppVariant = 'development' | 'preview' | 'production';
+
 export type AppConfig = {
+  appVariant: AppVariant;
   serviceWebRoot: string;
   showcaseImageUrl: string;
   contactCaption: string;
   contactMapRegion: MapRegionCentre;
   e2eLinking: boolean;
-  allowLanHttp: boolean;
+  /** http to this machine and the LAN: the development variant only. */
+  allowLocalHttp: boolean;
+  /** Whether the Android build carries a Google Maps key (the native map needs one). */
+  androidMapsKey: boolean;
 };
 
 export class ConfigError extends Error {}
@@ -20,14 +26,19 @@ export function isLoopbackHost(host: string): boolean {
   return LOOPBACK.test(host);
 }
 
-/** https anywhere; plain http only where traffic cannot leave the machine (or the LAN, when allowed). */
-export function isTrustedScheme(url: URL, allowLanHttp: boolean): boolean {
+/** https anywhere; plain http only in development, and only to this machine or the LAN. */
+export function isTrustedScheme(url: URL, allowLocalHttp: boolean): boolean {
   if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
-  return isLoopbackHost(url.hostname) || (allowLanHttp && LAN.test(url.hostname));
+  if (url.protocol !== 'http:' || !allowLocalHttp) return false;
+  return isLoopbackHost(url.hostname) || LAN.test(url.hostname);
 }
 
-export function parseServiceWebRoot(raw: unknown, allowLanHttp: boolean): string {
+export function parseAppVariant(raw: unknown): AppVariant {
+  if (raw === 'development' || raw === 'preview' || raw === 'production') return raw;
+  throw new ConfigError(`appVariant "${String(raw)}" is not a build variant.`);
+}
+
+export function parseServiceWebRoot(raw: unknown, allowLocalHttp: boolean): string {
   if (typeof raw !== 'string' || raw === '') throw new ConfigError('serviceWebRoot is not set.');
   let url: URL;
   try {
@@ -35,9 +46,11 @@ export function parseServiceWebRoot(raw: unknown, allowLanHttp: boolean): string
   } catch {
     throw new ConfigError(`serviceWebRoot "${raw}" is not an address.`);
   }
-  if (!isTrustedScheme(url, allowLanHttp)) {
+  if (!isTrustedScheme(url, allowLocalHttp)) {
     throw new ConfigError(
-      `serviceWebRoot "${raw}" must use https (http is accepted only for this machine).`,
+      allowLocalHttp
+        ? `serviceWebRoot "${raw}" must use https (http is accepted only for this machine or the LAN).`
+        : `serviceWebRoot "${raw}" must use https.`,
     );
   }
   if (url.pathname !== '/' || url.search || url.hash || raw.endsWith('/')) {
@@ -62,19 +75,22 @@ export function parseMapRegion(raw: unknown): MapRegionCentre {
 }
 
 export function buildConfig(extra: Record<string, unknown>): AppConfig {
-  const allowLanHttp = extra.allowLanHttp === true;
-  const serviceWebRoot = parseServiceWebRoot(extra.serviceWebRoot, allowLanHttp);
+  const appVariant = parseAppVariant(extra.appVariant);
+  const allowLocalHttp = appVariant === 'development';
+  const serviceWebRoot = parseServiceWebRoot(extra.serviceWebRoot, allowLocalHttp);
   const showcase =
     typeof extra.showcaseImageUrl === 'string' && extra.showcaseImageUrl !== ''
       ? extra.showcaseImageUrl
       : `${serviceWebRoot}/media/showcase.jpg`;
   return {
+    appVariant,
     serviceWebRoot,
     showcaseImageUrl: showcase,
     contactCaption: typeof extra.contactCaption === 'string' ? extra.contactCaption : '',
     contactMapRegion: parseMapRegion(extra.contactMapRegion),
     e2eLinking: extra.e2eLinking === true,
-    allowLanHttp,
+    allowLocalHttp,
+    androidMapsKey: extra.androidMapsKey === true,
   };
 }
 

@@ -20,13 +20,17 @@ import { loadAppFonts, useAppFonts } from './fonts';
 import { e2eLinking } from './linking';
 import { navigationRef } from './navigation';
 import { RootStack } from './routes';
+import { hideSplash } from './splash';
 import { readPartnerIdAtStart } from './startup';
 
-// The faces load, and the stored id is read, while the rest of the app's code runs.
-void loadAppFonts();
-readPartnerIdAtStart().catch((error: unknown) =>
-  log.error('Reading partner_id at start failed', error),
-);
+// The faces load, and the stored id is read, while the rest of the app's code runs; the splash
+// stays up until both are known.
+const started = Promise.allSettled([
+  loadAppFonts(),
+  readPartnerIdAtStart().catch((error: unknown) =>
+    log.error('Reading partner_id at start failed', error),
+  ),
+]);
 
 const APP_NAME = 'Tarnel Partner';
 
@@ -60,6 +64,11 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
   useEffect(() => {
     if (fontError) log.error('Fonts failed to load; drawing with the system font.', fontError);
   }, [fontError]);
+
+  const drawing = config.error !== null || fontsState.done;
+  useEffect(() => {
+    if (drawing) void started.then(hideSplash);
+  }, [drawing]);
 
   if (config.error) return <ConfigProblem message={config.error} />;
   if (!fontsState.done) return null;

@@ -11,10 +11,10 @@ function parse(raw: unknown): URL | null {
   }
 }
 
-/** An address a web view, picture or browser may open: https, or http on this machine. */
+/** An address a web view, picture or browser may open: https, or local http in development. */
 export function isSafeWebAddress(raw: unknown): raw is string {
   const url = parse(raw);
-  return url !== null && isTrustedScheme(url, getConfig().allowLanHttp);
+  return url !== null && isTrustedScheme(url, getConfig().allowLocalHttp);
 }
 
 export function originOf(raw: unknown): string | null {

@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { getConfig } from '../../config';
 import { installFakeService } from '../../test/fakeService';
 import { renderApp } from '../../test/renderApp';
 import { contactRegion, mapPageAddress } from './contactMap';
@@ -25,6 +27,30 @@ describe('Contact us', () => {
       view.unmount();
     }
     expect(service.calls).toEqual([]);
+  });
+});
+
+describe('the map on each kind of build', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', false, 'native'],
+    ['android', true, 'native'],
+    ['android', false, 'page'],
+  ] as const)('on %s with a maps key: %s, draws the %s map', async (os, key, kind) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.replaceProperty(getConfig(), 'androidMapsKey', key);
+    renderApp({ at: 'Contactus' });
+    await screen.findByTestId('contact-caption');
+    const map = screen.getByTestId('contact-map');
+    if (kind === 'native') {
+      expect(map.props.initialRegion).toEqual(REGION);
+    } else {
+      expect(map.props.initialRegion).toBeUndefined();
+      expect(screen.getByLabelText('Map').props.source).toEqual({
+        uri: mapPageAddress(REGION),
+      });
+    }
   });
 });
 

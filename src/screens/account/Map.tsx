@@ -1,9 +1,29 @@
+import { Platform } from 'react-native';
 import MapView from 'react-native-maps';
 
-import type { RegionMapProps } from './contactMap';
+import { getConfig } from '../../config';
+import { WebFrame } from '../../ui/WebFrame';
+import { type RegionMapProps, mapPageAddress } from './contactMap';
+
+// Google's map on Android needs a key in the build; a development build without one shows the
+// web build's map page rather than crash (release builds cannot be made without a key).
+function nativeMapDraws(): boolean {
+  return Platform.OS !== 'android' || getConfig().androidMapsKey;
+}
 
 /** The region is where the map starts; panning and zooming are the map's own. */
 export function RegionMap({ region, width, height }: RegionMapProps) {
+  if (!nativeMapDraws()) {
+    return (
+      <WebFrame
+        uri={mapPageAddress(region)}
+        width={width}
+        height={height}
+        accessibilityLabel="Map"
+        testID="contact-map"
+      />
+    );
+  }
   return (
     <MapView
       style={{ width, height }}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking, Share } from 'react-native';
+import { Alert, Linking, Platform, Share } from 'react-native';
 
 import { renderApp } from '../../test/renderApp';
 import { openShareSheet as openBrowserShareSheet } from './invoice/shareSheet.web';
@@ -47,9 +47,15 @@ describe('Invoice', () => {
     expect(screen.getByTestId('invoice-table').props.showsHorizontalScrollIndicator).toBe(false);
   });
 
-  it.each([['sharedAction' as const], ['dismissedAction' as const]])(
-    'shares the fixed link and stays as it was after %s',
-    async (action) => {
+  // The link once: iOS shares it as an item beside the text, Android only shares the text.
+  it.each([
+    ['ios', 'sharedAction', { title: 'App link', message: MESSAGE, url: LINK }],
+    ['ios', 'dismissedAction', { title: 'App link', message: MESSAGE, url: LINK }],
+    ['android', 'sharedAction', { title: 'App link', message: MESSAGE + LINK }],
+  ] as const)(
+    'shares the fixed link on %s and stays as it was after %s',
+    async (os, action, content) => {
+      jest.replaceProperty(Platform, 'OS', os);
       const share = jest
         .spyOn(Share, 'share')
         .mockResolvedValue({ action, activityType: undefined });
@@ -59,11 +65,7 @@ describe('Invoice', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Share quotation' })),
       );
       expect(share).toHaveBeenCalledTimes(1);
-      expect(share.mock.calls[0][0]).toEqual({
-        title: 'App link',
-        message: MESSAGE + LINK,
-        url: LINK,
-      });
+      expect(share.mock.calls[0][0]).toEqual(content);
       expect(alert).not.toHaveBeenCalled();
       expect(screen.getByText('You have generated new quotation')).toBeTruthy();
     },

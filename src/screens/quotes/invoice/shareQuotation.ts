@@ -21,7 +21,7 @@ function messageOf(error: unknown): string {
 export async function shareQuotation(): Promise<void> {
   const link = documentLink();
   try {
-    await openShareSheet({ title: SHARE_TITLE, message: SHARE_MESSAGE + link, url: link });
+    await openShareSheet({ title: SHARE_TITLE, message: SHARE_MESSAGE, url: link });
   } catch (error) {
     log.error('Share sheet failed', error);
     showPlainAlert(messageOf(error));

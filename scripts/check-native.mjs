@@ -1,0 +1,160 @@
+// Generates the native projects as a phone build does (`expo prebuild --no-install`), in a
+// temporary copy of the project, for a development and a store build, and checks what the
+// stores and our security posture rest on: permissions, backups, cleartext, the maps key, ATS.
+import plistModule from '@expo/plist';
+import { XML } from 'expo/config-plugins';
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+// A CommonJS module with a default export.
+const plist = plistModule.default ?? plistModule;
+const root = path.resolve(import.meta.dirname, '..');
+const MAPS_KEY = 'native-check-maps-key';
+const REMOVED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const builds = [
+  {
+    variant: 'development',
+    env: { APP_VARIANT: 'development' },
+    id: 'com.tarnelroofing.partner.dev',
+    scheme: 'tarnelpartner-dev',
+  },
+  {
+    variant: 'production',
+    env: {
+      APP_VARIANT: 'production',
+      TARNEL_SERVICE_WEB_ROOT: 'https://partners.tarnel.example',
+      GOOGLE_MAPS_ANDROID_API_KEY: MAPS_KEY,
+    },
+    id: 'com.tarnelroofing.partner',
+    scheme: 'tarnelpartner',
+  },
+];
+
+function prebuild(dir, variantEnv) {
+  for (const name of ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'assets']) {
+    cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  // Only the variant's own settings: none leak in from the shell that runs the check.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([key]) =>
+        !key.startsWith('TARNEL_') &&
+        key !== 'APP_VARIANT' &&
+        key !== 'GOOGLE_MAPS_ANDROID_API_KEY',
+    ),
+  );
+  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    cwd: dir,
+    stdio: 'inherit',
+    env: { ...env, ...variantEnv, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  assert.equal(result.status, 0, 'expo prebuild failed');
+}
+
+const attrs = (node) => node.$ ?? {};
+
+async function checkAndroid(dir, build) {
+  const app = path.join(dir, 'android', 'app');
+  const main = (await XML.readXMLAsync({ path: path.join(app, 'src/main/AndroidManifest.xml') }))
+    .manifest;
+  const debug = (await XML.readXMLAsync({ path: path.join(app, 'src/debug/AndroidManifest.xml') }))
+    .manifest;
+  const permissions = (main['uses-permission'] ?? []).map(attrs);
+  const named = (list) => list.map((p) => p['android:name']).sort();
+  assert.deepEqual(
+    named(permissions.filter((p) => p['tools:node'] !== 'remove')),
+    ['android.permission.INTERNET'],
+    'the app asks for the network only',
+  );
+  assert.deepEqual(named(permissions.filter((p) => p['tools:node'] === 'remove')), REMOVED);
+
+  const application = main.application[0];
+  assert.equal(attrs(application)['android:allowBackup'], 'false');
+  assert.notEqual(attrs(application)['android:usesCleartextTraffic'], 'true');
+  assert.equal(attrs(debug.application[0])['android:usesCleartextTraffic'], 'true');
+
+  const mapsKey = (application['meta-data'] ?? [])
+    .map(attrs)
+    .find((m) => m['android:name'] === 'com.google.android.geo.API_KEY');
+  if (build.variant === 'development') {
+    assert.equal(mapsKey, undefined, 'no maps key unless one is given');
+  } else {
+    assert.equal(mapsKey?.['android:value'], MAPS_KEY, 'the maps key reaches the manifest');
+  }
+
+  const schemes = (main.application[0].activity[0]['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => attrs(data)['android:scheme']);
+  assert.ok(schemes.includes(build.scheme), `scheme ${build.scheme}`);
+
+  const gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  assert.match(gradle, new RegExp(`applicationId '${build.id.replaceAll('.', '\\.')}'`));
+
+  const icon = readFileSync(
+    path.join(app, 'src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+    'utf8',
+  );
+  assert.match(icon, /<monochrome /, 'the adaptive icon has a monochrome layer');
+}
+
+function checkIos(dir, build) {
+  const ios = path.join(dir, 'ios');
+  const project = readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
+  const target = path.join(ios, project.replace(/\.xcodeproj$/, ''));
+  const info = plist.parse(readFileSync(path.join(target, 'Info.plist'), 'utf8'));
+  const dev = build.variant === 'development';
+  const pbxproj = readFileSync(path.join(ios, project, 'project.pbxproj'), 'utf8');
+  assert.deepEqual(
+    Object.keys(info).filter((key) => key.endsWith('UsageDescription')),
+    ['NSLocalNetworkUsageDescription'],
+    'no usage texts the app does not need (no Face ID)',
+  );
+  // The development client's own (it is installed in every variant): its build phase strips it
+  // from every build that is not a debug build.
+  assert.match(info.NSLocalNetworkUsageDescription, /^Expo Dev Launcher /);
+  assert.match(pbxproj, /Strip dev-launcher-specific local network permission keys/);
+  assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+  assert.deepEqual(
+    { ...info.NSAppTransportSecurity },
+    dev
+      ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+      : { NSAllowsArbitraryLoads: false },
+  );
+  assert.equal(info.UIUserInterfaceStyle, 'Light');
+  const schemes = info.CFBundleURLTypes.flatMap((type) => type.CFBundleURLSchemes);
+  assert.ok(schemes.includes(build.scheme), `scheme ${build.scheme}`);
+  assert.match(
+    pbxproj,
+    new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${build.id.replaceAll('.', '\\.')}"?;`),
+  );
+
+  // The system draws the corners: the icon is a full square with no transparency (PNG colour
+  // type 2 is RGB without alpha).
+  const iconSet = path.join(target, 'Images.xcassets', 'AppIcon.appiconset');
+  const png = readFileSync(path.join(iconSet, 'App-Icon-1024x1024@1x.png'));
+  assert.equal(png.readUInt32BE(16), 1024);
+  assert.equal(png[25], 2, 'the iOS icon is opaque');
+}
+
+for (const build of builds) {
+  const dir = mkdtempSync(path.join(tmpdir(), `tarnel-native-${build.variant}-`));
+  try {
+    console.log(`\n${build.variant}: expo prebuild in ${dir}`);
+    prebuild(dir, build.env);
+    await checkAndroid(dir, build);
+    checkIos(dir, build);
+    console.log(`${build.variant}: AndroidManifest.xml and Info.plist as expected`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
