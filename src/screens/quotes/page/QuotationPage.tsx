@@ -5,15 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { log } from '../../../core/log';
 import { readPartnerId } from '../../../core/store';
 import { Loader } from '../../../ui/Loader';
+import { WebFrame } from '../../../ui/WebFrame';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { quoteColors } from '../quoteColors';
 import { screenRoot } from '../screenRoot';
-import { QuotationFrame } from './QuotationFrame';
 import { quotationPageAddress } from './quotationAddress';
 
 const LOADER_TOP = 250;
 const LOADER_SIZE = 100;
+/** Laid out at the device's width, with pinch zoom off. */
+const GENERATOR_VIEWPORT = 'width=device-width, user-scalable=no';
 
 /** undefined while the store has not answered; null when no partner is signed in. */
 type StoredId = string | null | undefined;
@@ -62,10 +64,12 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
             {partnerId === undefined ? (
               <View style={{ height: initialHeight }} />
             ) : (
-              <QuotationFrame
+              <WebFrame
                 uri={quotationPageAddress(partnerId)}
                 width={frameWidth}
-                initialHeight={initialHeight}
+                height={initialHeight}
+                autoHeight
+                viewport={GENERATOR_VIEWPORT}
                 onFirstLoadEnd={() => setFirstLoadDone(true)}
                 accessibilityLabel="Quotation generator"
                 testID="quotation-frame"
