@@ -10,6 +10,7 @@ import * as glyphs from './glyphs';
 type IconSet = {
   getRawGlyphMap: () => Record<string, number | string>;
   getFontFamily: () => string;
+  font: Record<string, unknown>;
 };
 
 const pairs: [string, IconSet, IconSet][] = [
@@ -21,7 +22,8 @@ const pairs: [string, IconSet, IconSet][] = [
   ['SimpleLineIcons', glyphs.SimpleLineIcons, FullSimpleLineIcons],
 ];
 
-// A newer icon package may move glyphs; the trimmed sets must still draw what the stock ones do.
+// A newer icon package may move glyphs or fonts; the trimmed sets must still draw what the stock
+// ones do, from the very font files the stock sets load.
 describe.each(pairs)('%s', (_name, trimmed, stock) => {
   it('draws every glyph at the stock code point, in the stock font', () => {
     const map = trimmed.getRawGlyphMap();
@@ -30,5 +32,6 @@ describe.each(pairs)('%s', (_name, trimmed, stock) => {
     for (const [glyph, code] of Object.entries(map))
       expect([glyph, code]).toEqual([glyph, full[glyph]]);
     expect(trimmed.getFontFamily()).toBe(stock.getFontFamily());
+    expect(trimmed.font).toEqual(stock.font);
   });
 });
