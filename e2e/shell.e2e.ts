@@ -1,4 +1,4 @@
-import { appReady, expect, openRoute, test } from './fixtures';
+import { appReady, expect, framesDrawn, openRoute, test } from './fixtures';
 
 test('the app opens on Signin and asks the service for nothing', async ({
   page,
@@ -46,7 +46,7 @@ test('going offline shows the banner over the screen; online again closes it', a
   await shot('offline-banner');
 
   await banner.tap();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(banner).toBeVisible();
 
   await context.setOffline(false);
