@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
+export type AppColumnComponent = (props: { children: ReactNode }) => ReactNode;
+
 /** Phones: the app fills the screen. */
-export function AppColumn({ children }: { children: ReactNode }) {
+export const AppColumn: AppColumnComponent = ({ children }) => {
   return children;
-}
+};

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppColumnComponent } from './AppColumn';
 import { COLUMN_MAX_WIDTH } from './column';
 import { colors } from './theme';
 
 /** A wide window shows the app in a phone-width column, centred. */
-export function AppColumn({ children }: { children: ReactNode }) {
+export const AppColumn: AppColumnComponent = ({ children }) => {
   return (
     <View style={styles.shell}>
       <View style={styles.column} testID="app-column">
@@ -13,7 +13,7 @@ export function AppColumn({ children }: { children: ReactNode }) {
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   shell: { flex: 1, alignItems: 'center', backgroundColor: colors.shell },

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
 import { log } from '../core/log';
-import type { ChooserRolesProps } from './ChooserRoles';
+import type { ChooserRolesComponent } from './ChooserRoles';
 
 /**
  * The drop-down library draws its box and its entries as role-less elements on the web. The box
@@ -12,7 +12,7 @@ import type { ChooserRolesProps } from './ChooserRoles';
  * otherwise the roles are gone: the console says so, and ChooserRoles.test.web.tsx and the
  * keyboard journey fail.
  */
-export function ChooserRoles({ children, open, listTestID, chosen }: ChooserRolesProps) {
+export const ChooserRoles: ChooserRolesComponent = ({ children, open, listTestID, chosen }) => {
   const box = useRef<ViewInstance>(null);
 
   useEffect(() => {
@@ -53,4 +53,4 @@ export function ChooserRoles({ children, open, listTestID, chosen }: ChooserRole
       {children}
     </View>
   );
-}
+};

@@ -1,9 +1,9 @@
 import MapView from 'react-native-maps';
 
-import type { RegionMapProps } from './contactMap';
+import type { RegionMapComponent } from './contactMap';
 
 /** The region is where the map starts; panning and zooming are the map's own. */
-export function RegionMap({ region, width, height }: RegionMapProps) {
+export const RegionMap: RegionMapComponent = ({ region, width, height }) => {
   return (
     <MapView
       style={{ width, height }}
@@ -12,4 +12,4 @@ export function RegionMap({ region, width, height }: RegionMapProps) {
       testID="contact-map"
     />
   );
-}
+};
