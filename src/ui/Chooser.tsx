@@ -1,2 +1,6 @@
+import { type ChooserComponent, DropdownChooser } from './DropdownChooser';
+
+export type { ChooserOption } from './DropdownChooser';
+
 // Phones carry the drop-down list in their one bundle; the web fetches it when first shown.
-export { DropdownChooser as Chooser, type ChooserOption } from './DropdownChooser';
+export const Chooser: ChooserComponent = DropdownChooser;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { log } from '../core/log';
-import type { ChooserOption, ChooserProps } from './DropdownChooser';
+import type { ChooserComponent, ChooserOption } from './DropdownChooser';
 import { chooserLook } from './chooserLook';
 import { fetchOnce, useFetched } from './fetchOnce';
 
@@ -14,18 +14,22 @@ const code = fetchOnce(() => import('./DropdownChooser').then((m) => m.DropdownC
 export const chooserCode = { load: code.load };
 
 /** A drop-down chooser; until its code has come it draws as the closed list it will be. */
-export function Chooser(props: ChooserProps) {
+export const Chooser: ChooserComponent = (props) => {
   const [attempt, setAttempt] = useState(0);
+  const [pressed, setPressed] = useState(false);
   const { value: List, failure } = useFetched(code, attempt);
   useEffect(() => {
     if (failure) log.error('Fetching the drop-down list failed', failure.error);
   }, [failure]);
-  if (List) return <List {...props} />;
+  if (List) return <List {...props} openAtOnce={pressed} />;
   const chosen = props.options.find((o) => o.value === props.value)?.label ?? '';
   return (
     <Pressable
       // A press retries a fetch that failed (offline); the list opens once it is there.
-      onPress={() => setAttempt((n) => n + 1)}
+      onPress={() => {
+        setPressed(true);
+        setAttempt((n) => n + 1);
+      }}
       style={[chooserLook.box, chooserLook.closed, props.style]}
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
       role="combobox"
@@ -37,4 +41,4 @@ export function Chooser(props: ChooserProps) {
       </Text>
     </Pressable>
   );
-}
+};
