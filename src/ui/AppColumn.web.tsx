@@ -1,11 +1,13 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppColumnComponent } from './AppColumn';
 import { COLUMN_MAX_WIDTH } from './column';
 import { colors } from './theme';
+import type { Twin } from './twin';
 
 /** A wide window shows the app in a phone-width column, centred. */
-export const AppColumn: AppColumnComponent = ({ children }) => {
+export function AppColumn({ children }: { children: ReactNode }) {
   return (
     <View style={styles.shell}>
       <View style={styles.column} testID="app-column">
@@ -13,7 +15,9 @@ export const AppColumn: AppColumnComponent = ({ children }) => {
       </View>
     </View>
   );
-};
+}
+
+export type Checked = Twin<AppColumnComponent, typeof AppColumn>;
 
 const styles = StyleSheet.create({
   shell: { flex: 1, alignItems: 'center', backgroundColor: colors.shell },
