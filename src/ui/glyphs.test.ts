@@ -5,12 +5,14 @@ import FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcon
 import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import FullSimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import * as glyphs from './glyphs';
 
 type IconSet = {
   getRawGlyphMap: () => Record<string, number | string>;
   getFontFamily: () => string;
-  font: Record<string, unknown>;
 };
 
 const pairs: [string, IconSet, IconSet][] = [
@@ -32,6 +34,18 @@ describe.each(pairs)('%s', (_name, trimmed, stock) => {
     for (const [glyph, code] of Object.entries(map))
       expect([glyph, code]).toEqual([glyph, full[glyph]]);
     expect(trimmed.getFontFamily()).toBe(stock.getFontFamily());
-    expect(trimmed.font).toEqual(stock.font);
   });
+});
+
+// Fonts load as the same asset under jest, so the files are compared by the paths the two
+// modules name: ours is a path inside the package that it does not export.
+const source = readFileSync(join(__dirname, 'glyphs.ts'), 'utf8');
+it.each(pairs.map(([name]) => name))("%s draws from the stock set's own font file", (name) => {
+  const stockModule = require.resolve(`@expo/vector-icons/build/${name}.js`);
+  const stockFont = /import font from '([^']+\.ttf)'/.exec(readFileSync(stockModule, 'utf8'))?.[1];
+  const block = source.slice(source.indexOf(`export const ${name} = `));
+  const ourFont = /require\('([^']+\.ttf)'\)/.exec(block)?.[1];
+  expect(stockFont).toBeDefined();
+  expect(ourFont).toBeDefined();
+  expect(require.resolve(ourFont!)).toBe(join(dirname(stockModule), stockFont!));
 });
