@@ -11,6 +11,7 @@ import { WebFrame } from './WebFrame';
 import { MAX_CONTENT_HEIGHT } from './webFrameShared';
 
 const PAGE = 'https://media.example/pages/p1?x=1';
+const BOX = { width: 200, height: 120, testID: 'frame' };
 
 /** What DESIGN.md asks of every embedded web view. */
 const HARDENED = {
@@ -188,16 +189,7 @@ describe('WebFrame on phones', () => {
     ['JSON that is not an object', message('900')],
   ])('ignores a height message from %s', (_label, event) => {
     const onContentHeight = jest.fn();
-    render(
-      <WebFrame
-        uri={PAGE}
-        width={200}
-        height={120}
-        autoHeight
-        onContentHeight={onContentHeight}
-        testID="frame"
-      />,
-    );
+    render(<WebFrame uri={PAGE} {...BOX} autoHeight onContentHeight={onContentHeight} />);
     act(() => screen.UNSAFE_getByType(WebView).props.onMessage(event));
     expect(onContentHeight).not.toHaveBeenCalled();
     expect(screen.getByTestId('frame').props.style).toMatchObject({ height: 120 });
@@ -205,16 +197,7 @@ describe('WebFrame on phones', () => {
 
   it('takes whole heights within bounds from the loaded origin, growing and shrinking', () => {
     const onContentHeight = jest.fn();
-    render(
-      <WebFrame
-        uri={PAGE}
-        width={200}
-        height={120}
-        autoHeight
-        onContentHeight={onContentHeight}
-        testID="frame"
-      />,
-    );
+    render(<WebFrame uri={PAGE} {...BOX} autoHeight onContentHeight={onContentHeight} />);
     const post = (height: number, url?: string) =>
       act(() =>
         screen

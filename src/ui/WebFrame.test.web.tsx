@@ -6,6 +6,7 @@ import { WebFrame } from './WebFrame';
 // The test's page is served from http://localhost, so that is the app's own origin here.
 const APP_PAGE = 'http://localhost/webapp/Account/generateQuote/P-1';
 const OTHER_PAGE = 'https://media.example/pages/p1';
+const BOX = { width: 200, height: 120, testID: 'frame' };
 
 const iframe = () => document.querySelector('iframe');
 const box = () => document.querySelector<HTMLElement>('[data-testid="frame"]')!;
@@ -20,7 +21,7 @@ describe('WebFrame on the web', () => {
   it.each(['javascript:alert(1)', 'http://evil.example/', 'file:///etc/passwd', 42, null])(
     'draws an empty box of the same size for %p',
     (uri) => {
-      renderDom(<WebFrame uri={uri} width={200} height={120} testID="frame" />);
+      renderDom(<WebFrame uri={uri} {...BOX} />);
       expect(iframe()).toBeNull();
       expect(box().style).toMatchObject({ width: '200px', height: '120px' });
     },
@@ -46,16 +47,7 @@ describe('WebFrame on the web', () => {
     'on %s takes whole heights within bounds from its own frame and origin only',
     (uri, origin) => {
       const onContentHeight = jest.fn();
-      renderDom(
-        <WebFrame
-          uri={uri}
-          width={200}
-          height={120}
-          autoHeight
-          onContentHeight={onContentHeight}
-          testID="frame"
-        />,
-      );
+      renderDom(<WebFrame uri={uri} {...BOX} autoHeight onContentHeight={onContentHeight} />);
       const height = (h: unknown) => ({ type: 'content-height', height: h });
       post(height(900), 'https://evil.example');
       post(height(900), origin, window);
@@ -74,7 +66,7 @@ describe('WebFrame on the web', () => {
   );
 
   it('keeps its fixed height when it does not take its page height', () => {
-    renderDom(<WebFrame uri={OTHER_PAGE} width={200} height={120} testID="frame" />);
+    renderDom(<WebFrame uri={OTHER_PAGE} {...BOX} />);
     post({ type: 'content-height', height: 900 }, 'https://media.example');
     expect(box().style.height).toBe('120px');
     expect(iframe()!.getAttribute('scrolling')).toBeNull();
@@ -82,16 +74,7 @@ describe('WebFrame on the web', () => {
 
   it('shows its spinner until the first load ends, and reports that load once', () => {
     const onFirstLoadEnd = jest.fn();
-    renderDom(
-      <WebFrame
-        uri={OTHER_PAGE}
-        width={200}
-        height={120}
-        showLoading
-        onFirstLoadEnd={onFirstLoadEnd}
-        testID="frame"
-      />,
-    );
+    renderDom(<WebFrame uri={OTHER_PAGE} {...BOX} showLoading onFirstLoadEnd={onFirstLoadEnd} />);
     expect(box().querySelector('[role="progressbar"]')).not.toBeNull();
     act(() => void iframe()!.dispatchEvent(new Event('load')));
     act(() => void iframe()!.dispatchEvent(new Event('load')));
