@@ -17,7 +17,14 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest.afterEnv.js', 'src/test/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.js',
+      'jest.setup.native.js',
+      'jest.afterEnv.js',
+      'src/test/**',
+    ],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

@@ -11,12 +11,7 @@ if (process.env.TARNEL_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.TARNEL_METRO_CACHE_DIR })];
 }
 
-// Two libraries import a function or two from the root of a utility library, which would bring
-// in all of it (lodash about 25 KiB gzip, ramda about 18); the few functions alone are enough.
-const shims = {
-  lodash: { from: 'react-native-element-dropdown', to: 'lodash-debounce.js' },
-  ramda: { from: '@native-html/render', to: 'ramda-pick-omit.js' },
-};
+const shims = require('./metro/shims');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;

@@ -5,6 +5,7 @@ import {
   appReady,
   demoPartnerId,
   expect,
+  framesDrawn,
   openRoute,
   signInAsDemo,
   test,
@@ -119,7 +120,7 @@ test('account tab: profile, business details, products and services, logout', as
   await page.reload();
   await appReady(page);
   await expect(page.getByTestId('mobile-input')).toBeVisible();
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   await expect(page.getByTestId('mobile-input')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'MyAccount' })).toHaveCount(0);
 });
@@ -168,7 +169,7 @@ test('edit profile: drop-downs, boxes, upload, update', async ({ page, serviceLo
   await (
     await chooser
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.alloc(8) });
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(page.getByText('me.png')).toHaveCount(0);
   await expect(page.getByPlaceholder('First Name')).toHaveValue('Rahul');
 

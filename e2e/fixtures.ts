@@ -61,6 +61,19 @@ export function demoPartnerId(): string {
   return id;
 }
 
+/**
+ * Resolves once the page has drawn two more frames, so that whatever the last input set off in
+ * the app has rendered: the point to check that nothing happened.
+ */
+export async function framesDrawn(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 /** Starts the app signed in as the demo partner: the id goes into the web store before load. */
 export async function signInAsDemo(page: Page): Promise<string> {
   const id = demoPartnerId();

@@ -1,6 +1,14 @@
 import type { Page, Route, TestInfo } from '@playwright/test';
 
-import { DEMO_MOBILE, appReady, expect, openRoute, signInAsDemo, test } from './fixtures';
+import {
+  appReady,
+  DEMO_MOBILE,
+  expect,
+  framesDrawn,
+  openRoute,
+  signInAsDemo,
+  test,
+} from './fixtures';
 
 // Every script payload calls __pwn(id) if it ever runs; the test counts those calls.
 const SCRIPTS = [
@@ -253,7 +261,7 @@ test('the feed shows hostile titles as text, runs no description, and loads or o
   for (const video of await page.getByText(/^watch \d+$/).all()) {
     if (await video.isVisible()) await video.tap();
   }
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await auditDom(page, watch);
   expect([...titles].sort()).toEqual(posts.map((p) => p.title).sort());
   report(watch, testInfo, 'feed');

@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 
-import { appReady, expect, openRoute, signInAsDemo, test } from './fixtures';
+import { appReady, expect, framesDrawn, openRoute, signInAsDemo, test } from './fixtures';
 
 const SHARE_MESSAGE =
   'Greeting from Tarnel Roofing Solutions, XYZ Pvt. ltd. shared a quotation with you, Click the below link to view : ';
@@ -216,11 +216,8 @@ test('the request form: rows are added, filled and removed; Submit opens the doc
   for (const n of [1, 2, 3]) {
     await page.getByTestId(`line-${n}-quantity`).fill(`${n}0 sheets`);
   }
-  // Under load the first tap can land while the last field still holds the focus: tap again.
-  await expect(async () => {
-    await page.getByTestId('line-3-category').tap();
-    await expect(page.getByText('Puf Roof Panel', { exact: true })).toBeVisible({ timeout: 4000 });
-  }).toPass({ timeout: 20_000 });
+  await page.getByTestId('line-3-category').tap();
+  await expect(page.getByText('Puf Roof Panel', { exact: true })).toBeVisible();
   await shot('form-categories');
   await page.getByText('Decking Dheet (953)', { exact: true }).tap();
   await expect(page.getByTestId('line-3-category')).toContainText('Decking Dheet (953)');
@@ -240,6 +237,24 @@ test('the request form: rows are added, filled and removed; Submit opens the doc
   await headerBack(page).tap();
   await expect(page.getByTestId('line-2-quantity')).toHaveValue('30 sheets');
   await expect(page.getByText(/^Product \d+/)).toHaveText(['Product 1', 'Product 2']);
+});
+
+test('a chooser pressed while its code is still on its way opens once the code has come', async ({
+  page,
+}) => {
+  // The drop-down list is a chunk of its own; a slow network holds it back.
+  await page.route(/DropdownChooser-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+  await openRoute(page, 'QuotesDetails');
+  await appReady(page);
+  await page.getByRole('button', { name: 'Generated New' }).tap();
+  await page.getByTestId('line-1-quantity').fill('10 sheets');
+  await page.getByTestId('line-1-category').tap();
+  await expect(page.getByText('Puf Roof Panel', { exact: true })).toBeVisible();
+  await page.getByText('Decking Dheet (953)', { exact: true }).tap();
+  await expect(page.getByTestId('line-1-category')).toContainText('Decking Dheet (953)');
 });
 
 test('the quotation document: fixed content, sideways table, share and open', async ({
@@ -315,7 +330,7 @@ test('a browser with a share sheet gets the title, the message and, once, the li
     { title: 'App link', text: SHARE_MESSAGE, url: link },
     { title: 'App link', text: SHARE_MESSAGE, url: link },
   ]);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(page.getByTestId('dialog')).toHaveCount(0);
 });
 

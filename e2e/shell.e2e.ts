@@ -1,4 +1,4 @@
-import { appReady, expect, openRoute, test } from './fixtures';
+import { appReady, expect, framesDrawn, openRoute, test } from './fixtures';
 
 test('the app opens on Signin and asks the service for nothing', async ({
   page,
@@ -8,9 +8,23 @@ test('the app opens on Signin and asks the service for nothing', async ({
   await page.goto('/');
   await expect(page.getByText('Login To Continue', { exact: true })).toBeVisible();
   await appReady(page);
-  await page.waitForTimeout(500);
+  await page.waitForLoadState('networkidle');
   expect(serviceLog).toEqual([]);
   await shot('signin');
+});
+
+test('the page asks for the four faces at once, beside the scripts', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const faces = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
+    (m) => m[1],
+  );
+  expect(faces.map((href) => /Poppins-(\w+)\./.exec(href)?.[1]).sort()).toEqual([
+    'Bold',
+    'Medium',
+    'Regular',
+    'SemiBold',
+  ]);
+  for (const href of faces) expect((await request.get(href)).status()).toBe(200);
 });
 
 test('going offline shows the banner over the screen; online again closes it', async ({
@@ -32,7 +46,7 @@ test('going offline shows the banner over the screen; online again closes it', a
   await shot('offline-banner');
 
   await banner.tap();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(banner).toBeVisible();
 
   await context.setOffline(false);

@@ -1,18 +1,19 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { REPORT_HEIGHT as QUOTATION_SCRIPT } from '../src/screens/quotes/page/frameScripts';
-import { AUTO_HEIGHT_SCRIPT } from '../src/ui/autoHeightScript';
+import { afterLoadScript, beforeContentScript } from '../src/ui/frameScripts';
 
-// The phone web views' height scripts, run in real Chromium inside a page with a stub message bridge.
+// The phone web views' scripts, run in real Chromium inside a page with a stub message bridge.
 const PAGE = 'http://127.0.0.1:9/framed-page';
+const VIEWPORT = 'width=device-width, user-scalable=no';
+const HEAD = '<meta name="viewport" content="width=device-width">';
 
 type Posted = Window & { posted: unknown[] };
 
-async function openFramed(page: Page, script: string) {
+async function openFramed(page: Page, script: string, head = HEAD) {
   await page.route(PAGE, (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
+      body: `<!doctype html><html><head>${head}</head>
 <body style="margin:8px;font:16px sans-serif"><div id="box" style="height:300px">Content</div></body></html>`,
     }),
   );
@@ -51,8 +52,11 @@ const setBox = (page: Page, css: string) =>
   }, css);
 
 for (const [frame, script] of [
-  ['WebFrame', AUTO_HEIGHT_SCRIPT],
-  ['the quotation frame', QUOTATION_SCRIPT],
+  ['an auto-height frame', afterLoadScript({ autoHeight: true })!],
+  [
+    'an auto-height frame with its own viewport',
+    afterLoadScript({ autoHeight: true, viewport: VIEWPORT })!,
+  ],
 ]) {
   test.describe(`the height script of ${frame} on phones`, () => {
     test('posts the content height as whole numbers on load, growth and shrinkage, and nothing else', async ({
@@ -72,11 +76,14 @@ for (const [frame, script] of [
       expect(await nextHeight(page, 2)).toBe(516);
       await page.setViewportSize({ width: 390, height: 516 });
 
-      // Nothing changes: nothing more is posted, however long the page stays.
-      const count = (await posted(page)).length;
-      await page.waitForTimeout(1_200);
-      expect(await heights(page)).toEqual([316, 2017, 516]);
-      expect((await posted(page)).length).toBe(count);
+      // A change the page does not see in its height posts nothing: the next message is the
+      // next height, with nothing before it.
+      await page.evaluate(() => {
+        document.getElementById('box')!.textContent = 'Other content';
+      });
+      await setBox(page, '600px');
+      expect(await nextHeight(page, 3)).toBe(616);
+      expect(await heights(page)).toEqual([316, 2017, 516, 616]);
     });
 
     test('follows text that wraps differently when the page gets narrower, and a page that empties', async ({
@@ -99,3 +106,27 @@ for (const [frame, script] of [
     });
   });
 }
+
+test('a frame with its own viewport keeps one viewport tag with its content, before and after load', async ({
+  page,
+}) => {
+  const viewports = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('meta[name="viewport"]')).map(
+        (meta) => (meta as HTMLMetaElement).content,
+      ),
+    );
+  await page.addInitScript({ content: beforeContentScript({ viewport: VIEWPORT })! });
+  // The page's own two tags give way once it is parsed.
+  await openFramed(page, 'true', `${HEAD}<meta name="viewport" content="initial-scale=2">`);
+  expect(await viewports()).toEqual([VIEWPORT]);
+
+  // A page that writes its own tag after loading gets the frame's back with the script.
+  await page.evaluate(() => {
+    document.querySelector('meta[name="viewport"]')!.remove();
+    document.head.insertAdjacentHTML('beforeend', '<meta name="viewport" content="width=1200">');
+  });
+  await page.evaluate(afterLoadScript({ viewport: VIEWPORT })!);
+  expect(await viewports()).toEqual([VIEWPORT]);
+  expect(await posted(page)).toEqual([]);
+});

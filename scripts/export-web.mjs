@@ -42,5 +42,9 @@ const links = faces
       `<link rel="preload" href="/${relative(out, join(fontsDir, name))}" as="font" type="font/ttf" crossorigin />`,
   )
   .join('');
+// They go right after the title, which public/index.html has once.
 const page = join(out, 'index.html');
-writeFileSync(page, readFileSync(page, 'utf8').replace('</title>', `</title>${links}`));
+const parts = readFileSync(page, 'utf8').split('</title>');
+if (parts.length !== 2)
+  throw new Error(`${page}: expected one </title>, found ${parts.length - 1}`);
+writeFileSync(page, parts.join(`</title>${links}`));

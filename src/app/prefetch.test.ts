@@ -5,15 +5,8 @@ function loader() {
   return { load: jest.fn(() => Promise.resolve()) };
 }
 
-async function flush() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-async function settle(ms: number) {
-  await flush();
-  jest.advanceTimersByTime(ms);
-  await flush();
-}
+/** Time passes; promises settle as they come due, between the timers. */
+const settle = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 // Idle periods as the browser gives them: short between frames while the page draws (a scroll),
 // long when it draws nothing.

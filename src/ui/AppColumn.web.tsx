@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppColumnComponent } from './AppColumn';
 import { COLUMN_MAX_WIDTH } from './column';
 import { colors } from './theme';
+import type { Twin } from './twin';
 
 /** A wide window shows the app in a phone-width column, centred. */
 export function AppColumn({ children }: { children: ReactNode }) {
@@ -14,6 +16,8 @@ export function AppColumn({ children }: { children: ReactNode }) {
     </View>
   );
 }
+
+export type Checked = Twin<AppColumnComponent, typeof AppColumn>;
 
 const styles = StyleSheet.create({
   shell: { flex: 1, alignItems: 'center', backgroundColor: colors.shell },

@@ -2,25 +2,27 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { log } from '../core/log';
-import type { ChooserOption, ChooserProps } from './DropdownChooser';
+import type { ChooserComponent, ChooserOption, ChooserProps } from './DropdownChooser';
 import { chooserLook } from './chooserLook';
 import { fetchOnce, useFetched } from './fetchOnce';
+import type { Twin } from './twin';
 
 export type { ChooserOption };
 
 // The drop-down list's code (with its library) is a chunk of its own, fetched once.
-const code = fetchOnce(() => import('./DropdownChooser').then((m) => m.DropdownChooser));
-
-export const chooserCode = { load: code.load };
+export const chooserCode = fetchOnce(() =>
+  import('./DropdownChooser').then((m) => m.DropdownChooser),
+);
 
 /** A drop-down chooser; until its code has come it draws as the closed list it will be. */
 export function Chooser(props: ChooserProps) {
   const [attempt, setAttempt] = useState(0);
-  const { value: List, failure } = useFetched(code, attempt);
+  const { value: List, failure } = useFetched(chooserCode, attempt);
   useEffect(() => {
     if (failure) log.error('Fetching the drop-down list failed', failure.error);
   }, [failure]);
-  if (List) return <List {...props} />;
+  // Only a press counts attempts: one pressed before the code came opens the list.
+  if (List) return <List {...props} openAtOnce={attempt > 0} />;
   const chosen = props.options.find((o) => o.value === props.value)?.label ?? '';
   return (
     <Pressable
@@ -38,3 +40,5 @@ export function Chooser(props: ChooserProps) {
     </Pressable>
   );
 }
+
+export type Checked = Twin<ChooserComponent, typeof Chooser>;

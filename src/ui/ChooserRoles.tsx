@@ -8,7 +8,9 @@ export type ChooserRolesProps = {
   chosen: string;
 };
 
+export type ChooserRolesComponent = (props: ChooserRolesProps) => ReactNode;
+
 /** Phones: the drop-down library's own accessibility props are all there is. */
-export function ChooserRoles({ children }: ChooserRolesProps) {
+export const ChooserRoles: ChooserRolesComponent = ({ children }) => {
   return children;
-}
+};

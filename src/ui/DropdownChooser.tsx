@@ -1,6 +1,6 @@
-import { useId, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { Ionicons } from './glyphs';
 import { ChooserRoles } from './ChooserRoles';
@@ -20,6 +20,9 @@ export type ChooserProps = {
   testID?: string;
 };
 
+/** What the phones' and the web's Chooser both are. */
+export type ChooserComponent = (props: ChooserProps) => ReactNode;
+
 /** A drop-down chooser; every entry whose value is the chosen one carries the check mark. */
 export function DropdownChooser({
   options,
@@ -29,14 +32,23 @@ export function DropdownChooser({
   accessibilityLabel,
   style,
   testID,
-}: ChooserProps) {
+  openAtOnce = false,
+}: ChooserProps & {
+  /** Open as soon as drawn: the partner pressed the chooser while its code was on its way. */
+  openAtOnce?: boolean;
+}) {
   const [open, setOpen] = useState(false);
+  const dropdown = useRef<IDropdownRef>(null);
+  useEffect(() => {
+    if (openAtOnce) dropdown.current?.open();
+  }, [openAtOnce]);
   const ownID = `chooser${useId()}`;
   const label = accessibilityLabel ?? placeholder;
   const chosen = options.find((o) => o.value === value)?.label ?? '';
   return (
     <ChooserRoles open={open} listTestID={testID ?? ownID} chosen={chosen}>
       <Dropdown
+        ref={dropdown}
         data={options as ChooserOption[]}
         labelField="label"
         valueField="value"

@@ -11,6 +11,7 @@ import { WebFrame } from './WebFrame';
 import { MAX_CONTENT_HEIGHT } from './webFrameShared';
 
 const PAGE = 'https://media.example/pages/p1?x=1';
+const BOX = { width: 200, height: 120, testID: 'frame' };
 
 /** What DESIGN.md asks of every embedded web view. */
 const HARDENED = {
@@ -92,27 +93,32 @@ describe('WebFrame on phones', () => {
     expect(screen.getByTestId('frame').props.style).toMatchObject({ width: 200, height: 120 });
   });
 
+  // The local partner service is served over http on this machine: its port is its origin too.
+  const LOCAL_PAGE = 'http://127.0.0.1:8787/webapp/Account/generateQuote/P-1';
   it.each([
-    [PAGE, true],
-    ['https://media.example/other/page#top', true],
-    ['about:blank', true],
-    ['https://media.example.evil.example/', false],
-    ['https://media.example:8443/', false],
-    ['http://media.example/', false],
-    ['https://evil.example/?https://media.example/', false],
-    ['javascript:alert(1)', false],
-    ['intent://x#Intent;end', false],
-    ['tel:+911234567890', false],
-    ['data:text/html,x', false],
-    ['file:///sdcard/x', false],
+    [PAGE, PAGE, true],
+    [PAGE, 'https://media.example/other/page#top', true],
+    [PAGE, 'about:blank', true],
+    [PAGE, 'https://media.example.evil.example/', false],
+    [PAGE, 'https://media.example:8443/', false],
+    [PAGE, 'http://media.example/', false],
+    [PAGE, 'https://evil.example/?https://media.example/', false],
+    [PAGE, 'javascript:alert(1)', false],
+    [PAGE, 'intent://x#Intent;end', false],
+    [PAGE, 'tel:+911234567890', false],
+    [PAGE, 'data:text/html,x', false],
+    [PAGE, 'file:///sdcard/x', false],
+    [LOCAL_PAGE, 'http://127.0.0.1:8787/webapp/Account/generateQuote/P-1?saved=1', true],
+    [LOCAL_PAGE, 'http://127.0.0.1:9999/', false],
+    [LOCAL_PAGE, 'https://127.0.0.1:8787/', false],
   ])(
-    'a navigation to %s is allowed: %s, and a refused one is never handed to the system',
-    async (url, allowed) => {
+    'on %s a navigation to %s is allowed: %s, and a refused one is never handed to the system',
+    async (page, url, allowed) => {
       const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
       const decide = jest.mocked(NativeWebViewModule.shouldStartLoadWithLockIdentifier);
       decide.mockClear();
-      render(<WebFrame uri={PAGE} width={200} height={120} />);
+      render(<WebFrame uri={page} width={200} height={120} autoHeight viewport="width=100" />);
       act(() =>
         nativeView().props.onShouldStartLoadWithRequest({
           nativeEvent: { url, lockIdentifier: 7 },
@@ -125,17 +131,37 @@ describe('WebFrame on phones', () => {
     },
   );
 
-  it('injects the height script only into auto-height frames, which then do not scroll', () => {
-    render(<WebFrame uri={PAGE} width={200} height={120} />);
-    expect(screen.UNSAFE_getByType(WebView).props).toMatchObject({
-      injectedJavaScript: undefined,
-      scrollEnabled: true,
-    });
-    screen.unmount();
-    render(<WebFrame uri={PAGE} width={200} height={120} autoHeight />);
-    expect(screen.UNSAFE_getByType(WebView).props.injectedJavaScript).toContain('content-height');
-    expect(screen.UNSAFE_getByType(WebView).props.scrollEnabled).toBe(false);
-  });
+  const VIEWPORT = 'width=device-width, user-scalable=no';
+  it.each([
+    ['a plain frame', {}, { viewport: false, height: false }],
+    ['an auto-height frame', { autoHeight: true }, { viewport: false, height: true }],
+    ['a frame with its own viewport', { viewport: VIEWPORT }, { viewport: true, height: false }],
+    ['both', { autoHeight: true, viewport: VIEWPORT }, { viewport: true, height: true }],
+  ])(
+    '%s gets the scripts it asks for, and scrolls unless it is as tall as its page',
+    (_l, options, wants) => {
+      render(<WebFrame uri={PAGE} width={200} height={120} {...options} />);
+      const props = screen.UNSAFE_getByType(WebView).props;
+      const before: string | undefined = props.injectedJavaScriptBeforeContentLoaded;
+      const after: string | undefined = props.injectedJavaScript;
+      expect({
+        injected: before !== undefined || after !== undefined,
+        viewportBefore: before?.includes(VIEWPORT) ?? false,
+        viewportAfter: after?.includes(VIEWPORT) ?? false,
+        height: after?.includes('content-height') ?? false,
+        scrolls: props.scrollEnabled,
+      }).toEqual({
+        injected: wants.viewport || wants.height,
+        viewportBefore: wants.viewport,
+        viewportAfter: wants.viewport,
+        height: wants.height,
+        scrolls: !wants.height,
+      });
+      for (const script of [before, after]) {
+        if (script !== undefined) expect(() => new Function(script)).not.toThrow();
+      }
+    },
+  );
 
   const message = (data: unknown, url = PAGE) => ({
     nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data), url },
@@ -163,16 +189,7 @@ describe('WebFrame on phones', () => {
     ['JSON that is not an object', message('900')],
   ])('ignores a height message from %s', (_label, event) => {
     const onContentHeight = jest.fn();
-    render(
-      <WebFrame
-        uri={PAGE}
-        width={200}
-        height={120}
-        autoHeight
-        onContentHeight={onContentHeight}
-        testID="frame"
-      />,
-    );
+    render(<WebFrame uri={PAGE} {...BOX} autoHeight onContentHeight={onContentHeight} />);
     act(() => screen.UNSAFE_getByType(WebView).props.onMessage(event));
     expect(onContentHeight).not.toHaveBeenCalled();
     expect(screen.getByTestId('frame').props.style).toMatchObject({ height: 120 });
@@ -180,16 +197,7 @@ describe('WebFrame on phones', () => {
 
   it('takes whole heights within bounds from the loaded origin, growing and shrinking', () => {
     const onContentHeight = jest.fn();
-    render(
-      <WebFrame
-        uri={PAGE}
-        width={200}
-        height={120}
-        autoHeight
-        onContentHeight={onContentHeight}
-        testID="frame"
-      />,
-    );
+    render(<WebFrame uri={PAGE} {...BOX} autoHeight onContentHeight={onContentHeight} />);
     const post = (height: number, url?: string) =>
       act(() =>
         screen

@@ -1,46 +1,29 @@
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { log } from '../core/log';
 import { isSameOrigin } from '../core/urlPolicy';
-import { AUTO_HEIGHT_SCRIPT } from './autoHeightScript';
+import { afterLoadScript, beforeContentScript } from './frameScripts';
 import { colors } from './theme';
-import { type WebFrameProps, frameTarget, readHeightMessage } from './webFrameShared';
+import { FrameBox, type WebFrameComponent, staysInFrame, useFrame } from './webFrameShared';
 
 export type { WebFrameProps } from './webFrameShared';
 
 /** The one embedded web view: hardened, same-origin only, optionally as tall as its page. */
-export function WebFrame(props: WebFrameProps) {
-  const { width, height, backgroundColor = colors.white, showLoading, autoHeight } = props;
-  const target = frameTarget(props.uri);
-  const [contentHeight, setContentHeight] = useState<number | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  const shownHeight = autoHeight && contentHeight !== null ? contentHeight : height;
-
-  if (!target) {
-    if (props.uri) log.error('WebFrame: refused address', props.uri);
-    return <View style={{ width, height, backgroundColor }} testID={props.testID} />;
-  }
+export const WebFrame: WebFrameComponent = (props) => {
+  const { backgroundColor = colors.white, autoHeight, viewport } = props;
+  const { target, loaded, takeHeight, loadEnded, shownHeight } = useFrame(props);
+  if (!target) return <FrameBox props={props} height={props.height} loading={false} />;
 
   const allow = (request: ShouldStartLoadRequest) => {
-    const ok = isSameOrigin(request.url, target.origin) || request.url === 'about:blank';
+    const ok = staysInFrame(request.url, target);
     if (!ok) log.error('WebFrame: blocked navigation', request.url);
     return ok;
   };
 
-  const onMessage = (event: WebViewMessageEvent) => {
-    if (!autoHeight || !isSameOrigin(event.nativeEvent.url, target.origin)) return;
-    const next = readHeightMessage(event.nativeEvent.data);
-    if (next !== null) {
-      setContentHeight(next);
-      props.onContentHeight?.(next);
-    }
-  };
-
   return (
-    <View style={{ width, height: shownHeight, backgroundColor }} testID={props.testID}>
+    <FrameBox props={props} height={shownHeight} loading={!loaded}>
       <WebView
         source={{ uri: target.uri }}
         style={[styles.fill, { backgroundColor }]}
@@ -58,26 +41,20 @@ export function WebFrame(props: WebFrameProps) {
         mixedContentMode="never"
         scalesPageToFit
         scrollEnabled={!autoHeight}
-        injectedJavaScript={autoHeight ? AUTO_HEIGHT_SCRIPT : undefined}
-        onMessage={onMessage}
-        onLoadEnd={() => {
-          if (!loaded) {
-            setLoaded(true);
-            props.onFirstLoadEnd?.();
-          }
+        injectedJavaScriptBeforeContentLoaded={beforeContentScript({ viewport })}
+        injectedJavaScript={afterLoadScript({ viewport, autoHeight })}
+        // The message carries no origin of its own: the page it came from must be the frame's.
+        onMessage={(event) => {
+          if (isSameOrigin(event.nativeEvent.url, target.origin))
+            takeHeight(event.nativeEvent.data);
         }}
+        onLoadEnd={loadEnded}
         accessibilityLabel={props.accessibilityLabel}
       />
-      {showLoading && !loaded ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.brandRed} />
-        </View>
-      ) : null}
-    </View>
+    </FrameBox>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

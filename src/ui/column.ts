@@ -1,2 +1,2 @@
 /** Phones draw the app across the whole screen. */
-export const COLUMN_MAX_WIDTH = Number.POSITIVE_INFINITY;
+export const COLUMN_MAX_WIDTH: number = Number.POSITIVE_INFINITY;

@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
+
+import type { Twin } from './twin';
 
 export type DialogButton = {
   text: string;
@@ -6,7 +9,14 @@ export type DialogButton = {
   onPress?: () => void;
 };
 
-/** The system's message dialog; the web has its own host (dialogs.web.tsx). */
+/** What both halves are: the web draws its dialogs in its own host. */
+export type Dialogs = {
+  showDialog: (title: string, message?: string, buttons?: DialogButton[]) => void;
+  showPlainAlert: (message: string) => void;
+  DialogHost: () => ReactNode;
+};
+
+/** The system's message dialog. */
 export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
   Alert.alert(title, message, buttons);
 }
@@ -18,3 +28,12 @@ export function showPlainAlert(message: string): void {
 export function DialogHost(): null {
   return null;
 }
+
+export type Checked = Twin<
+  Dialogs,
+  {
+    showDialog: typeof showDialog;
+    showPlainAlert: typeof showPlainAlert;
+    DialogHost: typeof DialogHost;
+  }
+>;

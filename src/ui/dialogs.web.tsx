@@ -1,8 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import type { DialogButton } from './dialogs';
+import type { DialogButton, Dialogs } from './dialogs';
 import { colors, fonts } from './theme';
+import type { Twin } from './twin';
 
 export type { DialogButton } from './dialogs';
 
@@ -66,6 +67,15 @@ export function DialogHost() {
   if (!top) return null;
   return <DialogCard key={top.id} dialog={top} />;
 }
+
+export type Checked = Twin<
+  Dialogs,
+  {
+    showDialog: typeof showDialog;
+    showPlainAlert: typeof showPlainAlert;
+    DialogHost: typeof DialogHost;
+  }
+>;
 
 function DialogCard({ dialog }: { dialog: Dialog }) {
   const firstButton = useRef<ViewInstance>(null);

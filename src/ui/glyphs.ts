@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 // Each family carries only the glyphs the app draws, with the stock fonts: the stock sets bring
 // maps of thousands of names (the largest about 50 KiB gzip) into whichever chunk draws an icon.
+// The package exports no path to its fonts: glyphs.test.ts fails when the stock sets load others.
 export const Ionicons = createIconSet(
   {
     'business-outline': 61895,

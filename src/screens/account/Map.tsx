@@ -3,7 +3,7 @@ import MapView from 'react-native-maps';
 
 import { getConfig } from '../../config';
 import { WebFrame } from '../../ui/WebFrame';
-import { type RegionMapProps, mapPageAddress } from './contactMap';
+import { type RegionMapComponent, mapPageAddress } from './contactMap';
 
 // Google's map on Android needs a key in the build; a development build without one shows the
 // web build's map page rather than crash (release builds cannot be made without a key).
@@ -12,7 +12,7 @@ function nativeMapDraws(): boolean {
 }
 
 /** The region is where the map starts; panning and zooming are the map's own. */
-export function RegionMap({ region, width, height }: RegionMapProps) {
+export const RegionMap: RegionMapComponent = ({ region, width, height }) => {
   if (!nativeMapDraws()) {
     return (
       <WebFrame
@@ -32,4 +32,4 @@ export function RegionMap({ region, width, height }: RegionMapProps) {
       testID="contact-map"
     />
   );
-}
+};

@@ -1,8 +1,8 @@
 import { WebFrame } from '../../ui/WebFrame';
-import { type RegionMapProps, mapPageAddress } from './contactMap';
+import { type RegionMapComponent, mapPageAddress } from './contactMap';
 
 // react-native-maps draws nothing on the web (and blanks the page when imported).
-export function RegionMap({ region, width, height }: RegionMapProps) {
+export const RegionMap: RegionMapComponent = ({ region, width, height }) => {
   return (
     <WebFrame
       uri={mapPageAddress(region)}
@@ -12,4 +12,4 @@ export function RegionMap({ region, width, height }: RegionMapProps) {
       testID="contact-map"
     />
   );
-}
+};

@@ -1,8 +1,13 @@
+import type { ReactNode } from 'react';
+
 import type { MapRegionCentre } from '../../config';
 
 export type MapRegion = MapRegionCentre & { latitudeDelta: number; longitudeDelta: number };
 
 export type RegionMapProps = { region: MapRegion; width: number; height: number };
+
+/** The phones' map and the web's framed map page. */
+export type RegionMapComponent = (props: RegionMapProps) => ReactNode;
 
 export function contactRegion(centre: MapRegionCentre): MapRegion {
   return { ...centre, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };

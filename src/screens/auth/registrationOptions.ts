@@ -1,28 +1,27 @@
-// The products-and-services check boxes and the shop question of the registration form; the
-// profile editor shows the same boxes with `editValue` as their value.
+// The products-and-services check boxes and the shop question of the registration form.
 
-export type ProductOption = { label: string; id: string; editValue: string };
+export type ProductOption = { label: string; id: string };
 
 export const PRODUCT_COLUMNS: readonly (readonly ProductOption[])[] = [
   [
-    { label: 'Gate', id: '1', editValue: 'Gate' },
-    { label: 'Rolling Shutter', id: '3', editValue: 'Rolling Shutter' },
-    { label: 'Window Grill', id: '2', editValue: 'WindowGrill' },
-    { label: 'Safety Door', id: '4', editValue: 'Safety Door' },
-    { label: 'Shed & Structure', id: '5', editValue: 'Shed & Structure' },
-    { label: 'Railing', id: '6', editValue: 'Railing' },
-    { label: 'Ladders', id: '11', editValue: 'Ladders' },
-    { label: 'Staircase', id: '12', editValue: 'Staircase' },
+    { label: 'Gate', id: '1' },
+    { label: 'Rolling Shutter', id: '3' },
+    { label: 'Window Grill', id: '2' },
+    { label: 'Safety Door', id: '4' },
+    { label: 'Shed & Structure', id: '5' },
+    { label: 'Railing', id: '6' },
+    { label: 'Ladders', id: '11' },
+    { label: 'Staircase', id: '12' },
   ],
   [
-    { label: 'Trolley', id: '13', editValue: 'Trolley' },
-    { label: 'ACP Glazing', id: '7', editValue: 'ACP Glazing' },
-    { label: 'Facade', id: '14', editValue: 'Facade' },
-    { label: 'Shuttering Plate', id: '9', editValue: 'Shuttering Plate' },
-    { label: 'Collapsible Door', id: '15', editValue: 'Collapsible Door' },
-    { label: 'Stall', id: '10', editValue: 'Stall' },
-    { label: 'Stands', id: '8', editValue: 'Stands' },
-    { label: 'Others', id: '16', editValue: 'Others' },
+    { label: 'Trolley', id: '13' },
+    { label: 'ACP Glazing', id: '7' },
+    { label: 'Facade', id: '14' },
+    { label: 'Shuttering Plate', id: '9' },
+    { label: 'Collapsible Door', id: '15' },
+    { label: 'Stall', id: '10' },
+    { label: 'Stands', id: '8' },
+    { label: 'Others', id: '16' },
   ],
 ];
 

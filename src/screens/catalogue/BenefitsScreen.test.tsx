@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakeService } from '../../test/fakeService';
-import { flatStyle, openTab, stack } from './testSupport';
+import { flatStyle, openTab, stack } from '../../test/renderApp';
 
 const SCREEN = { width: 750, height: 1334 }; // the jest preset's window
 

@@ -6,7 +6,7 @@ import { installFakeService } from '../../test/fakeService';
 import { ADVANCE_MS } from './parts/Carousel';
 import { QUANTITY } from './showcase/sampleContent';
 import { colors } from '../../ui/theme';
-import { flatStyle, frameAddress, openOver, selectedTab, stack } from './testSupport';
+import { flatStyle, frameAddress, openOver, selectedTab, stack } from '../../test/renderApp';
 
 async function choose(chooserID: string) {
   const before = screen.getAllByText(QUANTITY);

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installFakeService, reply } from '../../test/fakeService';
-import { renderApp } from '../../test/renderApp';
+import {
+  flatStyle,
+  frameAddress,
+  openOver,
+  renderApp,
+  selectedTab,
+  stack,
+} from '../../test/renderApp';
 import { ADVANCE_MS } from './parts/Carousel';
 import { starCount } from './parts/StarRow';
-import { flatStyle, frameAddress, openOver, selectedTab, stack } from './testSupport';
 
 function product(extra: Record<string, unknown> = {}) {
   return {

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp } from '../../test/renderApp';
-import { stack } from './testSupport';
+import { renderApp, stack } from '../../test/renderApp';
 
 /** The value the pill shows after its rupee glyph. */
 function shownPrice(testID: string) {

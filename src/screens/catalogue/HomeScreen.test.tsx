@@ -3,7 +3,7 @@ import { FlatList, Linking, RefreshControl } from 'react-native';
 
 import { installFakeService, reply } from '../../test/fakeService';
 import { REFRESH_MS } from './HomeScreen';
-import { flatStyle, frameAddress, openTab } from './testSupport';
+import { flatStyle, frameAddress, openTab } from '../../test/renderApp';
 
 const SCREEN_HEIGHT = 1334; // the jest preset's window
 

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { goBack } from '../../app/navigation';
 import { installFakeService, reply } from '../../test/fakeService';
-import { openTab, stack } from './testSupport';
+import { openTab, stack } from '../../test/renderApp';
 
 const PRODUCTS = [
   { id: 9, name: 'Zinc Sheet', image: 'https://media.example/9.jpg' },

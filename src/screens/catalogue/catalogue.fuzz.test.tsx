@@ -20,9 +20,8 @@ import {
   outcomeOf,
   settle,
 } from '../../test/fuzzReplies';
-import { renderApp } from '../../test/renderApp';
+import { frameAddress, openTab, renderApp, stack } from '../../test/renderApp';
 import { starCount } from './parts/StarRow';
-import { frameAddress, openTab, stack } from './testSupport';
 
 /** HTML as a careless or hostile feed sends it: scripts, handlers, bad links, deep nesting. */
 const html = fc.oneof(

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installFakeService, reply } from '../../../test/fakeService';
-import { openTab } from '../testSupport';
+import { openTab } from '../../../test/renderApp';
 import { MAX_HTML_DEPTH } from './HtmlProviders';
 
 const nested = (depth: number, tag: string, text: string) =>

@@ -1,4 +1,4 @@
-import type { ShareContent } from './shareSheet';
+import type { OpenShareSheet } from './shareSheet';
 
 export type { ShareContent } from './shareSheet';
 
@@ -6,7 +6,7 @@ export type { ShareContent } from './shareSheet';
  * The browser's share sheet. Dismissing it is not a failure (the browser rejects with an
  * AbortError); a browser without one is.
  */
-export async function openShareSheet({ title, message, url }: ShareContent): Promise<void> {
+export const openShareSheet: OpenShareSheet = async ({ title, message, url }) => {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
     throw new Error('Sharing is not supported in this browser.');
   }
@@ -23,4 +23,4 @@ export async function openShareSheet({ title, message, url }: ShareContent): Pro
     }
     throw error;
   }
-}
+};

@@ -6,14 +6,16 @@ import { log } from '../../../core/log';
 import { readPartnerId } from '../../../core/store';
 import { useRequest } from '../../../core/useRequest';
 import { Loader } from '../../../ui/Loader';
+import { WebFrame } from '../../../ui/WebFrame';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { screenRoot } from '../screenRoot';
-import { QuotationFrame } from './QuotationFrame';
 import { quotationPageAddress } from './quotationAddress';
 
 const LOADER_TOP = 250;
 const LOADER_SIZE = 100;
+/** Laid out at the device's width, with pinch zoom off. */
+const GENERATOR_VIEWPORT = 'width=device-width, user-scalable=no';
 
 /** A failed read counts as no partner signed in. */
 const readStoredId = () =>
@@ -51,10 +53,12 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
             {partnerId === undefined ? (
               <View style={{ height: initialHeight }} />
             ) : (
-              <QuotationFrame
+              <WebFrame
                 uri={quotationPageAddress(partnerId)}
                 width={frameWidth}
-                initialHeight={initialHeight}
+                height={initialHeight}
+                autoHeight
+                viewport={GENERATOR_VIEWPORT}
                 onFirstLoadEnd={() => setFirstLoadDone(true)}
                 accessibilityLabel="Quotation generator"
                 testID="quotation-frame"

@@ -11,7 +11,9 @@ export function useConsumeHardwareBack(): void {
     useCallback(() => {
       const subscriptions: NativeEventSubscription[] = [claim()];
       // The last handler added is asked first. When this screen is drawn together with the
-      // navigation container, the container adds its own handler after this one: claim again.
+      // navigation container, the container adds its own handler after this one (its mount
+      // effect runs after its children's): claim again once that commit is done. The
+      // "first drawing" case of QuotationPageScreen.test.android.tsx fails if that changes.
       const timer = setTimeout(() => subscriptions.push(claim()), 0);
       return () => {
         clearTimeout(timer);

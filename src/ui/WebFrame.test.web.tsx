@@ -1,0 +1,84 @@
+import { act } from 'react';
+
+import { renderDom } from '../test/renderDom';
+import { WebFrame } from './WebFrame';
+
+// The test's page is served from http://localhost, so that is the app's own origin here.
+const APP_PAGE = 'http://localhost/webapp/Account/generateQuote/P-1';
+const OTHER_PAGE = 'https://media.example/pages/p1';
+const BOX = { width: 200, height: 120, testID: 'frame' };
+
+const iframe = () => document.querySelector('iframe');
+const box = () => document.querySelector<HTMLElement>('[data-testid="frame"]')!;
+
+function post(data: unknown, origin: string, source: Window | null = iframe()!.contentWindow) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  });
+}
+
+describe('WebFrame on the web', () => {
+  it.each(['javascript:alert(1)', 'http://evil.example/', 'file:///etc/passwd', 42, null])(
+    'draws an empty box of the same size for %p',
+    (uri) => {
+      renderDom(<WebFrame uri={uri} {...BOX} />);
+      expect(iframe()).toBeNull();
+      expect(box().style).toMatchObject({ width: '200px', height: '120px' });
+    },
+  );
+
+  it.each([
+    [APP_PAGE, 'allow-scripts allow-forms'],
+    [OTHER_PAGE, 'allow-scripts allow-forms allow-same-origin'],
+  ])('sandboxes %s as "%s", with no referrer and no features', (uri, sandbox) => {
+    renderDom(<WebFrame uri={uri} width={200} height={120} accessibilityLabel="Page" />);
+    expect(iframe()!.getAttribute('sandbox')).toBe(sandbox);
+    expect(iframe()!.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(iframe()!.getAttribute('allow')).toBe('');
+    expect(iframe()!.getAttribute('title')).toBe('Page');
+    expect(iframe()!.getAttribute('src')).toBe(uri);
+  });
+
+  it.each([
+    // A page of the app's origin runs in an opaque origin: its messages come from "null".
+    [APP_PAGE, 'null'],
+    [OTHER_PAGE, 'https://media.example'],
+  ])(
+    'on %s takes whole heights within bounds from its own frame and origin only',
+    (uri, origin) => {
+      const onContentHeight = jest.fn();
+      renderDom(<WebFrame uri={uri} {...BOX} autoHeight onContentHeight={onContentHeight} />);
+      const height = (h: unknown) => ({ type: 'content-height', height: h });
+      post(height(900), 'https://evil.example');
+      post(height(900), origin, window);
+      post(height(900.5), origin);
+      post(height(0), origin);
+      post(JSON.stringify(height(50_001)), origin);
+      post({ type: 'resize', height: 900 }, origin);
+      expect(box().style.height).toBe('120px');
+
+      post(height(2400), origin);
+      expect(box().style.height).toBe('2400px');
+      post(JSON.stringify(height(300)), origin);
+      expect(box().style.height).toBe('300px');
+      expect(onContentHeight.mock.calls).toEqual([[2400], [300]]);
+    },
+  );
+
+  it('keeps its fixed height when it does not take its page height', () => {
+    renderDom(<WebFrame uri={OTHER_PAGE} {...BOX} />);
+    post({ type: 'content-height', height: 900 }, 'https://media.example');
+    expect(box().style.height).toBe('120px');
+    expect(iframe()!.getAttribute('scrolling')).toBeNull();
+  });
+
+  it('shows its spinner until the first load ends, and reports that load once', () => {
+    const onFirstLoadEnd = jest.fn();
+    renderDom(<WebFrame uri={OTHER_PAGE} {...BOX} showLoading onFirstLoadEnd={onFirstLoadEnd} />);
+    expect(box().querySelector('[role="progressbar"]')).not.toBeNull();
+    act(() => void iframe()!.dispatchEvent(new Event('load')));
+    act(() => void iframe()!.dispatchEvent(new Event('load')));
+    expect(box().querySelector('[role="progressbar"]')).toBeNull();
+    expect(onFirstLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});

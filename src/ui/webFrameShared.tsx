@@ -1,0 +1,120 @@
+import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { log } from '../core/log';
+import { isSafeWebAddress, isSameOrigin, originOf } from '../core/urlPolicy';
+import { colors } from './theme';
+
+export type WebFrameProps = {
+  /** The page to show; anything but https (or http on this machine) is never loaded. */
+  uri: unknown;
+  width: number;
+  /** Fixed height; ignored while `autoHeight` has had a height from the page. */
+  height: number;
+  backgroundColor?: string;
+  /** The frame's own spinner until its first page has loaded. */
+  showLoading?: boolean;
+  onFirstLoadEnd?: () => void;
+  /** Take the height of the page's content, as the page reports it. */
+  autoHeight?: boolean;
+  onContentHeight?: (height: number) => void;
+  /**
+   * Phones: the page is laid out with this viewport whatever its own says. An iframe is laid
+   * out at its own width, so the web has no use for it.
+   */
+  viewport?: string;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/** What both the phone and the web frame are, so that the compiler holds them to one shape. */
+export type WebFrameComponent = (props: WebFrameProps) => ReactElement;
+
+export const MIN_CONTENT_HEIGHT = 1;
+export const MAX_CONTENT_HEIGHT = 50_000;
+
+/** A height message is `{ type: 'content-height', height }` with a whole number within bounds. */
+export function readHeightMessage(data: unknown): number | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (value === null || typeof value !== 'object') return null;
+  const { type, height } = value as { type?: unknown; height?: unknown };
+  if (type !== 'content-height' || typeof height !== 'number' || !Number.isInteger(height)) {
+    return null;
+  }
+  return height >= MIN_CONTENT_HEIGHT && height <= MAX_CONTENT_HEIGHT ? height : null;
+}
+
+export type FrameTarget = { uri: string; origin: string };
+
+export function frameTarget(uri: unknown): FrameTarget | null {
+  if (!isSafeWebAddress(uri)) return null;
+  const origin = originOf(uri);
+  return origin ? { uri, origin } : null;
+}
+
+/** The one origin policy: a frame stays on its page's exact origin, and hears only from it. */
+export function staysInFrame(url: unknown, target: FrameTarget): boolean {
+  return isSameOrigin(url, target.origin) || url === 'about:blank';
+}
+
+/** The state both frames keep: their first load, and the height their page last reported. */
+export function useFrame(props: WebFrameProps) {
+  const target = frameTarget(props.uri);
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  if (!target && props.uri) log.error('WebFrame: refused address', props.uri);
+
+  const { autoHeight, onContentHeight } = props;
+  const takeHeight = useCallback(
+    (data: unknown) => {
+      const next = autoHeight ? readHeightMessage(data) : null;
+      if (next === null) return;
+      setContentHeight(next);
+      onContentHeight?.(next);
+    },
+    [autoHeight, onContentHeight],
+  );
+  const loadEnded = () => {
+    if (loaded) return;
+    setLoaded(true);
+    props.onFirstLoadEnd?.();
+  };
+  const shownHeight = autoHeight && contentHeight !== null ? contentHeight : props.height;
+  return { target, loaded, takeHeight, loadEnded, shownHeight };
+}
+
+/** The frame's box; a refused address leaves it empty, at the same size. */
+export function FrameBox({
+  props,
+  height,
+  loading,
+  children,
+}: {
+  props: WebFrameProps;
+  height: number;
+  loading: boolean;
+  children?: ReactNode;
+}) {
+  const { width, backgroundColor = colors.white } = props;
+  return (
+    <View style={{ width, height, backgroundColor }} testID={props.testID}>
+      {children}
+      {props.showLoading && loading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.brandRed} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
