@@ -1,8 +1,7 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../app/navigationTypes';
 import { log } from '../../core/log';
 import { getDetail } from '../../core/partnerService';
 import { asList, asObject, field } from '../../core/readers';
@@ -12,8 +11,7 @@ import { DetailsPage } from './details/DetailsPage';
 
 type Reply = { itemId: unknown; data: unknown };
 
-export function DetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'Details'>>();
+export function DetailsScreen({ route }: ScreenProps<'Details'>) {
   const itemId = route.params?.itemId;
   const [reply, setReply] = useState<Reply | null>(null);
 
