@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { FontAwesome } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
 import { colors, fonts } from '../../ui/theme';
-import { screenRoot } from './screenRoot';
 
 const celebrations = require('../../../assets/celebrations.png');
 
@@ -56,7 +55,7 @@ export function GeneratedScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
   card: {
     backgroundColor: colors.white,

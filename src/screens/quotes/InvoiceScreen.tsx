@@ -7,7 +7,6 @@ import { AddresseeBlock, PaymentBlock } from './invoice/DocumentBlocks';
 import { ProductTable } from './invoice/ProductTable';
 import { openDocument, shareQuotation } from './invoice/shareQuotation';
 import { quoteColors } from './quoteColors';
-import { screenRoot } from './screenRoot';
 
 const letterhead = require('../../../assets/img/invoice-header.png');
 const footer = require('../../../assets/img/invoice-footer.png');
@@ -61,7 +60,7 @@ export function InvoiceScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: quoteColors.screen },
+  screen: { flex: 1, backgroundColor: quoteColors.screen },
   content: { paddingBottom: 16 },
   strip: {
     flexDirection: 'row',

@@ -16,7 +16,6 @@ import {
   setField,
 } from './form/quotationLines';
 import { quoteColors } from './quoteColors';
-import { screenRoot } from './screenRoot';
 
 const banner = require('../../../assets/img/reg-mob-banner.png');
 
@@ -96,7 +95,7 @@ export function QuotationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: quoteColors.screen },
+  screen: { flex: 1, backgroundColor: quoteColors.screen },
   body: { flex: 1 },
   band: {
     flexDirection: 'row',

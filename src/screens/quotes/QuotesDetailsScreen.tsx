@@ -5,7 +5,6 @@ import { navigate } from '../../app/navigation';
 import { colors, fonts } from '../../ui/theme';
 import { quoteColors } from './quoteColors';
 import { LIST_FIGURES, LIST_QUOTATION_NUMBER } from './sampleContent';
-import { screenRoot } from './screenRoot';
 
 const CARDS = [1, 2, 3] as const;
 
@@ -88,7 +87,7 @@ const shadow = {
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: quoteColors.screen },
+  screen: { flex: 1, backgroundColor: quoteColors.screen },
   content: { paddingBottom: 24 },
   headBar: {
     flexDirection: 'row',

@@ -8,7 +8,6 @@ import { Loader } from '../../../ui/Loader';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { quoteColors } from '../quoteColors';
-import { screenRoot } from '../screenRoot';
 import { QuotationFrame } from './QuotationFrame';
 import { quotationPageAddress } from './quotationAddress';
 
@@ -82,7 +81,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: quoteColors.screen },
+  screen: { flex: 1, backgroundColor: quoteColors.screen },
   scroll: { flex: 1 },
   content: { alignItems: 'center' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
