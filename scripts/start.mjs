@@ -1,7 +1,6 @@
 // npm start: builds the web app against this machine's partner service, then serves both.
 import './check-node.mjs';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,12 +33,11 @@ function run(command, args, env) {
   });
 }
 
-const buildEnv = { ...process.env, TARNEL_SERVICE_WEB_ROOT: webRoot };
-const exportScript = path.join(root, 'scripts', 'export-web.mjs');
 console.log(`Building the web app for the partner service at ${webRoot} ...`);
-const built = existsSync(exportScript)
-  ? await run(process.execPath, [exportScript], buildEnv)
-  : await run('npx', ['expo', 'export', '-p', 'web'], { ...buildEnv, CI: '1', EXPO_OFFLINE: '1' });
+const built = await run(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
+  ...process.env,
+  TARNEL_SERVICE_WEB_ROOT: webRoot,
+});
 if (built !== 0) {
   console.error('The web export failed, so the service was not started.');
   process.exit(built);

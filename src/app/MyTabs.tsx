@@ -9,41 +9,13 @@ import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
 import { guarded } from '../ui/ErrorBoundary';
 import { colors, fonts, shadow } from '../ui/theme';
 import { useScreen } from '../ui/useScreen';
+import { TAB_SCREENS } from './lazyScreens';
 import type { TabName, TabParamList } from './navigationTypes';
-import {
-  BenefitsScreen,
-  HomeScreen,
-  MyAccountScreen,
-  ProductsScreen,
-  QuotationTabScreen,
-  prefetchTabs,
-} from './tabScreens';
+import { preload } from './preload';
+import { type Glyph, TAB_NAMES, TABS } from './routeRegistry';
 
 const appLogo = require('../../assets/img/app-logo.png');
 const eagle = require('../../assets/img/eagle.png');
-
-type Glyph =
-  | { set: 'ion'; name: 'layers' | 'document-text-outline' | 'gift-outline' }
-  | { set: 'mci'; name: 'account-circle-outline' };
-
-// Each tab screen takes its own TabProps<Name>; the table only needs something to render.
-type TabRow = { name: TabName; component: ComponentType<any>; glyph: Glyph | null };
-
-export const TABS: readonly TabRow[] = [
-  { name: 'Products', component: ProductsScreen, glyph: { set: 'ion', name: 'layers' } },
-  {
-    name: 'Quotation',
-    component: QuotationTabScreen,
-    glyph: { set: 'ion', name: 'document-text-outline' },
-  },
-  { name: 'Home', component: HomeScreen, glyph: null },
-  { name: 'Benefits', component: BenefitsScreen, glyph: { set: 'ion', name: 'gift-outline' } },
-  {
-    name: 'MyAccount',
-    component: MyAccountScreen,
-    glyph: { set: 'mci', name: 'account-circle-outline' },
-  },
-];
 
 function GlyphIcon({ glyph, focused }: { glyph: Glyph; focused: boolean }) {
   const color = focused ? colors.tabSelected : colors.tabIdle;
@@ -80,11 +52,11 @@ function HeaderLogo() {
   );
 }
 
-function optionsFor(row: TabRow): BottomTabNavigationOptions {
-  const { glyph } = row;
+function optionsFor(name: TabName): BottomTabNavigationOptions {
+  const { glyph } = TABS[name];
   return {
     headerTitle: () => <HeaderLogo />,
-    headerShadowVisible: row.name !== 'Products',
+    headerShadowVisible: name !== 'Products',
     tabBarIcon: glyph
       ? ({ focused }) => <GlyphIcon glyph={glyph} focused={focused} />
       : () => <CentreButton />,
@@ -96,26 +68,23 @@ function optionsFor(row: TabRow): BottomTabNavigationOptions {
           </Text>
         )
       : () => null,
-    tabBarAccessibilityLabel: row.name,
+    tabBarAccessibilityLabel: name,
   };
 }
 
-const GUARDED = new Map(TABS.map((row) => [row.name, guarded(row.component)]));
+const GUARDED = Object.fromEntries(
+  TAB_NAMES.map((name) => [name, guarded(TAB_SCREENS[name] as ComponentType<object>)]),
+) as Record<TabName, ComponentType<object>>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-prefetchTabs();
+preload.tabs(TAB_SCREENS);
 
 export function MyTabs() {
   return (
     <Tab.Navigator initialRouteName="Products" backBehavior="firstRoute">
-      {TABS.map((row) => (
-        <Tab.Screen
-          key={row.name}
-          name={row.name}
-          component={GUARDED.get(row.name) ?? row.component}
-          options={optionsFor(row)}
-        />
+      {TAB_NAMES.map((name) => (
+        <Tab.Screen key={name} name={name} component={GUARDED[name]} options={optionsFor(name)} />
       ))}
     </Tab.Navigator>
   );

@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../test/renderApp';
-import { goBack, navigate, navigationRef, replace } from './navigation';
+import { goBack, navigate, navigationRef, replaceThis } from './navigation';
 
 type Route = { name: string; key: string; params?: object; state?: NavigationState };
 
@@ -84,13 +84,24 @@ describe('navigate and replace on the real navigator', () => {
   it("opens MyTabs on Home from Signin's replace; back then selects Products", async () => {
     renderApp();
     await screen.findByText('Login To Continue');
-    act(() => replace('MyTabs', { screen: 'Home' }));
+    act(() => replaceThis(stack()[0].key, 'MyTabs', { screen: 'Home' }));
     expect(names()).toEqual(['MyTabs']);
     expect(selectedTab(stack()[0])).toBe('Home');
 
     act(() => goBack());
     expect(names()).toEqual(['MyTabs']);
     expect(selectedTab(stack()[0])).toBe('Products');
+  });
+
+  it('replaces the route that asks, not the one on top, and ignores a route that is gone', async () => {
+    startWith({ name: 'Signin' }, { name: 'Terms' });
+    await act(async () => undefined);
+    const signinKey = stack()[0].key;
+    act(() => replaceThis(signinKey, 'MyTabs', { screen: 'Home' }));
+    expect(names()).toEqual(['MyTabs', 'Terms']);
+
+    act(() => replaceThis(signinKey, 'Privacy'));
+    expect(names()).toEqual(['MyTabs', 'Terms']);
   });
 
   it('pushes MyTabs on Home when it is not in the stack, and returns to it when it is', async () => {

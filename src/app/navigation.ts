@@ -5,13 +5,8 @@ import {
 } from '@react-navigation/native';
 
 import { log } from '../core/log';
-import {
-  isRouteName,
-  isTabName,
-  type RootStackParamList,
-  type RouteName,
-  type TabName,
-} from './navigationTypes';
+import type { RootStackParamList, RouteName, TabName } from './navigationTypes';
+import { isRouteName, isTabName } from './routeRegistry';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -37,14 +32,26 @@ export function navigate<T extends RouteName | TabName>(name: T, params?: Params
   );
 }
 
-/** The current route gives way to the new one; the routes below stay. */
-export function replace<T extends RouteName>(name: T, params?: RootStackParamList[T]): void {
+/**
+ * The route with this key gives way to the new one, the routes above and below it staying: the
+ * route that asks, not whichever happens to be on top.
+ */
+export function replaceThis<T extends RouteName>(
+  routeKey: string,
+  name: T,
+  params?: RootStackParamList[T],
+): void {
   if (!navigationRef.isReady()) return;
-  if (!isRouteName(name)) {
-    log.error('replace: no route named', name);
+  const stack = navigationRef.getRootState();
+  if (!stack?.routes.some((route) => route.key === routeKey)) {
+    log.error('replaceThis: no route with key', routeKey);
     return;
   }
-  navigationRef.dispatch(StackActions.replace(name, params));
+  navigationRef.dispatch({
+    ...StackActions.replace(name, params),
+    source: routeKey,
+    target: stack.key,
+  });
 }
 
 export function goBack(): void {

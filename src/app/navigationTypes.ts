@@ -13,6 +13,8 @@ export type TabParamList = {
 /** A product id travels with the JSON type the service gave it. */
 export type ProductId = unknown;
 
+// Each route's params, once; the registry (routeRegistry.ts) must give every name a screen whose
+// props are ScreenProps<Name>, and the compiler holds it to that.
 export type RootStackParamList = {
   Signin: undefined;
   MyTabs: NavigatorScreenParams<TabParamList> | undefined;
@@ -46,53 +48,6 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 export type TabName = keyof TabParamList;
-
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'Signin',
-  'MyTabs',
-  'Filters',
-  'Details',
-  'Details2',
-  'Generated',
-  'Otp Verify',
-  'RegisterMobile',
-  'SucessReg',
-  'RegisterMobileOtp',
-  'NewMobileOtp',
-  'EditProfile',
-  'QuotationGen',
-  'Invoice',
-  'PdetailsForm',
-  'MyProfile',
-  'FirstTime',
-  'Quotations',
-  'EditMobile',
-  'BusinessDeials',
-  'QuotesDetails',
-  'ProductDetails',
-  'StartQuotes',
-  'Register',
-  'Contactus',
-  'EditEmail',
-  'Terms',
-  'Privacy',
-];
-
-export const TAB_NAMES: readonly TabName[] = [
-  'Products',
-  'Quotation',
-  'Home',
-  'Benefits',
-  'MyAccount',
-];
-
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
-}
-
-export function isTabName(name: unknown): name is TabName {
-  return typeof name === 'string' && (TAB_NAMES as readonly string[]).includes(name);
-}
 
 export type ScreenProps<Name extends RouteName> = StackScreenProps<RootStackParamList, Name>;
 

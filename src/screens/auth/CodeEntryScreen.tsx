@@ -1,8 +1,7 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { navigate } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../app/navigationTypes';
 import { log } from '../../core/log';
 import { request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
@@ -24,9 +23,8 @@ const NEW_MOBILE_OTP_LOOK: CodeEntryLook = {
   button: 'outlined',
 };
 
-export function OtpVerifyScreen() {
-  // The route table takes prop-less components, so the params come through the hook.
-  const given = useRoute<RouteProp<RootStackParamList, 'Otp Verify'>>().params?.verificationId;
+export function OtpVerifyScreen({ route }: ScreenProps<'Otp Verify'>) {
+  const given = route.params?.verificationId;
   const verificationId = typeof given === 'string' && given !== '' ? given : undefined;
   const [code, setCode] = useState('');
   const { busy: confirming, run } = useRequest();

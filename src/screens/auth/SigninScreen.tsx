@@ -1,8 +1,9 @@
-import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
-import { navigate } from '../../app/navigation';
+import { navigate, replaceThis } from '../../app/navigation';
+import type { ScreenProps } from '../../app/navigationTypes';
 import { partnerIdAtStart } from '../../app/startup';
 import { log } from '../../core/log';
 import { request } from '../../core/requests';
@@ -32,7 +33,7 @@ const readStoredId = () =>
     return null;
   });
 
-export function SigninScreen() {
+export function SigninScreen({ route }: ScreenProps<'Signin'>) {
   const [mobile, setMobile] = useState<string>();
   const [code, setCode] = useState<string>();
   const [step, setStep] = useState<0 | 1>(0);
@@ -45,18 +46,14 @@ export function SigninScreen() {
   const codeField = useRef<TextInputInstance>(null);
   // Set when the code field has just appeared: it takes the focus once the overlay is gone.
   const focusCode = useRef(false);
-  const navigation = useNavigation();
-  const routeKey = useRoute().key;
+  const routeKey = route.key;
 
   // This route gives way, not whichever is on top: the stored id may be read only after
   // Terms was opened above it (or, in test builds, after a route was opened by its address).
-  const enterTabs = useCallback(() => {
-    navigation.dispatch({
-      ...StackActions.replace('MyTabs', { screen: 'Home' }),
-      source: routeKey,
-      target: navigation.getState()?.key,
-    });
-  }, [navigation, routeKey]);
+  const enterTabs = useCallback(
+    () => replaceThis(routeKey, 'MyTabs', { screen: 'Home' }),
+    [routeKey],
+  );
 
   useEffect(() => {
     if (typeof storedId === 'string') enterTabs();

@@ -1,7 +1,6 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../app/navigationTypes';
 import { request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
@@ -11,8 +10,7 @@ import { DetailsPage } from './details/DetailsPage';
 const loadDetail = (itemId: unknown) =>
   itemId === undefined ? undefined : request.getDetail(itemId);
 
-export function DetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'Details'>>();
+export function DetailsScreen({ route }: ScreenProps<'Details'>) {
   const itemId = route.params?.itemId;
   // Only this itemId's reply counts: after a related product is tapped the loader shows again.
   const { result } = useRequest(loadDetail, itemId);

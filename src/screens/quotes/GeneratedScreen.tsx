@@ -5,7 +5,6 @@ import { Button } from '../../ui/Button';
 import { FontAwesome } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
 import { colors, fonts, shadow } from '../../ui/theme';
-import { screenRoot } from './screenRoot';
 
 const celebrations = require('../../../assets/celebrations.png');
 
@@ -54,7 +53,7 @@ export function GeneratedScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
   card: {
     backgroundColor: colors.white,

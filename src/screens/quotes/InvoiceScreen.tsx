@@ -6,7 +6,6 @@ import { useScreen } from '../../ui/useScreen';
 import { AddresseeBlock, PaymentBlock } from './invoice/DocumentBlocks';
 import { ProductTable } from './invoice/ProductTable';
 import { openDocument, shareQuotation } from './invoice/shareQuotation';
-import { screenRoot } from './screenRoot';
 
 const letterhead = require('../../../assets/img/invoice-header.png');
 const footer = require('../../../assets/img/invoice-footer.png');
@@ -60,7 +59,7 @@ export function InvoiceScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: colors.paleBlue },
+  screen: { flex: 1, backgroundColor: colors.paleBlue },
   content: { paddingBottom: 16 },
   strip: {
     flexDirection: 'row',

@@ -16,7 +16,6 @@ import {
   removeLine,
   setField,
 } from './form/quotationLines';
-import { screenRoot } from './screenRoot';
 
 const banner = require('../../../assets/img/reg-mob-banner.png');
 
@@ -91,7 +90,7 @@ export function QuotationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: colors.paleBlue },
+  screen: { flex: 1, backgroundColor: colors.paleBlue },
   body: { flex: 1 },
   band: {
     flexDirection: 'row',

@@ -5,7 +5,6 @@ import { MaterialCommunityIcons } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
 import { colors, fonts, shadow } from '../../ui/theme';
 import { LIST_FIGURES, LIST_QUOTATION_NUMBER } from './sampleContent';
-import { screenRoot } from './screenRoot';
 
 const CARDS = [1, 2, 3] as const;
 
@@ -82,7 +81,7 @@ export function QuotesDetailsScreen() {
 const raised = shadow(2, 6, 0.12);
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: colors.paleBlue },
+  screen: { flex: 1, backgroundColor: colors.paleBlue },
   content: { paddingBottom: 24 },
   headBar: {
     flexDirection: 'row',

@@ -9,7 +9,6 @@ import { Loader } from '../../../ui/Loader';
 import { WebFrame } from '../../../ui/WebFrame';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
-import { screenRoot } from '../screenRoot';
 import { quotationPageAddress } from './quotationAddress';
 
 const LOADER_TOP = 250;
@@ -75,7 +74,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenRoot, backgroundColor: colors.paleBlue },
+  screen: { flex: 1, backgroundColor: colors.paleBlue },
   scroll: { flex: 1 },
   content: { alignItems: 'center' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
