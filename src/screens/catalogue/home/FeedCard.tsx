@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '../../../core/requests';
+import { mediaPages } from '../../../core/urlPolicy';
 import { colors, fonts } from '../../../ui/theme';
 import { WebFrame } from '../../../ui/WebFrame';
 import { DESCRIPTION_INSET } from './HtmlProviders';
@@ -63,6 +64,7 @@ export const FeedCard = memo(function FeedCard({
       {live ? (
         <WebFrame
           uri={media.uri}
+          policy={mediaPages()}
           width={width}
           height={media.height}
           backgroundColor={media.background}
