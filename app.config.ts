@@ -107,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       appVariant: variant,
       serviceWebRoot,
+      mediaOrigins: env.TARNEL_MEDIA_ORIGINS ?? '',
       showcaseImageUrl: env.TARNEL_SHOWCASE_IMAGE_URL ?? '',
       contactCaption: env.TARNEL_CONTACT_CAPTION ?? 'Tarnel Roofing, Industrial Area Phase 2, Pune',
       contactMapRegion: env.TARNEL_CONTACT_MAP_REGION ?? '18.5204,73.8567',

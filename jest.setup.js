@@ -49,8 +49,10 @@ jest.mock('@react-native-community/netinfo', () => {
   return { __esModule: true, default: api, ...api };
 });
 
-// The build settings, as app.config.ts gives them with no environment overrides.
+// The build settings, as app.config.ts gives them with no environment overrides but one media
+// origin, as a deployment that frames outside media would set.
 jest.mock('expo-constants', () => {
+  process.env.TARNEL_MEDIA_ORIGINS ??= 'https://media.example';
   const expoConfig = require('./app.config').default({ config: {} });
   return { __esModule: true, default: { expoConfig } };
 });

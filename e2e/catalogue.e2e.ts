@@ -339,3 +339,30 @@ test('500 posts and 5,000 products scroll to the end with few live frames', asyn
   await expect(page.getByText('Sheet number 5000', { exact: true })).toBeVisible();
   expect(mostProducts).toBeLessThan(80);
 });
+
+test('a feed frame the partner clicked into keeps its page when its card scrolls away and back', async ({
+  page,
+  shot,
+}) => {
+  await signInAsDemo(page);
+  await page.goto('/');
+  await appReady(page);
+  const feed = page.getByTestId('feed');
+  const first = page.getByTestId('feed-card').first().locator('iframe');
+  await expect(first).toBeVisible();
+  await first.click();
+  // A mark in the frame's own window: it survives only if the frame is never reloaded.
+  const frame = (await first.elementHandle())!;
+  await (await frame.contentFrame())!.evaluate(() => {
+    (window as unknown as { kept: boolean }).kept = true;
+  });
+  for (let i = 0; i < 6; i++) {
+    await feed.evaluate((el) => (el.scrollTop += 500));
+    await page.waitForTimeout(120);
+  }
+  await feed.evaluate((el) => (el.scrollTop = 0));
+  await expect(first).toBeVisible();
+  const again = await (await first.elementHandle())!.contentFrame();
+  expect(await again!.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+  await shot('feed-kept-frame');
+});

@@ -1,4 +1,4 @@
-import { ConfigError, buildConfig, parseServiceWebRoot } from './config';
+import { ConfigError, buildConfig, parseMediaOrigins, parseServiceWebRoot } from './config';
 
 describe('serviceWebRoot', () => {
   it.each([
@@ -26,6 +26,35 @@ describe('serviceWebRoot', () => {
     [undefined, false],
   ])('refuses %s (local http allowed: %s)', (raw, local) => {
     expect(() => parseServiceWebRoot(raw, local)).toThrow(ConfigError);
+  });
+});
+
+describe('mediaOrigins', () => {
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['https://cdn.tarnel.example', ['https://cdn.tarnel.example']],
+    [
+      'https://cdn.tarnel.example, https://video.example:8443',
+      ['https://cdn.tarnel.example', 'https://video.example:8443'],
+    ],
+  ])('reads %p as %p', (raw, expected) => {
+    expect(parseMediaOrigins(raw, false)).toEqual(expected);
+  });
+
+  it.each([
+    'http://cdn.tarnel.example',
+    'https://cdn.tarnel.example/videos',
+    'https://cdn.tarnel.example,',
+    'https://a.example,javascript:alert(1)',
+    'cdn.tarnel.example',
+  ])('refuses %p', (raw) => {
+    expect(() => parseMediaOrigins(raw, false)).toThrow(ConfigError);
+  });
+
+  it('accepts local http only in development', () => {
+    expect(parseMediaOrigins('http://127.0.0.1:9000', true)).toEqual(['http://127.0.0.1:9000']);
+    expect(() => parseMediaOrigins('http://127.0.0.1:9000', false)).toThrow(ConfigError);
   });
 });
 

@@ -7,6 +7,8 @@ export type AppVariant = 'development' | 'preview' | 'production';
 export type AppConfig = {
   appVariant: AppVariant;
   serviceWebRoot: string;
+  /** Origins besides the service's own that feed and product media frames may load. */
+  mediaOrigins: readonly string[];
   showcaseImageUrl: string;
   contactCaption: string;
   contactMapRegion: MapRegionCentre;
@@ -38,25 +40,39 @@ export function parseAppVariant(raw: unknown): AppVariant {
   throw new ConfigError(`appVariant "${String(raw)}" is not a build variant.`);
 }
 
-export function parseServiceWebRoot(raw: unknown, allowLocalHttp: boolean): string {
-  if (typeof raw !== 'string' || raw === '') throw new ConfigError('serviceWebRoot is not set.');
+/** A scheme and host with no path, as the service address and the media origins are given. */
+function parseOrigin(name: string, raw: unknown, allowLocalHttp: boolean): string {
+  if (typeof raw !== 'string' || raw === '') throw new ConfigError(`${name} is not set.`);
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new ConfigError(`serviceWebRoot "${raw}" is not an address.`);
+    throw new ConfigError(`${name} "${raw}" is not an address.`);
   }
   if (!isTrustedScheme(url, allowLocalHttp)) {
     throw new ConfigError(
       allowLocalHttp
-        ? `serviceWebRoot "${raw}" must use https (http is accepted only for this machine or the LAN).`
-        : `serviceWebRoot "${raw}" must use https.`,
+        ? `${name} "${raw}" must use https (http is accepted only for this machine or the LAN).`
+        : `${name} "${raw}" must use https.`,
     );
   }
   if (url.pathname !== '/' || url.search || url.hash || raw.endsWith('/')) {
-    throw new ConfigError(`serviceWebRoot "${raw}" must be a scheme and host with no path.`);
+    throw new ConfigError(`${name} "${raw}" must be a scheme and host with no path.`);
   }
   return url.origin;
+}
+
+export function parseServiceWebRoot(raw: unknown, allowLocalHttp: boolean): string {
+  return parseOrigin('serviceWebRoot', raw, allowLocalHttp);
+}
+
+/** Comma-separated origins; none by default. */
+export function parseMediaOrigins(raw: unknown, allowLocalHttp: boolean): string[] {
+  if (raw === undefined || raw === '') return [];
+  if (typeof raw !== 'string') throw new ConfigError('mediaOrigins must be a list of origins.');
+  return raw
+    .split(',')
+    .map((entry) => parseOrigin('mediaOrigins entry', entry.trim(), allowLocalHttp));
 }
 
 export function parseMapRegion(raw: unknown): MapRegionCentre {
@@ -85,6 +101,7 @@ export function buildConfig(extra: Record<string, unknown>): AppConfig {
   return {
     appVariant,
     serviceWebRoot,
+    mediaOrigins: parseMediaOrigins(extra.mediaOrigins, allowLocalHttp),
     showcaseImageUrl: showcase,
     contactCaption: typeof extra.contactCaption === 'string' ? extra.contactCaption : '',
     contactMapRegion: parseMapRegion(extra.contactMapRegion),

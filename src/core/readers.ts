@@ -15,6 +15,11 @@ export function asText(value: unknown): string {
   return '';
 }
 
+/** A link is a text with something in it: a number, a blank or null is no link. */
+export function asLink(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
+}
+
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }

@@ -102,6 +102,10 @@ describe('decoding replies', () => {
         data: [
           { id: 1, created_on: '2026-12-01', title: 7, description: '<p>x</p>', media_link: null },
           'odd',
+          // Only a text with something in it is a video link.
+          { id: 3, media_link: 0, media_url: 'https://p.example/3.png' },
+          { id: 4, media_link: '  ' },
+          { id: 5, media_link: 'https://p.example/v' },
         ],
       },
       {
@@ -109,6 +113,9 @@ describe('decoding replies', () => {
         feed: [
           { ...BLANK_POST, id: 1, created_on: '2026-12-01', title: '7', description: '<p>x</p>' },
           BLANK_POST,
+          { ...BLANK_POST, id: 3, media_url: 'https://p.example/3.png' },
+          { ...BLANK_POST, id: 4 },
+          { ...BLANK_POST, id: 5, media_link: 'https://p.example/v' },
         ],
       },
     ],
@@ -133,6 +140,26 @@ describe('decoding replies', () => {
           { id: 3, image: '', title: 'Gate', rating: '4' },
           { id: undefined, image: '', title: '', rating: undefined },
         ],
+        choice: [],
+      },
+    ],
+    [
+      'getDetail',
+      { data: { product: { product_video: 0, image: 'https://p.example/1.png' } } },
+      {
+        kind: 'ok',
+        product: { ...BLANK_PRODUCT, image: 'https://p.example/1.png' },
+        related: [],
+        choice: [],
+      },
+    ],
+    [
+      'getDetail',
+      { data: { product: { product_video: ' ', image: 'https://p.example/1.png' } } },
+      {
+        kind: 'ok',
+        product: { ...BLANK_PRODUCT, image: 'https://p.example/1.png' },
+        related: [],
         choice: [],
       },
     ],

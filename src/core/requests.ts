@@ -2,7 +2,7 @@ import { log } from './log';
 import * as client from './partnerService';
 import { ServiceError, type ServiceReply, isSuccess } from './partnerService';
 import { confirmVerification } from './phoneVerification';
-import { asList, asObject, asText, field } from './readers';
+import { asLink, asList, asObject, asText, field } from './readers';
 import { isSafeWebAddress } from './urlPolicy';
 
 /** The request got no reply, or a reply that was not JSON: already written to the console. */
@@ -42,9 +42,8 @@ export const BUSINESS_FIELDS = [
 export type BusinessField = (typeof BUSINESS_FIELDS)[number];
 export type Business = Record<BusinessField, string>;
 
-const POST_TEXTS = ['created_on', 'title', 'description', 'media_link', 'media_url'] as const;
+const POST_TEXTS = ['created_on', 'title', 'description', 'media_url'] as const;
 const PRODUCT_TEXTS = [
-  'product_video',
   'image',
   'title',
   'transportation',
@@ -54,11 +53,15 @@ const PRODUCT_TEXTS = [
 ] as const;
 
 // Ids stay as they came: they go back to the service with the same JSON type.
-export type FeedPost = { id: unknown } & Record<(typeof POST_TEXTS)[number], string>;
+/** `media_link` and `product_video`, when not empty, choose a video over the picture. */
+export type FeedPost = { id: unknown; media_link: string } & Record<
+  (typeof POST_TEXTS)[number],
+  string
+>;
 export type ListedProduct = { id: unknown; image: string; name: string };
 /** `rating` as it came: where it is shown, it is counted in stars by value. */
 export type RelatedProduct = { id: unknown; image: string; title: string; rating: unknown };
-export type Product = Record<(typeof PRODUCT_TEXTS)[number], string>;
+export type Product = { product_video: string } & Record<(typeof PRODUCT_TEXTS)[number], string>;
 
 export type Detail = {
   /** null when the reply carries no product object. */
@@ -96,6 +99,7 @@ function texts<K extends string>(value: unknown, keys: readonly K[]): Record<K, 
 const readPost = (entry: unknown): FeedPost => ({
   id: field(entry, 'id'),
   ...texts(entry, POST_TEXTS),
+  media_link: asLink(field(entry, 'media_link')),
 });
 
 const readListed = (entry: unknown): ListedProduct => ({
@@ -112,7 +116,10 @@ const readRelated = (entry: unknown): RelatedProduct => ({
 function readDetail(data: unknown): Detail {
   const product = asObject(field(data, 'product'));
   return {
-    product: product && texts(product, PRODUCT_TEXTS),
+    product: product && {
+      ...texts(product, PRODUCT_TEXTS),
+      product_video: asLink(product.product_video),
+    },
     related: asList(field(data, 'related_products')).map(readRelated),
     choice: asList(field(data, 'choice_products')).map(readRelated),
   };

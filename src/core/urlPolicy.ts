@@ -30,3 +30,28 @@ export function isSameOrigin(raw: unknown, origin: string): boolean {
 export function pathSegment(value: string): string {
   return encodeURIComponent(value);
 }
+
+/** Where an embedded page may come from, and whether it may send forms. */
+export type FramePolicy = { origins: readonly string[]; forms: boolean };
+
+/** The service's own pages: registration, the quotation generator. */
+export function servicePages(): FramePolicy {
+  return { origins: [getConfig().serviceWebRoot], forms: true };
+}
+
+/**
+ * Picture and video pages named by the service's replies: its own origin and the configured
+ * media origins only, and no forms, so a hostile address cannot draw a sign-in form in the feed.
+ * `alsoFrom` admits an address the build itself chose.
+ */
+export function mediaPages(alsoFrom?: string): FramePolicy {
+  const { serviceWebRoot, mediaOrigins } = getConfig();
+  const own = alsoFrom === undefined ? null : originOf(alsoFrom);
+  return { origins: [serviceWebRoot, ...mediaOrigins, ...(own ? [own] : [])], forms: false };
+}
+
+/** A page the build names itself (the web contact map): its own origin, for that frame only. */
+export function pageOf(address: string): FramePolicy {
+  const origin = originOf(address);
+  return { origins: origin ? [origin] : [], forms: true };
+}

@@ -5,6 +5,7 @@ import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { store } from '../core/store';
+import { mediaPages } from '../core/urlPolicy';
 import { installFakeService, reply } from '../test/fakeService';
 import { renderApp } from '../test/renderApp';
 import { WebFrame } from './WebFrame';
@@ -12,6 +13,7 @@ import { MAX_CONTENT_HEIGHT } from './webFrameShared';
 
 const PAGE = 'https://media.example/pages/p1?x=1';
 const BOX = { width: 200, height: 120, testID: 'frame' };
+const POLICY = { origins: ['https://media.example', 'http://127.0.0.1:8787'], forms: true };
 
 /** What DESIGN.md asks of every embedded web view. */
 const HARDENED = {
@@ -88,9 +90,27 @@ describe('WebFrame on phones', () => {
     42,
     null,
   ])('loads nothing for %p: an empty box of the same size', (uri) => {
-    render(<WebFrame uri={uri} width={200} height={120} testID="frame" />);
+    render(<WebFrame policy={POLICY} uri={uri} width={200} height={120} testID="frame" />);
     expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
     expect(screen.getByTestId('frame').props.style).toMatchObject({ width: 200, height: 120 });
+  });
+
+  it.each([
+    ['an origin outside its policy', 'https://evil.example/otp', POLICY],
+    ["another origin than the service's, by default", PAGE, undefined],
+    ['a media origin the build does not name', 'https://cdn.example/v', mediaPages()],
+  ])('loads nothing from %s', (_name, uri, policy) => {
+    render(<WebFrame uri={uri} policy={policy} width={200} height={120} testID="frame" />);
+    expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the service page', 'http://127.0.0.1:8787/webapp/account/register_otp', undefined],
+    ['a service picture', 'http://127.0.0.1:8787/media/picture/x.jpg', mediaPages()],
+    ['a picture from a configured media origin', 'https://media.example/p.jpg', mediaPages()],
+  ])('loads %s', (_name, uri, policy) => {
+    render(<WebFrame uri={uri} policy={policy} width={200} height={120} />);
+    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri });
   });
 
   // The local partner service is served over http on this machine: its port is its origin too.
@@ -118,7 +138,16 @@ describe('WebFrame on phones', () => {
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
       const decide = jest.mocked(NativeWebViewModule.shouldStartLoadWithLockIdentifier);
       decide.mockClear();
-      render(<WebFrame uri={page} width={200} height={120} autoHeight viewport="width=100" />);
+      render(
+        <WebFrame
+          policy={POLICY}
+          uri={page}
+          width={200}
+          height={120}
+          autoHeight
+          viewport="width=100"
+        />,
+      );
       act(() =>
         nativeView().props.onShouldStartLoadWithRequest({
           nativeEvent: { url, lockIdentifier: 7 },
@@ -140,7 +169,7 @@ describe('WebFrame on phones', () => {
   ])(
     '%s gets the scripts it asks for, and scrolls unless it is as tall as its page',
     (_l, options, wants) => {
-      render(<WebFrame uri={PAGE} width={200} height={120} {...options} />);
+      render(<WebFrame policy={POLICY} uri={PAGE} width={200} height={120} {...options} />);
       const props = screen.UNSAFE_getByType(WebView).props;
       const before: string | undefined = props.injectedJavaScriptBeforeContentLoaded;
       const after: string | undefined = props.injectedJavaScript;
@@ -189,7 +218,9 @@ describe('WebFrame on phones', () => {
     ['JSON that is not an object', message('900')],
   ])('ignores a height message from %s', (_label, event) => {
     const onContentHeight = jest.fn();
-    render(<WebFrame uri={PAGE} {...BOX} autoHeight onContentHeight={onContentHeight} />);
+    render(
+      <WebFrame policy={POLICY} uri={PAGE} {...BOX} autoHeight onContentHeight={onContentHeight} />,
+    );
     act(() => screen.UNSAFE_getByType(WebView).props.onMessage(event));
     expect(onContentHeight).not.toHaveBeenCalled();
     expect(screen.getByTestId('frame').props.style).toMatchObject({ height: 120 });
@@ -197,7 +228,9 @@ describe('WebFrame on phones', () => {
 
   it('takes whole heights within bounds from the loaded origin, growing and shrinking', () => {
     const onContentHeight = jest.fn();
-    render(<WebFrame uri={PAGE} {...BOX} autoHeight onContentHeight={onContentHeight} />);
+    render(
+      <WebFrame policy={POLICY} uri={PAGE} {...BOX} autoHeight onContentHeight={onContentHeight} />,
+    );
     const post = (height: number, url?: string) =>
       act(() =>
         screen
@@ -213,7 +246,7 @@ describe('WebFrame on phones', () => {
   });
 
   it('ignores height messages when it does not take its page height', () => {
-    render(<WebFrame uri={PAGE} width={200} height={120} testID="frame" />);
+    render(<WebFrame policy={POLICY} uri={PAGE} width={200} height={120} testID="frame" />);
     act(() =>
       screen
         .UNSAFE_getByType(WebView)

@@ -7,6 +7,7 @@ import { WebFrame } from './WebFrame';
 const APP_PAGE = 'http://localhost/webapp/Account/generateQuote/P-1';
 const OTHER_PAGE = 'https://media.example/pages/p1';
 const BOX = { width: 200, height: 120, testID: 'frame' };
+const POLICY = { origins: ['http://localhost', 'https://media.example'], forms: true };
 
 const iframe = () => document.querySelector('iframe');
 const box = () => document.querySelector<HTMLElement>('[data-testid="frame"]')!;
@@ -18,20 +19,29 @@ function post(data: unknown, origin: string, source: Window | null = iframe()!.c
 }
 
 describe('WebFrame on the web', () => {
-  it.each(['javascript:alert(1)', 'http://evil.example/', 'file:///etc/passwd', 42, null])(
-    'draws an empty box of the same size for %p',
-    (uri) => {
-      renderDom(<WebFrame uri={uri} {...BOX} />);
-      expect(iframe()).toBeNull();
-      expect(box().style).toMatchObject({ width: '200px', height: '120px' });
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'http://evil.example/',
+    'https://evil.example/otp',
+    'file:///etc/passwd',
+    42,
+    null,
+  ])('draws an empty box of the same size for %p', (uri) => {
+    renderDom(<WebFrame policy={POLICY} uri={uri} {...BOX} />);
+    expect(iframe()).toBeNull();
+    expect(box().style).toMatchObject({ width: '200px', height: '120px' });
+  });
 
   it.each([
-    [APP_PAGE, 'allow-scripts allow-forms'],
-    [OTHER_PAGE, 'allow-scripts allow-forms allow-same-origin'],
-  ])('sandboxes %s as "%s", with no referrer and no features', (uri, sandbox) => {
-    renderDom(<WebFrame uri={uri} width={200} height={120} accessibilityLabel="Page" />);
+    [APP_PAGE, POLICY, 'allow-scripts allow-forms'],
+    [OTHER_PAGE, POLICY, 'allow-scripts allow-forms allow-same-origin'],
+    // Picture and video pages send no forms.
+    [APP_PAGE, { ...POLICY, forms: false }, 'allow-scripts'],
+    [OTHER_PAGE, { ...POLICY, forms: false }, 'allow-scripts allow-same-origin'],
+  ])('sandboxes %s (%o) as "%s", with no referrer and no features', (uri, policy, sandbox) => {
+    renderDom(
+      <WebFrame policy={policy} uri={uri} width={200} height={120} accessibilityLabel="Page" />,
+    );
     expect(iframe()!.getAttribute('sandbox')).toBe(sandbox);
     expect(iframe()!.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(iframe()!.getAttribute('allow')).toBe('');
@@ -47,7 +57,15 @@ describe('WebFrame on the web', () => {
     'on %s takes whole heights within bounds from its own frame and origin only',
     (uri, origin) => {
       const onContentHeight = jest.fn();
-      renderDom(<WebFrame uri={uri} {...BOX} autoHeight onContentHeight={onContentHeight} />);
+      renderDom(
+        <WebFrame
+          policy={POLICY}
+          uri={uri}
+          {...BOX}
+          autoHeight
+          onContentHeight={onContentHeight}
+        />,
+      );
       const height = (h: unknown) => ({ type: 'content-height', height: h });
       post(height(900), 'https://evil.example');
       post(height(900), origin, window);
@@ -66,7 +84,7 @@ describe('WebFrame on the web', () => {
   );
 
   it('keeps its fixed height when it does not take its page height', () => {
-    renderDom(<WebFrame uri={OTHER_PAGE} {...BOX} />);
+    renderDom(<WebFrame policy={POLICY} uri={OTHER_PAGE} {...BOX} />);
     post({ type: 'content-height', height: 900 }, 'https://media.example');
     expect(box().style.height).toBe('120px');
     expect(iframe()!.getAttribute('scrolling')).toBeNull();
@@ -74,7 +92,15 @@ describe('WebFrame on the web', () => {
 
   it('shows its spinner until the first load ends, and reports that load once', () => {
     const onFirstLoadEnd = jest.fn();
-    renderDom(<WebFrame uri={OTHER_PAGE} {...BOX} showLoading onFirstLoadEnd={onFirstLoadEnd} />);
+    renderDom(
+      <WebFrame
+        policy={POLICY}
+        uri={OTHER_PAGE}
+        {...BOX}
+        showLoading
+        onFirstLoadEnd={onFirstLoadEnd}
+      />,
+    );
     expect(box().querySelector('[role="progressbar"]')).not.toBeNull();
     act(() => void iframe()!.dispatchEvent(new Event('load')));
     act(() => void iframe()!.dispatchEvent(new Event('load')));

@@ -35,7 +35,7 @@ export const WebFrame: WebFrameComponent = (props) => {
         ref: frame,
         src: target.uri,
         title: props.accessibilityLabel ?? 'Embedded page',
-        sandbox: `allow-scripts allow-forms${sameAsApp ? '' : ' allow-same-origin'}`,
+        sandbox: `allow-scripts${target.forms ? ' allow-forms' : ''}${sameAsApp ? '' : ' allow-same-origin'}`,
         referrerPolicy: 'no-referrer',
         allow: '',
         scrolling: autoHeight ? 'no' : undefined,

@@ -2,12 +2,20 @@ import { type ReactElement, type ReactNode, useCallback, useState } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import { isSafeWebAddress, isSameOrigin, originOf } from '../core/urlPolicy';
+import {
+  type FramePolicy,
+  isSafeWebAddress,
+  isSameOrigin,
+  originOf,
+  servicePages,
+} from '../core/urlPolicy';
 import { colors } from './theme';
 
 export type WebFrameProps = {
   /** The page to show; anything but https (or http on this machine) is never loaded. */
   uri: unknown;
+  /** The origins the page may come from and whether it may send forms; the service's pages by default. */
+  policy?: FramePolicy;
   width: number;
   /** Fixed height; ignored while `autoHeight` has had a height from the page. */
   height: number;
@@ -51,12 +59,13 @@ export function readHeightMessage(data: unknown): number | null {
   return height >= MIN_CONTENT_HEIGHT && height <= MAX_CONTENT_HEIGHT ? height : null;
 }
 
-export type FrameTarget = { uri: string; origin: string };
+export type FrameTarget = { uri: string; origin: string; forms: boolean };
 
-export function frameTarget(uri: unknown): FrameTarget | null {
+export function frameTarget(uri: unknown, policy: FramePolicy): FrameTarget | null {
   if (!isSafeWebAddress(uri)) return null;
   const origin = originOf(uri);
-  return origin ? { uri, origin } : null;
+  if (!origin || !policy.origins.includes(origin)) return null;
+  return { uri, origin, forms: policy.forms };
 }
 
 /** The one origin policy: a frame stays on its page's exact origin, and hears only from it. */
@@ -66,7 +75,7 @@ export function staysInFrame(url: unknown, target: FrameTarget): boolean {
 
 /** The state both frames keep: their first load, and the height their page last reported. */
 export function useFrame(props: WebFrameProps) {
-  const target = frameTarget(props.uri);
+  const target = frameTarget(props.uri, props.policy ?? servicePages());
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const [loaded, setLoaded] = useState(false);
   if (!target && props.uri) log.error('WebFrame: refused address', props.uri);

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import MapView from 'react-native-maps';
 
 import { getConfig } from '../../config';
+import { pageOf } from '../../core/urlPolicy';
 import { WebFrame } from '../../ui/WebFrame';
 import { type RegionMapComponent, mapPageAddress } from './contactMap';
 
@@ -17,6 +18,7 @@ export const RegionMap: RegionMapComponent = ({ region, width, height }) => {
     return (
       <WebFrame
         uri={mapPageAddress(region)}
+        policy={pageOf(mapPageAddress(region))}
         width={width}
         height={height}
         accessibilityLabel="Map"

@@ -1,3 +1,4 @@
+import { pageOf } from '../../core/urlPolicy';
 import { WebFrame } from '../../ui/WebFrame';
 import { type RegionMapComponent, mapPageAddress } from './contactMap';
 
@@ -6,6 +7,7 @@ export const RegionMap: RegionMapComponent = ({ region, width, height }) => {
   return (
     <WebFrame
       uri={mapPageAddress(region)}
+      policy={pageOf(mapPageAddress(region))}
       width={width}
       height={height}
       accessibilityLabel="Map"

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '../../config';
+import { mediaPages } from '../../core/urlPolicy';
 import { Chooser } from '../../ui/Chooser';
 import { colors, fonts } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
@@ -49,6 +50,7 @@ export function Details2Screen() {
       <View style={styles.picture} pointerEvents="none">
         <WebFrame
           uri={getConfig().showcaseImageUrl}
+          policy={mediaPages(getConfig().showcaseImageUrl)}
           width={300}
           height={220}
           accessibilityLabel={SHOWCASE_TITLE}

@@ -226,4 +226,26 @@ describe('Home feed', () => {
     const placeholder = within(cards[0]).getByTestId('feed-frame-placeholder');
     expect(flatStyle(placeholder)).toMatchObject({ height: SCREEN_HEIGHT * 0.6 });
   });
+
+  it('keeps the frame the partner touched live when its card scrolls away, and only that one', async () => {
+    installFakeService().on(
+      'getFeeds',
+      reply.json({ data: Array.from({ length: 40 }, (_, i) => post(i + 1)) }),
+    );
+    openTab('Home');
+    await screen.findByText('Post 1');
+    const list = screen.UNSAFE_getByType(FlatList);
+    const cards = () => screen.getAllByTestId('feed-card');
+    const liveCards = () =>
+      cards().map((card) => within(card).queryByTestId('feed-picture') !== null);
+    const touch = (i: number) =>
+      fireEvent(within(cards()[i]).getByTestId('feed-media'), 'touchStart');
+
+    touch(0);
+    act(() => list.props.onViewableItemsChanged({ viewableItems: [{ index: 2 }], changed: [] }));
+    expect(liveCards()).toEqual([true, true]);
+    // Touching another frame lets the first one go.
+    touch(1);
+    expect(liveCards()).toEqual([false, true]);
+  });
 });

@@ -22,7 +22,7 @@ export function HomeScreen() {
   const feed = useMemo(() => (result?.kind === 'ok' ? keyedList(result.feed) : []), [result]);
   const [expanded, setExpanded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const { isLive, onViewableItemsChanged } = useLiveWindow();
+  const { isLive, keep, onViewableItemsChanged } = useLiveWindow();
 
   // The pull only shows the spinner for a while; the feed stays as it is.
   useEffect(() => {
@@ -38,14 +38,16 @@ export function HomeScreen() {
     ({ item, index }) => (
       <FeedCard
         post={item.record}
+        postKey={item.key}
+        onMediaTouch={keep}
         expanded={expanded}
         onToggle={toggle}
         width={width}
         height={height}
-        live={isLive(index)}
+        live={isLive(index, item.key)}
       />
     ),
-    [expanded, toggle, width, height, isLive],
+    [expanded, toggle, width, height, isLive, keep],
   );
 
   return (

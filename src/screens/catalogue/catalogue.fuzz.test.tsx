@@ -23,6 +23,11 @@ import {
 import { frameAddress, openTab, renderApp, stack } from '../../test/renderApp';
 import { starCount } from './parts/StarRow';
 
+// Media frames load from the service and the test build's one media origin, nothing else.
+const MEDIA_ORIGINS = ['http://127.0.0.1:8787', 'https://media.example'];
+const framed = (address: string) =>
+  isSafeWebAddress(address) && MEDIA_ORIGINS.includes(new URL(address).origin);
+
 /** HTML as a careless or hostile feed sends it: scripts, handlers, bad links, deep nesting. */
 const html = fc.oneof(
   anyField,
@@ -101,7 +106,7 @@ describe('Home feed under fuzzed replies', () => {
               const frame = within(card).queryByTestId(link !== '' ? 'feed-video' : 'feed-picture');
               if (!frame) return; // off screen: a placeholder of the same size
               const address = link !== '' ? link : asText(field(list[i], 'media_url'));
-              expect(frameAddress(frame)).toBe(isSafeWebAddress(address) ? address : null);
+              expect(frameAddress(frame)).toBe(framed(address) ? address : null);
             });
 
             if (cards.length > 0) {
@@ -240,7 +245,7 @@ describe('Product details under fuzzed replies', () => {
             const video = asText(shown.product_video);
             const media = video !== '' ? video : asText(shown.image);
             expect(frameAddress(screen.getByTestId('details-media'))).toBe(
-              isSafeWebAddress(media) ? media : null,
+              framed(media) ? media : null,
             );
 
             for (const [band, key] of [

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Product, RelatedProduct } from '../../../core/requests';
+import { mediaPages } from '../../../core/urlPolicy';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { WebFrame } from '../../../ui/WebFrame';
@@ -38,6 +39,7 @@ export function DetailsPage({ product, related, choice }: Props) {
       <View style={styles.media}>
         <WebFrame
           uri={media}
+          policy={mediaPages()}
           width={400}
           height={220}
           backgroundColor={colors.transparent}

@@ -1,14 +1,19 @@
 import { RenderHTMLSource } from '@native-html/render';
-import { memo } from 'react';
+import { type ComponentRef, memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '../../../core/requests';
+import { mediaPages } from '../../../core/urlPolicy';
 import { colors, fonts } from '../../../ui/theme';
 import { WebFrame } from '../../../ui/WebFrame';
+import { useFrameTouch } from './frameTouch';
 import { DESCRIPTION_INSET } from './HtmlProviders';
 
 type Props = {
   post: FeedPost;
+  postKey: string;
+  /** The partner touched this card's frame: it stays live while the card is mounted. */
+  onMediaTouch: (postKey: string) => void;
   expanded: boolean;
   onToggle: () => void;
   width: number;
@@ -30,6 +35,8 @@ function mediaOf(post: FeedPost, height: number) {
 
 export const FeedCard = memo(function FeedCard({
   post,
+  postKey,
+  onMediaTouch,
   expanded,
   onToggle,
   width,
@@ -38,6 +45,9 @@ export const FeedCard = memo(function FeedCard({
 }: Props) {
   const title = post.title;
   const media = mediaOf(post, height);
+  const box = useRef<ComponentRef<typeof View>>(null);
+  const touched = useCallback(() => onMediaTouch(postKey), [onMediaTouch, postKey]);
+  const touch = useFrameTouch(box, touched);
   return (
     <View style={styles.card} testID="feed-card">
       <View style={styles.text}>
@@ -61,15 +71,18 @@ export const FeedCard = memo(function FeedCard({
         </View>
       ) : null}
       {live ? (
-        <WebFrame
-          uri={media.uri}
-          width={width}
-          height={media.height}
-          backgroundColor={media.background}
-          showLoading
-          accessibilityLabel={`${media.kind === 'video' ? 'Video' : 'Picture'}: ${title}`}
-          testID={`feed-${media.kind}`}
-        />
+        <View ref={box} {...touch} testID="feed-media">
+          <WebFrame
+            uri={media.uri}
+            policy={mediaPages()}
+            width={width}
+            height={media.height}
+            backgroundColor={media.background}
+            showLoading
+            accessibilityLabel={`${media.kind === 'video' ? 'Video' : 'Picture'}: ${title}`}
+            testID={`feed-${media.kind}`}
+          />
+        </View>
       ) : (
         <View
           style={{ width, height: media.height, backgroundColor: media.background }}

@@ -5,7 +5,10 @@ export const viewabilityConfig: FlatListProps<unknown>['viewabilityConfig'] = {
   itemVisiblePercentThreshold: 1,
 };
 
-/** Never more live frames than this at once, however many cards the screen shows. */
+/**
+ * Never more live frames than this at once near the screen, however many cards it shows; the
+ * one frame the partner last touched stays live too, wherever it is.
+ */
 export const MOST_LIVE = 3;
 
 /**
@@ -26,6 +29,8 @@ export function liveSpan(first: number, last: number, reach: number) {
  */
 export function useLiveWindow(reach = 1) {
   const [range, setRange] = useState({ first: 0, last: 0 });
+  // A video the partner started keeps playing (and its place) when its card scrolls away.
+  const [kept, setKept] = useState<string | null>(null);
 
   // FlatList refuses a new onViewableItemsChanged after mounting: this one never changes.
   const onViewableItemsChanged = useCallback(
@@ -42,12 +47,12 @@ export function useLiveWindow(reach = 1) {
   );
 
   const isLive = useCallback(
-    (index: number) => {
+    (index: number, key: string) => {
       const { from, to } = liveSpan(range.first, range.last, reach);
-      return index >= from && index <= to;
+      return (index >= from && index <= to) || key === kept;
     },
-    [range, reach],
+    [range, reach, kept],
   );
 
-  return { isLive, onViewableItemsChanged };
+  return { isLive, keep: setKept, onViewableItemsChanged };
 }
