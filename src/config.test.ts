@@ -1,4 +1,4 @@
-import { ConfigError, buildConfig, parseServiceWebRoot } from './config';
+import { ConfigError, buildConfig, parseRequestDeadline, parseServiceWebRoot } from './config';
 
 describe('serviceWebRoot', () => {
   it.each([
@@ -52,5 +52,20 @@ describe('the build variant', () => {
     expect(() =>
       buildConfig({ ...extra, appVariant: 'development', contactMapRegion: '91,0' }),
     ).toThrow(ConfigError);
+  });
+});
+
+describe('the deadline of blocking requests', () => {
+  it.each([
+    [undefined, 30],
+    ['', 30],
+    ['45', 45],
+    [2.5, 2.5],
+  ])('reads %p as %p seconds', (raw, seconds) => {
+    expect(parseRequestDeadline(raw)).toBe(seconds);
+  });
+
+  it.each([['0'], ['-5'], ['soon'], [true]])('refuses %p', (raw) => {
+    expect(() => parseRequestDeadline(raw)).toThrow(ConfigError);
   });
 });
