@@ -113,6 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       contactMapRegion: env.TARNEL_CONTACT_MAP_REGION ?? '18.5204,73.8567',
       androidMapsKey: mapsKey !== undefined,
       e2eLinking: env.TARNEL_E2E_LINKING === '1',
+      requestDeadlineSeconds: env.TARNEL_REQUEST_DEADLINE_SECONDS ?? '',
     },
   };
 };

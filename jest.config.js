@@ -18,7 +18,7 @@ function transformIgnorePatterns(preset) {
   return [first.replace(ANCHOR, `${ANCHOR}${extraModules}`), ...rest];
 }
 
-function project(preset, displayName, testMatch, setupFiles) {
+function project(preset, displayName, testMatch, setupFiles, ignored = []) {
   // Root-only options in a project draw a warning from jest.
   const { watchPlugins: _watch, passWithNoTests: _pass, ...base } = preset;
   return {
@@ -28,7 +28,7 @@ function project(preset, displayName, testMatch, setupFiles) {
     setupFiles: [...(preset.setupFiles ?? []), ...setupFiles, '<rootDir>/jest.setup.js'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.afterEnv.js'],
     transformIgnorePatterns: transformIgnorePatterns(preset),
-    testPathIgnorePatterns: ['/node_modules/', '/partner-service/', '/e2e/', '/bench/'],
+    testPathIgnorePatterns: ['/node_modules/', '/partner-service/', '/e2e/', '/bench/', ...ignored],
   };
 }
 
@@ -36,9 +36,18 @@ const phone = ['<rootDir>/jest.setup.native.js'];
 
 module.exports = {
   projects: [
+    // Every phone test runs on both platforms; a test of one platform's behaviour says so
+    // itself, and files named *.test.android.* (the hardware back button) run on Android only.
     project(ios, 'ios', ['<rootDir>/src/**/*.test.ts?(x)'], phone),
-    // Hardware back button behaviour only exists on Android.
-    project(android, 'android', ['<rootDir>/src/**/*.test.android.ts?(x)'], phone),
+    project(
+      android,
+      'android',
+      ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/src/**/*.test.android.ts?(x)'],
+      phone,
+      // The fuzz suites vary the service's replies, not the platform, and are the longest of
+      // the run: once (on iOS) is enough.
+      ['\\.fuzz\\.test\\.'],
+    ),
     // The web halves of the platform twins, in a DOM.
     project(web, 'web', ['<rootDir>/src/**/*.test.web.ts?(x)'], []),
     // The build's own workarounds, checked against the installed libraries.

@@ -1,4 +1,10 @@
-import { ConfigError, buildConfig, parseMediaOrigins, parseServiceWebRoot } from './config';
+import {
+  ConfigError,
+  buildConfig,
+  parseMediaOrigins,
+  parseRequestDeadline,
+  parseServiceWebRoot,
+} from './config';
 
 describe('serviceWebRoot', () => {
   it.each([
@@ -81,5 +87,20 @@ describe('the build variant', () => {
     expect(() =>
       buildConfig({ ...extra, appVariant: 'development', contactMapRegion: '91,0' }),
     ).toThrow(ConfigError);
+  });
+});
+
+describe('the deadline of blocking requests', () => {
+  it.each([
+    [undefined, 30],
+    ['', 30],
+    ['45', 45],
+    [2.5, 2.5],
+  ])('reads %p as %p seconds', (raw, seconds) => {
+    expect(parseRequestDeadline(raw)).toBe(seconds);
+  });
+
+  it.each([['0'], ['-5'], ['soon'], [true]])('refuses %p', (raw) => {
+    expect(() => parseRequestDeadline(raw)).toThrow(ConfigError);
   });
 });

@@ -17,6 +17,8 @@ export type AppConfig = {
   allowLocalHttp: boolean;
   /** Whether the Android build carries a Google Maps key (the native map needs one). */
   androidMapsKey: boolean;
+  /** After this long, a request that holds the blocking busy overlay counts as no reply. */
+  requestDeadlineSeconds: number;
 };
 
 export class ConfigError extends Error {}
@@ -90,6 +92,17 @@ export function parseMapRegion(raw: unknown): MapRegionCentre {
   return { latitude, longitude };
 }
 
+export const DEFAULT_REQUEST_DEADLINE_SECONDS = 30;
+
+export function parseRequestDeadline(raw: unknown): number {
+  if (raw === undefined || raw === '') return DEFAULT_REQUEST_DEADLINE_SECONDS;
+  const seconds = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new ConfigError(`requestDeadlineSeconds "${String(raw)}" must be a number of seconds.`);
+  }
+  return seconds;
+}
+
 export function buildConfig(extra: Record<string, unknown>): AppConfig {
   const appVariant = parseAppVariant(extra.appVariant);
   const allowLocalHttp = appVariant === 'development';
@@ -108,6 +121,7 @@ export function buildConfig(extra: Record<string, unknown>): AppConfig {
     e2eLinking: extra.e2eLinking === true,
     allowLocalHttp,
     androidMapsKey: extra.androidMapsKey === true,
+    requestDeadlineSeconds: parseRequestDeadline(extra.requestDeadlineSeconds),
   };
 }
 

@@ -53,28 +53,30 @@ async function send(name: string, init: RequestInit): Promise<ServiceReply> {
   return asObject(parsed) ?? {};
 }
 
-function postJson(name: string, body?: JsonObject): Promise<ServiceReply> {
+function postJson(name: string, body?: JsonObject, signal?: AbortSignal): Promise<ServiceReply> {
   return send(name, {
     headers: JSON_HEADERS,
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    ...(signal ? { signal } : {}),
   });
 }
 
-export function getOtp(mobileNumber: string): Promise<ServiceReply> {
-  return postJson('getOtp', { mobile_number: mobileNumber });
+export function getOtp(mobileNumber: string, signal?: AbortSignal): Promise<ServiceReply> {
+  return postJson('getOtp', { mobile_number: mobileNumber }, signal);
 }
 
 export function checkOtp(
   mobileNumber: string,
   otpNumber: string | undefined,
+  signal?: AbortSignal,
 ): Promise<ServiceReply> {
   const body: JsonObject = { mobile_number: mobileNumber };
   if (otpNumber !== undefined) body.otpNumber = otpNumber;
-  return postJson('checkOtp', body);
+  return postJson('checkOtp', body, signal);
 }
 
-export function registerOtp(mobileNumber: string): Promise<ServiceReply> {
-  return postJson('registerOtp', { mobile_number: mobileNumber });
+export function registerOtp(mobileNumber: string, signal?: AbortSignal): Promise<ServiceReply> {
+  return postJson('registerOtp', { mobile_number: mobileNumber }, signal);
 }
 
 export type RegisterForm = {
@@ -90,7 +92,7 @@ export type RegisterForm = {
   shop: '1' | '2';
 };
 
-export function register(form: RegisterForm): Promise<ServiceReply> {
+export function register(form: RegisterForm, signal?: AbortSignal): Promise<ServiceReply> {
   const body = new FormData();
   const fields: [string, string][] = [
     ['mobile_number', form.mobile_number],
@@ -107,7 +109,7 @@ export function register(form: RegisterForm): Promise<ServiceReply> {
   ];
   for (const [key, value] of fields) body.append(key, value);
   // fetch sets "multipart/form-data; boundary=..." itself; a hand-set type would lose the boundary.
-  return send('register', { body });
+  return send('register', { body, ...(signal ? { signal } : {}) });
 }
 
 async function postForPartner(name: string): Promise<ServiceReply> {

@@ -220,4 +220,66 @@ describe('requests', () => {
     expect(service.calls).toEqual([]);
     expect(logged).toHaveBeenCalledWith('getProfile failed', expect.any(Error));
   });
+
+  describe('deadline', () => {
+    const DEADLINE_MS = 30_000;
+    const form = {
+      mobile_number: '1',
+      first_name: 'A',
+      last_name: 'B',
+      email: 'a@b.c',
+      company_name: 'C',
+      city: 'D',
+      address: 'E',
+      pincode: '1',
+      product: '',
+      shop: '1' as const,
+    };
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function settledSoFar(promise: Promise<unknown>) {
+      const outcome: { value?: unknown } = {};
+      void promise.then((value) => (outcome.value = value));
+      return outcome;
+    }
+
+    it.each([
+      ['getOtp', () => request.getOtp('1')],
+      ['checkOtp', () => request.checkOtp('1', '2')],
+      ['registerOtp', () => request.registerOtp('1')],
+      ['register', () => request.register(form)],
+    ])('counts a stalled %s as no reply once 30 s have passed, and aborts it', async (op, send) => {
+      const service = installFakeService();
+      service.on(op, reply.never());
+      const outcome = settledSoFar(send());
+      await jest.advanceTimersByTimeAsync(DEADLINE_MS - 1);
+      expect(outcome).toEqual({});
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome.value).toEqual({ kind: 'no-reply' });
+      const init = service.fetchMock.mock.calls[0][1] as RequestInit;
+      expect(init.signal?.aborted).toBe(true);
+      expect(logged).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets a reply that comes in time through, and leaves no timer behind', async () => {
+      installFakeService().on('checkOtp', reply.json({ status: 'true' }));
+      await expect(request.checkOtp('1', '2')).resolves.toEqual({ kind: 'ok' });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      ['getProfile', () => request.getProfile()],
+      ['getFeeds', () => request.getFeeds()],
+      ['getDetail', () => request.getDetail(7)],
+    ])('never cuts the load %s short', async (op, send) => {
+      const service = installFakeService();
+      service.on(op, reply.never());
+      const outcome = settledSoFar(send());
+      await jest.advanceTimersByTimeAsync(10 * DEADLINE_MS);
+      expect(outcome).toEqual({});
+      expect((service.fetchMock.mock.calls[0][1] as RequestInit).signal).toBeUndefined();
+    });
+  });
 });

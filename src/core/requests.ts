@@ -1,3 +1,4 @@
+import { getConfig } from '../config';
 import { log } from './log';
 import * as client from './partnerService';
 import { ServiceError, type ServiceReply, isSuccess } from './partnerService';
@@ -148,6 +149,34 @@ export const decode = {
   confirmVerification: (reply: ServiceReply) => checked(reply, () => ({})),
 };
 
+class DeadlinePassed extends Error {
+  constructor(seconds: number) {
+    super(`no reply within ${seconds} s`);
+    this.name = 'DeadlinePassed';
+  }
+}
+
+/**
+ * Rejects with DeadlinePassed once the setting's time is up, and aborts the request then. The
+ * race does not rely on the abort: not every fetch honours it.
+ */
+async function withDeadline(send: (signal: AbortSignal) => Promise<ServiceReply>) {
+  const seconds = getConfig().requestDeadlineSeconds;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new DeadlinePassed(seconds));
+      controller.abort();
+    }, seconds * 1000);
+  });
+  try {
+    return await Promise.race([send(controller.signal), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Sends a request and decodes its reply; never rejects: failures are logged and returned. */
 async function settle<R>(
   operation: string,
@@ -166,16 +195,36 @@ async function settle<R>(
   return read(reply);
 }
 
+/**
+ * For the requests that hold the blocking busy overlay, which the partner cannot dismiss: a
+ * stalled connection (Android's client has no time-out) would otherwise keep it up for good.
+ */
+function settleInTime<R>(
+  operation: string,
+  send: (signal: AbortSignal) => Promise<ServiceReply>,
+  read: (reply: ServiceReply) => R,
+): Promise<R | Failed> {
+  return settle(operation, () => withDeadline(send), read);
+}
+
 /** One call per operation, each giving the decoded result. */
 export const request = {
   getOtp: (mobileNumber: string) =>
-    settle('getOtp', () => client.getOtp(mobileNumber), decode.getOtp),
+    settleInTime('getOtp', (signal) => client.getOtp(mobileNumber, signal), decode.getOtp),
   checkOtp: (mobileNumber: string, otpNumber: string | undefined) =>
-    settle('checkOtp', () => client.checkOtp(mobileNumber, otpNumber), decode.checkOtp),
+    settleInTime(
+      'checkOtp',
+      (signal) => client.checkOtp(mobileNumber, otpNumber, signal),
+      decode.checkOtp,
+    ),
   registerOtp: (mobileNumber: string) =>
-    settle('registerOtp', () => client.registerOtp(mobileNumber), decode.registerOtp),
+    settleInTime(
+      'registerOtp',
+      (signal) => client.registerOtp(mobileNumber, signal),
+      decode.registerOtp,
+    ),
   register: (form: client.RegisterForm) =>
-    settle('register', () => client.register(form), decode.register),
+    settleInTime('register', (signal) => client.register(form, signal), decode.register),
   getProfile: () => settle('getProfile', client.getProfile, decode.getProfile),
   getBusiness: () => settle('getBusiness', client.getBusiness, decode.getBusiness),
   getMyProducts: () => settle('getMyProducts', client.getMyProducts, decode.getMyProducts),

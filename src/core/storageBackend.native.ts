@@ -1,13 +1,28 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { forgetEarlierInstall } from './installMarker';
 import type { StorageBackend } from './store';
+import { STORE_KEYS } from './storeKeys';
+
+async function removeItems(keys: readonly string[]) {
+  for (const key of keys) await SecureStore.deleteItemAsync(key);
+}
+
+const ready = () => forgetEarlierInstall(() => removeItems(STORE_KEYS));
 
 // The partner id is the whole login state, so on phones it lives in the keychain / keystore.
 // The store has only its two known keys, so removing them is removing everything.
 export const storageBackend: StorageBackend = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  getItem: async (key) => {
+    await ready();
+    return SecureStore.getItemAsync(key);
+  },
+  setItem: async (key, value) => {
+    await ready();
+    await SecureStore.setItemAsync(key, value);
+  },
   removeItems: async (keys) => {
-    for (const key of keys) await SecureStore.deleteItemAsync(key);
+    await ready();
+    await removeItems(keys);
   },
 };

@@ -1,3 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { forgetInstallCheckForTests } from './installMarker';
+import { log } from './log';
 import { type StorageBackend, readPartnerId, setStorageBackendForTests, store } from './store';
 
 // A backend whose operations finish in an order of its own: removals are slow, reads fast.
@@ -78,5 +83,53 @@ describe('store on the device keychain', () => {
     await store.removeAll();
     await expect(store.read('partner_id')).resolves.toBeNull();
     await expect(store.read('register_mobile_no')).resolves.toBeNull();
+  });
+});
+
+describe('store after the app was reinstalled', () => {
+  // The keychain mock's contents, standing in for what outlives an uninstall.
+  const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+  function leftInKeychain() {
+    keychain.set('partner_id', 'PREVIOUS');
+    keychain.set('register_mobile_no', '9000000001');
+  }
+
+  beforeEach(() => forgetInstallCheckForTests());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('forgets the previous partner on the first start after an install', async () => {
+    leftInKeychain();
+    await expect(readPartnerId()).resolves.toBeNull();
+    await expect(store.read('register_mobile_no')).resolves.toBeNull();
+    // Signed in during this run, the partner stays signed in at the next start.
+    await store.write('partner_id', 'NEW');
+    forgetInstallCheckForTests();
+    await expect(readPartnerId()).resolves.toBe('NEW');
+  });
+
+  it('keeps the partner signed in on a normal start', async () => {
+    await store.read('partner_id');
+    forgetInstallCheckForTests();
+    leftInKeychain();
+    await expect(readPartnerId()).resolves.toBe('PREVIOUS');
+  });
+
+  it('keeps the partner when the marker cannot be read, and checks again at the next start', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    leftInKeychain();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage fault'));
+    await expect(readPartnerId()).resolves.toBe('PREVIOUS');
+    expect(log.error).toHaveBeenCalledWith('Reading the install marker failed', expect.any(Error));
+    forgetInstallCheckForTests();
+    // No marker was written over the fault, so a reinstall is still caught.
+    await expect(readPartnerId()).resolves.toBeNull();
+  });
+
+  it('fails the operation when the keychain cannot be cleared, and tries again', async () => {
+    leftInKeychain();
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('locked'));
+    await expect(readPartnerId()).rejects.toThrow('locked');
+    await expect(readPartnerId()).resolves.toBeNull();
   });
 });

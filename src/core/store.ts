@@ -1,7 +1,7 @@
 import { storageBackend } from './storageBackend';
+import { STORE_KEYS, type StoreKey } from './storeKeys';
 
-export type StoreKey = 'partner_id' | 'register_mobile_no';
-export const STORE_KEYS: readonly StoreKey[] = ['partner_id', 'register_mobile_no'];
+export { STORE_KEYS, type StoreKey };
 
 export type StorageBackend = {
   getItem(key: StoreKey): Promise<string | null>;

@@ -49,6 +49,7 @@ describe('every web view in the app is hardened', () => {
         );
         renderApp({ initialState: { routes: [{ name: 'MyTabs', params: { screen: 'Home' } }] } });
       },
+      true,
     ],
     [
       'the product media frame',
@@ -59,9 +60,10 @@ describe('every web view in the app is hardened', () => {
         );
         renderApp({ at: 'Details', params: { itemId: 1 } });
       },
+      true,
     ],
-    ['the showcase frame', async () => renderApp({ at: 'Details2' })],
-    ['the registration page', async () => renderApp({ at: 'Register' })],
+    ['the showcase frame', async () => renderApp({ at: 'Details2' }), false],
+    ['the registration page', async () => renderApp({ at: 'Register' }), false],
     [
       'the quotation generator',
       async () => {
@@ -70,11 +72,19 @@ describe('every web view in the app is hardened', () => {
           initialState: { routes: [{ name: 'MyTabs', params: { screen: 'Quotation' } }] },
         });
       },
+      false,
     ],
-  ])('%s', async (_name, open) => {
+  ])('%s (plays video inline and full screen: %s)', async (_name, open, media) => {
     await open();
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(WebView).length).toBeGreaterThan(0));
-    for (const view of screen.UNSAFE_getAllByType(WebView)) expectHardened(view);
+    for (const view of screen.UNSAFE_getAllByType(WebView)) {
+      expectHardened(view);
+      expect(view.props).toMatchObject({
+        allowsInlineMediaPlayback: media,
+        allowsFullscreenVideo: media,
+        mediaPlaybackRequiresUserAction: true,
+      });
+    }
   });
 });
 
@@ -159,6 +169,30 @@ describe('WebFrame on phones', () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+
+  // iOS asks about an embedded player's frame too, with isTopFrame false.
+  it.each([
+    ['https://player.example/embed/1', false, true],
+    ['about:blank', false, true],
+    ['about:srcdoc', false, true],
+    ['http://player.example/embed/1', false, false],
+    ['javascript:alert(1)', false, false],
+    ['data:text/html,x', false, false],
+    ['tel:+911234567890', false, false],
+    ['https://player.example/embed/1', true, false],
+    ['https://media.example/next', true, true],
+  ])('lets %s load (top frame: %s): %s', async (url, isTopFrame, allowed) => {
+    const decide = jest.mocked(NativeWebViewModule.shouldStartLoadWithLockIdentifier);
+    decide.mockClear();
+    render(<WebFrame policy={POLICY} uri={PAGE} width={200} height={120} media />);
+    act(() =>
+      nativeView().props.onShouldStartLoadWithRequest({
+        nativeEvent: { url, isTopFrame, lockIdentifier: 3 },
+      }),
+    );
+    await act(async () => undefined);
+    expect(decide).toHaveBeenCalledWith(allowed, 3);
+  });
 
   const VIEWPORT = 'width=device-width, user-scalable=no';
   it.each([

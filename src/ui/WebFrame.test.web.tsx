@@ -49,6 +49,11 @@ describe('WebFrame on the web', () => {
     expect(iframe()!.getAttribute('src')).toBe(uri);
   });
 
+  it('lets a media frame, and only a media frame, go full screen', () => {
+    renderDom(<WebFrame policy={POLICY} uri={OTHER_PAGE} {...BOX} media />);
+    expect(iframe()!.getAttribute('allow')).toBe('fullscreen');
+  });
+
   it.each([
     // A page of the app's origin runs in an opaque origin: its messages come from "null".
     [APP_PAGE, 'null'],

@@ -3,21 +3,39 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { log } from '../core/log';
-import { isSameOrigin } from '../core/urlPolicy';
+import { isSafeWebAddress, isSameOrigin } from '../core/urlPolicy';
 import { afterLoadScript, beforeContentScript } from './frameScripts';
 import { colors } from './theme';
-import { FrameBox, type WebFrameComponent, staysInFrame, useFrame } from './webFrameShared';
+import {
+  FrameBox,
+  type FrameTarget,
+  type WebFrameComponent,
+  staysInFrame,
+  useFrame,
+} from './webFrameShared';
 
 export type { WebFrameProps } from './webFrameShared';
 
+/**
+ * iOS also asks about the frames inside the page (an embedded player, say), which come from
+ * origins of their own: the origin rule holds the frame's own page, and sub-frames may load any
+ * web page. Android reports every request as the top frame's.
+ */
+function mayStart(request: ShouldStartLoadRequest, target: FrameTarget): boolean {
+  if (request.isTopFrame !== false) return staysInFrame(request.url, target);
+  return (
+    isSafeWebAddress(request.url) || request.url === 'about:blank' || request.url === 'about:srcdoc'
+  );
+}
+
 /** The one embedded web view: hardened, same-origin only, optionally as tall as its page. */
 export const WebFrame: WebFrameComponent = (props) => {
-  const { backgroundColor = colors.white, autoHeight, viewport } = props;
+  const { backgroundColor = colors.white, autoHeight, viewport, media = false } = props;
   const { target, loaded, takeHeight, loadEnded, shownHeight } = useFrame(props);
   if (!target) return <FrameBox props={props} height={props.height} loading={false} />;
 
   const allow = (request: ShouldStartLoadRequest) => {
-    const ok = staysInFrame(request.url, target);
+    const ok = mayStart(request, target);
     if (!ok) log.error('WebFrame: blocked navigation', request.url);
     return ok;
   };
@@ -40,6 +58,10 @@ export const WebFrame: WebFrameComponent = (props) => {
         javaScriptCanOpenWindowsAutomatically={false}
         mixedContentMode="never"
         scalesPageToFit
+        allowsInlineMediaPlayback={media}
+        allowsFullscreenVideo={media}
+        // Sound never starts without a touch.
+        mediaPlaybackRequiresUserAction
         scrollEnabled={!autoHeight}
         injectedJavaScriptBeforeContentLoaded={beforeContentScript({ viewport })}
         injectedJavaScript={afterLoadScript({ viewport, autoHeight })}

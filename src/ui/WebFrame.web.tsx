@@ -37,7 +37,7 @@ export const WebFrame: WebFrameComponent = (props) => {
         title: props.accessibilityLabel ?? 'Embedded page',
         sandbox: `allow-scripts${target.forms ? ' allow-forms' : ''}${sameAsApp ? '' : ' allow-same-origin'}`,
         referrerPolicy: 'no-referrer',
-        allow: '',
+        allow: props.media ? 'fullscreen' : '',
         scrolling: autoHeight ? 'no' : undefined,
         style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor },
         onLoad: loadEnded,

@@ -31,6 +31,8 @@ export type WebFrameProps = {
    * out at its own width, so the web has no use for it.
    */
   viewport?: string;
+  /** A video player: it may play inline and go full screen. */
+  media?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 };

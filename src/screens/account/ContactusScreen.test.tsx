@@ -15,8 +15,12 @@ const REGION = {
   longitudeDelta: 0.0421,
 };
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('Contact us', () => {
   it('shows the caption over the map of the fixed region, the same on every opening, asking nothing', async () => {
+    // A build whose map draws natively on either phone; the next table has the other builds.
+    jest.replaceProperty(getConfig(), 'androidMapsKey', true);
     const service = installFakeService();
     for (let visit = 0; visit < 2; visit++) {
       const view = renderApp({ at: 'Contactus' });
@@ -31,8 +35,6 @@ describe('Contact us', () => {
 });
 
 describe('the map on each kind of build', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it.each([
     ['ios', false, 'native'],
     ['android', true, 'native'],

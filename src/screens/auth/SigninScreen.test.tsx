@@ -309,6 +309,42 @@ describe('Signin form', () => {
     }
     expect(await store.read('partner_id')).toBeNull();
   });
+
+  it.each([
+    ['getOtp', 0],
+    ['checkOtp', 1],
+  ] as const)(
+    'closes the overlay when %s stalls: after 30 s it counts as no reply',
+    async (op, step) => {
+      jest.useFakeTimers();
+      const alert = jest.spyOn(Alert, 'alert');
+      const service = installFakeService();
+      service.on('getOtp', reply.json({ status: 'true', data: { id: 'P-1' } }));
+      service.on(op, reply.never());
+      await openSignin();
+      if (step === 1) {
+        await requestCode();
+        fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+        fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      } else {
+        fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876543210');
+        fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+      }
+      try {
+        expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
+        await act(() => jest.advanceTimersByTimeAsync(29_000));
+        expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+        await act(() => jest.advanceTimersByTimeAsync(1_000));
+        expect(screen.queryByTestId('busy-overlay')).toBeNull();
+        expect(alert).not.toHaveBeenCalled();
+        expect(screen.queryByLabelText('OTP') !== null).toBe(step === 1);
+        expect(stack().map((r) => r.name)).toEqual(['Signin']);
+      } finally {
+        screen.unmount();
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('Signin links', () => {

@@ -43,6 +43,7 @@ export function DetailsPage({ product, related, choice }: Props) {
           width={400}
           height={220}
           backgroundColor={colors.transparent}
+          media
           accessibilityLabel={title}
           testID="details-media"
         />

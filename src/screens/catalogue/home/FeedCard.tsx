@@ -79,6 +79,7 @@ export const FeedCard = memo(function FeedCard({
             height={media.height}
             backgroundColor={media.background}
             showLoading
+            media={media.kind === 'video'}
             accessibilityLabel={`${media.kind === 'video' ? 'Video' : 'Picture'}: ${title}`}
             testID={`feed-${media.kind}`}
           />

@@ -1,0 +1,2 @@
+export type StoreKey = 'partner_id' | 'register_mobile_no';
+export const STORE_KEYS: readonly StoreKey[] = ['partner_id', 'register_mobile_no'];
