@@ -170,7 +170,7 @@ describe('RegisterMobile, checking the code', () => {
     expect(await store.read('register_mobile_no')).toBeNull();
   });
 
-  it('stores the number in the field at that moment, and opens the form once it is stored', async () => {
+  it('returns to step 0 when the number is edited; stores the number checked, once stored opens the form', async () => {
     const service = installFakeService();
     service.on('registerOtp', reply.json({ status: 'true' }));
     service.on('checkOtp', reply.json({ status: 'true' }));
@@ -190,7 +190,17 @@ describe('RegisterMobile, checking the code', () => {
     try {
       await open();
       await askForCode('9000000001');
+      fireEvent.changeText(screen.getByLabelText('OTP'), '12');
+      // An edited number needs a code of its own.
       fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9000000009');
+      expect(screen.queryByLabelText('OTP')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Submit Otp' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Get Otp' }));
+      expect((await screen.findByLabelText('OTP')).props.value).toBe('');
+      expect(service.callsTo('registerOtp').map((c) => c.json)).toEqual([
+        { mobile_number: '9000000001' },
+        { mobile_number: '9000000009' },
+      ]);
       fireEvent.changeText(screen.getByLabelText('OTP'), '4321');
       fireEvent.press(screen.getByRole('button', { name: 'Submit Otp' }));
       await waitFor(() => expect(service.callsTo('checkOtp')).toHaveLength(1));

@@ -21,6 +21,14 @@ export function RegisterMobileScreen() {
   const { busy, run } = useRequest();
   const hasMobile = Boolean(mobile);
 
+  // A code is checked only for the number it was sent to: an edited number needs its own.
+  const changeMobile = (text: string) => {
+    setMobile(text);
+    if (step === 0) return;
+    setStep(0);
+    setCode(undefined);
+  };
+
   const signIn = () =>
     run('Get Otp', async (live) => {
       const result = await live(request.registerOtp(mobile ?? ''));
@@ -45,7 +53,7 @@ export function RegisterMobileScreen() {
         look="strong"
         label=" Mobile Number"
         value={mobile ?? ''}
-        onChangeText={setMobile}
+        onChangeText={changeMobile}
         placeholder="Enter Mobile Number"
         keyboardType="phone-pad"
         autoComplete="tel"

@@ -228,27 +228,50 @@ describe('Signin form', () => {
     );
   });
 
-  it("checks the code against a number changed in step 1 and stores the first reply's id", async () => {
+  it('goes back to step 0 when the number is edited in step 1, so only a code for the new number signs in', async () => {
     const service = installFakeService();
-    service.on('getOtp', reply.json({ status: 'true', data: { id: 'FIRST' } }));
+    service.on('getOtp', (call) =>
+      reply.json({
+        status: 'true',
+        data: { id: `ID-${(call.json as { mobile_number: string }).mobile_number}` },
+      }),
+    );
     service.on('checkOtp', reply.json({ status: 'true' }));
     await openSignin();
     await requestCode('1111111111');
-    const mobile = screen.getByLabelText('Mobile Number');
-    fireEvent.changeText(mobile, '');
-    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Login' })).toHaveStyle({
-      backgroundColor: '#dc214c',
-    });
-    fireEvent.changeText(mobile, '2222222222');
-    fireEvent.changeText(screen.getByLabelText('OTP'), '5555');
+    fireEvent.changeText(screen.getByLabelText('OTP'), '12');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '2222222222');
+
+    expect(screen.queryByLabelText('OTP')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    const otp = await screen.findByLabelText('OTP');
+    expect(otp.props.value).toBe('');
+    fireEvent.changeText(otp, '5555');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['MyTabs']));
-    expect(service.callsTo('checkOtp')[0].json).toEqual({
-      mobile_number: '2222222222',
-      otpNumber: '5555',
-    });
-    expect(await store.read('partner_id')).toBe('FIRST');
+    expect(service.callsTo('getOtp').map((c) => c.json)).toEqual([
+      { mobile_number: '1111111111' },
+      { mobile_number: '2222222222' },
+    ]);
+    expect(service.callsTo('checkOtp').map((c) => c.json)).toEqual([
+      { mobile_number: '2222222222', otpNumber: '5555' },
+    ]);
+    expect(await store.read('partner_id')).toBe('ID-2222222222');
+  });
+
+  it('clearing the number in step 1 drops the pending id: "Send OTP" turns grey', async () => {
+    const service = installFakeService();
+    service.on('getOtp', reply.json({ status: 'true', data: { id: 'FIRST' } }));
+    await openSignin();
+    await requestCode('1111111111');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '');
+    expect(screen.queryByLabelText('OTP')).toBeNull();
+    const send = screen.getByRole('button', { name: 'Send OTP' });
+    expect(send).toBeDisabled();
+    expect(send).toHaveStyle({ backgroundColor: '#8a8a8a' });
   });
 
   it.each([

@@ -69,6 +69,16 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
 
   const hasMobile = Boolean(mobile);
 
+  // The pending id and the code belong to the number they were sent for: an edited number
+  // needs a code of its own.
+  const changeMobile = (text: string) => {
+    setMobile(text);
+    if (step === 0) return;
+    setStep(0);
+    setCode(undefined);
+    setPendingId('');
+  };
+
   const signIn = () =>
     run('Send OTP', async (live) => {
       const result = await live(request.getOtp(mobile ?? ''));
@@ -101,7 +111,7 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
           look="strong"
           label=" Mobile Number"
           value={mobile ?? ''}
-          onChangeText={setMobile}
+          onChangeText={changeMobile}
           placeholder="Enter Mobile Number"
           keyboardType="phone-pad"
           autoComplete="tel"
