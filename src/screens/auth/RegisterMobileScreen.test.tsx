@@ -148,6 +148,35 @@ describe('RegisterMobile, asking for a code', () => {
   });
 });
 
+/** Lets the clock run second by second, as a phone's would, re-rendering at each tick. */
+function passSeconds(seconds: number) {
+  for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
+}
+
+describe('RegisterMobile, sending the code again', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('offers "Resend OTP" 30 s after the last send, for the number in the field', async () => {
+    const service = installFakeService();
+    service.on('registerOtp', reply.json({ status: 'true' }));
+    await open();
+    jest.useFakeTimers();
+    await askForCode('9000000001');
+    const resend = () => screen.getByTestId('resend-otp');
+    expect(resend()).toHaveTextContent('Resend OTP in 30 s');
+    expect(resend()).toBeDisabled();
+    passSeconds(12);
+    expect(resend()).toHaveTextContent('Resend OTP in 18 s');
+    passSeconds(18);
+    expect(resend()).toBeEnabled();
+    fireEvent.press(resend());
+    await waitFor(() => expect(service.callsTo('registerOtp')).toHaveLength(2));
+    expect(service.callsTo('registerOtp')[1].json).toEqual({ mobile_number: '9000000001' });
+    await waitFor(() => expect(resend()).toHaveTextContent('Resend OTP in 30 s'));
+    expect(screen.getByRole('button', { name: 'Submit Otp' })).toBeEnabled();
+  });
+});
+
 describe('RegisterMobile, checking the code', () => {
   it.each([
     ['a wrong code', '0000', { mobile_number: '9000000001', otpNumber: '0000' }],

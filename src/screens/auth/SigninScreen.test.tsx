@@ -334,6 +334,72 @@ describe('Signin form', () => {
   });
 });
 
+/** Lets the clock run second by second, as a phone's would, re-rendering at each tick. */
+function passSeconds(seconds: number) {
+  for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
+}
+
+describe('Signin resend', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('offers "Resend OTP" 30 s after the last send, counting down, and the new id signs in', async () => {
+    const service = installFakeService();
+    let sends = 0;
+    service.on('getOtp', () => reply.json({ status: 'true', data: { id: `P-${++sends}` } }));
+    service.on('checkOtp', reply.json({ status: 'true' }));
+    await openSignin();
+    jest.useFakeTimers();
+    await requestCode('9876543210');
+    const resend = () => screen.getByTestId('resend-otp');
+    expect(resend()).toHaveTextContent('Resend OTP in 30 s');
+    expect(resend()).toBeDisabled();
+    fireEvent.press(resend());
+    passSeconds(29);
+    expect(resend()).toHaveTextContent('Resend OTP in 1 s');
+    expect(service.callsTo('getOtp')).toHaveLength(1);
+
+    passSeconds(1);
+    expect(resend()).toHaveTextContent('Resend OTP', { exact: true });
+    expect(resend()).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('OTP'), '99');
+    fireEvent.press(resend());
+    await waitFor(() => expect(service.callsTo('getOtp')).toHaveLength(2));
+    expect(service.callsTo('getOtp')[1].json).toEqual({ mobile_number: '9876543210' });
+    await waitFor(() => expect(resend()).toHaveTextContent('Resend OTP in 30 s'));
+    expect(screen.getByLabelText('OTP').props.value).toBe('');
+
+    fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['MyTabs']));
+    expect(await store.read('partner_id')).toBe('P-2');
+  });
+
+  it('keeps step 1 and the pending id when a resend is refused', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const service = installFakeService();
+    let sends = 0;
+    service.on('getOtp', () =>
+      ++sends === 1
+        ? reply.json({ status: 'true', data: { id: 'P-1' } })
+        : reply.json({ status: 'false', message: 'Too many codes' }, 429),
+    );
+    service.on('checkOtp', reply.json({ status: 'true' }));
+    await openSignin();
+    jest.useFakeTimers();
+    await requestCode('9876543210');
+    passSeconds(30);
+    fireEvent.press(screen.getByTestId('resend-otp'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Alert', 'Mobile number not found', [{ text: 'OK' }]),
+    );
+    expect(screen.getByTestId('resend-otp')).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['MyTabs']));
+    expect(await store.read('partner_id')).toBe('P-1');
+  });
+});
+
 describe('Signin links', () => {
   it.each([
     ['Terms & Conditions', 'Terms'],

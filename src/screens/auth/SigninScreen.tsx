@@ -15,6 +15,7 @@ import { Field } from '../../ui/Field';
 import { openInBrowser } from '../../ui/openExternal';
 import { colors, fonts } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
+import { ResendCode, useResendWait } from './parts/ResendCode';
 import { showDialog, showPlainAlert } from '../../ui/dialogs';
 import { registrationPageUrl } from './registrationPage';
 
@@ -39,6 +40,7 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
   const [step, setStep] = useState<0 | 1>(0);
   const [pendingId, setPendingId] = useState('');
   const { busy, run, result: storedId } = useRequest(readStoredId);
+  const resendWait = useResendWait();
   // Blank until the stored id is known (usually already at the first render, from the read at
   // start): a partner already signed in goes on to the tabs without the form being drawn first.
   const [noIdAtStart] = useState(() => partnerIdAtStart() === null);
@@ -84,6 +86,8 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
       const result = await live(request.getOtp(mobile ?? ''));
       if (result.kind === 'ok') {
         setPendingId(result.partnerId);
+        setCode(undefined);
+        resendWait.restart();
         focusCode.current = true;
         setStep(1);
       } else if (result.kind === 'refused') {
@@ -147,6 +151,7 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
               }}
             />
             <Button label="Login" onPress={signInAllow} disabled={!hasMobile} />
+            <ResendCode secondsLeft={resendWait.secondsLeft} onResend={signIn} />
           </>
         ) : (
           <Button
