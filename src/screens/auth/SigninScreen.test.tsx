@@ -302,23 +302,18 @@ describe('Signin form', () => {
     },
   );
 
-  it.each([
-    ['the id cannot be stored', { status: 'true', data: { id: 'P-1' } }, true],
-    ['getOtp gave no id', { status: 'true', data: {} }, false],
-  ])('stays on the form, without an alert, when %s', async (_, getOtpReply, failWrite) => {
+  it('stays on the form, without an alert, when the id cannot be stored', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const service = installFakeService();
-    service.on('getOtp', reply.json(getOtpReply));
+    service.on('getOtp', reply.json({ status: 'true', data: { id: 'P-1' } }));
     service.on('checkOtp', reply.json({ status: 'true' }));
-    const restore = failWrite
-      ? setStorageBackendForTests({
-          getItem: async () => null,
-          setItem: async () => {
-            throw new Error('disk full');
-          },
-          removeItems: async () => undefined,
-        })
-      : () => undefined;
+    const restore = setStorageBackendForTests({
+      getItem: async () => null,
+      setItem: async () => {
+        throw new Error('disk full');
+      },
+      removeItems: async () => undefined,
+    });
     try {
       await openSignin();
       await requestCode();
@@ -332,6 +327,32 @@ describe('Signin form', () => {
     }
     expect(await store.read('partner_id')).toBeNull();
   });
+  it.each([
+    ['no data', { status: 'true' }],
+    ['no id', { status: 'true', data: {} }],
+    ['an empty id', { status: 'true', data: { id: '' } }],
+    ['an id that is neither text nor number', { status: 'true', data: { id: { n: 1 } } }],
+  ])(
+    'says "Unable to sign in. Please try again." when getOtp gave %s and the code was accepted',
+    async (_, getOtpReply) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      const service = installFakeService();
+      service.on('getOtp', reply.json(getOtpReply));
+      service.on('checkOtp', reply.json({ status: 'true' }));
+      await openSignin();
+      await requestCode();
+      fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('Alert', 'Unable to sign in. Please try again.', [
+          { text: 'OK' },
+        ]),
+      );
+      expect(screen.queryByTestId('busy-overlay')).toBeNull();
+      expect(stack().map((r) => r.name)).toEqual(['Signin']);
+      expect(await store.read('partner_id')).toBeNull();
+    },
+  );
 });
 
 /** Lets the clock run second by second, as a phone's would, re-rendering at each tick. */

@@ -101,7 +101,11 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
       if (result.kind === 'refused') showPlainAlert('Invalid OTP');
       if (result.kind !== 'ok') return;
       // A success without an id would leave the partner in the tabs with nothing stored.
-      if (pendingId === '') throw new Error('getOtp gave no partner id');
+      if (pendingId === '') {
+        log.error('Signin: getOtp gave no partner id');
+        showPlainAlert('Unable to sign in. Please try again.');
+        return;
+      }
       await live(store.write('partner_id', pendingId));
       enterTabs();
     });
