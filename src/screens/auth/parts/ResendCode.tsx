@@ -57,11 +57,13 @@ export function ResendCode({
 const styles = StyleSheet.create({
   resend: {
     alignSelf: 'center',
-    paddingVertical: 8,
+    // 44 high: a comfortable target for a finger.
+    paddingVertical: 12,
     paddingHorizontal: 12,
-    marginBottom: 10,
+    marginBottom: 6,
     fontFamily: fonts.semiBold,
     fontSize: 14,
+    lineHeight: 20,
     color: colors.brandRed,
     textDecorationLine: 'underline',
   },
