@@ -7,6 +7,7 @@ const WEB_PAGE_MOBILE = '7455500011';
 const IN_APP_MOBILE = '7455500012';
 const WRONG_CODE_MOBILE = '7455500013';
 const LINKS_MOBILE = '7455500014';
+const RESEND_MOBILE = '7455500015';
 const UNKNOWN_MOBILE = '6000000001';
 
 // Routes opened by address keep Signin mounted below them; only the screen on top is visible.
@@ -92,7 +93,7 @@ test('the demo partner signs in with the code from the outbox and lands on Home;
   await shot('step0');
 
   await requestCode(page, DEMO_MOBILE);
-  await expect(page.getByRole('button', { name: 'Send OTP' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Send OTP', exact: true })).toHaveCount(0);
   await field(page, 'OTP').fill(codeFor(DEMO_MOBILE));
   await expect(field(page, 'OTP')).toHaveAttribute('type', 'password');
   await shot('step1');
@@ -156,6 +157,44 @@ test('a wrong code says "Invalid OTP"; the corrected code signs in without a new
   await page.getByRole('button', { name: 'Login' }).tap();
   await expectHome(page);
   expect(serviceLog.filter((r) => r.operation === 'getOtp')).toHaveLength(1);
+});
+
+test('editing the number in step 1 asks for a new code; "Resend OTP" opens 30 s after a send and its code signs in', async ({
+  page,
+  request,
+  serviceLog,
+  shot,
+}) => {
+  await registerPartner(request, RESEND_MOBILE);
+  await page.clock.install();
+  await openSignin(page);
+  await requestCode(page, RESEND_MOBILE);
+  await expect(page.getByRole('button', { name: /^Resend OTP in \d+ s$/ })).toBeDisabled();
+
+  // A code belongs to the number it was sent for: an edit goes back to "Send OTP".
+  await field(page, 'OTP').fill('12');
+  await field(page, 'Mobile Number').fill(RESEND_MOBILE.slice(0, -1));
+  await expect(field(page, 'OTP')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+  await field(page, 'Mobile Number').fill(RESEND_MOBILE);
+  await page.getByRole('button', { name: 'Send OTP' }).tap();
+  await expect(field(page, 'OTP')).toHaveValue('');
+
+  await page.clock.fastForward(30_000);
+  const resend = page.getByRole('button', { name: 'Resend OTP', exact: true });
+  await expect(resend).toBeEnabled();
+  await settle(page);
+  await shot('step1-resend');
+  await resend.tap();
+  await expect(page.getByRole('button', { name: /^Resend OTP in \d+ s$/ })).toBeDisabled();
+  const sends = serviceLog.filter((r) => r.operation === 'getOtp');
+  expect(sends.map((r) => JSON.parse(r.body ?? ''))).toEqual(
+    Array(3).fill({ mobile_number: RESEND_MOBILE }),
+  );
+
+  await field(page, 'OTP').fill(codeFor(RESEND_MOBILE));
+  await page.getByRole('button', { name: 'Login' }).tap();
+  await expectHome(page);
 });
 
 test('an unknown number says "Mobile number not found" and the form stays on step 0', async ({

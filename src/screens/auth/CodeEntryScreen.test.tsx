@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
@@ -33,6 +33,9 @@ describe('Otp Verify', () => {
     ).toBeTruthy();
     expect(cells()).toHaveLength(6);
     expect(input().props.editable).toBe(false);
+    // A read-only field can still be focused (on the web by tab or click): it draws no cursor.
+    act(() => input().props.onFocus());
+    expect(within(cells()[0]).queryByText('|')).toBeNull();
     const verify = screen.getByRole('button', { name: ' Verify' });
     expect(verify).toBeDisabled();
     fireEvent.press(verify);
@@ -44,6 +47,8 @@ describe('Otp Verify', () => {
     const service = installFakeService();
     service.on('confirm', reply.json({ status: 'true' }));
     await open('Otp Verify', { verificationId: 'v-1' });
+    fireEvent(input(), 'focus');
+    expect(within(cells()[0]).getByText('|')).toBeTruthy();
     fireEvent.changeText(input(), '1234567');
     expect(input().props.value).toBe('123456');
 

@@ -148,6 +148,35 @@ describe('RegisterMobile, asking for a code', () => {
   });
 });
 
+/** Lets the clock run second by second, as a phone's would, re-rendering at each tick. */
+function passSeconds(seconds: number) {
+  for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
+}
+
+describe('RegisterMobile, sending the code again', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('offers "Resend OTP" 30 s after the last send, for the number in the field', async () => {
+    const service = installFakeService();
+    service.on('registerOtp', reply.json({ status: 'true' }));
+    await open();
+    jest.useFakeTimers();
+    await askForCode('9000000001');
+    const resend = () => screen.getByTestId('resend-otp');
+    expect(resend()).toHaveTextContent('Resend OTP in 30 s');
+    expect(resend()).toBeDisabled();
+    passSeconds(12);
+    expect(resend()).toHaveTextContent('Resend OTP in 18 s');
+    passSeconds(18);
+    expect(resend()).toBeEnabled();
+    fireEvent.press(resend());
+    await waitFor(() => expect(service.callsTo('registerOtp')).toHaveLength(2));
+    expect(service.callsTo('registerOtp')[1].json).toEqual({ mobile_number: '9000000001' });
+    await waitFor(() => expect(resend()).toHaveTextContent('Resend OTP in 30 s'));
+    expect(screen.getByRole('button', { name: 'Submit Otp' })).toBeEnabled();
+  });
+});
+
 describe('RegisterMobile, checking the code', () => {
   it.each([
     ['a wrong code', '0000', { mobile_number: '9000000001', otpNumber: '0000' }],
@@ -170,7 +199,7 @@ describe('RegisterMobile, checking the code', () => {
     expect(await store.read('register_mobile_no')).toBeNull();
   });
 
-  it('stores the number in the field at that moment, and opens the form once it is stored', async () => {
+  it('returns to step 0 when the number is edited; stores the number checked, once stored opens the form', async () => {
     const service = installFakeService();
     service.on('registerOtp', reply.json({ status: 'true' }));
     service.on('checkOtp', reply.json({ status: 'true' }));
@@ -190,7 +219,17 @@ describe('RegisterMobile, checking the code', () => {
     try {
       await open();
       await askForCode('9000000001');
+      fireEvent.changeText(screen.getByLabelText('OTP'), '12');
+      // An edited number needs a code of its own.
       fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9000000009');
+      expect(screen.queryByLabelText('OTP')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Submit Otp' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Get Otp' }));
+      expect((await screen.findByLabelText('OTP')).props.value).toBe('');
+      expect(service.callsTo('registerOtp').map((c) => c.json)).toEqual([
+        { mobile_number: '9000000001' },
+        { mobile_number: '9000000009' },
+      ]);
       fireEvent.changeText(screen.getByLabelText('OTP'), '4321');
       fireEvent.press(screen.getByRole('button', { name: 'Submit Otp' }));
       await waitFor(() => expect(service.callsTo('checkOtp')).toHaveLength(1));

@@ -9,6 +9,7 @@ import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { colors, fonts } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
+import { ResendCode, useResendWait } from './parts/ResendCode';
 import { showPlainAlert } from '../../ui/dialogs';
 
 const NO_MESSAGE = 'Unable to send OTP. Please try again.';
@@ -19,13 +20,24 @@ export function RegisterMobileScreen() {
   const [step, setStep] = useState<0 | 1>(0);
   // Requests do not block input here, so several may run; the indicator turns while any does.
   const { busy, run } = useRequest();
+  const resendWait = useResendWait();
   const hasMobile = Boolean(mobile);
+
+  // A code is checked only for the number it was sent to: an edited number needs its own.
+  const changeMobile = (text: string) => {
+    setMobile(text);
+    if (step === 0) return;
+    setStep(0);
+    setCode(undefined);
+  };
 
   const signIn = () =>
     run('Get Otp', async (live) => {
       const result = await live(request.registerOtp(mobile ?? ''));
-      if (result.kind === 'ok') setStep(1);
-      else if (result.kind === 'refused') showPlainAlert(result.message || NO_MESSAGE);
+      if (result.kind === 'ok') {
+        resendWait.restart();
+        setStep(1);
+      } else if (result.kind === 'refused') showPlainAlert(result.message || NO_MESSAGE);
     });
 
   const signInAllow = () => {
@@ -45,7 +57,7 @@ export function RegisterMobileScreen() {
         look="strong"
         label=" Mobile Number"
         value={mobile ?? ''}
-        onChangeText={setMobile}
+        onChangeText={changeMobile}
         placeholder="Enter Mobile Number"
         keyboardType="phone-pad"
         autoComplete="tel"
@@ -75,6 +87,7 @@ export function RegisterMobileScreen() {
             testID="otp-input"
           />
           <Button label="Submit Otp" onPress={signInAllow} disabled={!hasMobile} />
+          <ResendCode secondsLeft={resendWait.secondsLeft} onResend={signIn} />
         </>
       ) : (
         <Button

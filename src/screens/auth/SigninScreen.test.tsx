@@ -228,27 +228,50 @@ describe('Signin form', () => {
     );
   });
 
-  it("checks the code against a number changed in step 1 and stores the first reply's id", async () => {
+  it('goes back to step 0 when the number is edited in step 1, so only a code for the new number signs in', async () => {
     const service = installFakeService();
-    service.on('getOtp', reply.json({ status: 'true', data: { id: 'FIRST' } }));
+    service.on('getOtp', (call) =>
+      reply.json({
+        status: 'true',
+        data: { id: `ID-${(call.json as { mobile_number: string }).mobile_number}` },
+      }),
+    );
     service.on('checkOtp', reply.json({ status: 'true' }));
     await openSignin();
     await requestCode('1111111111');
-    const mobile = screen.getByLabelText('Mobile Number');
-    fireEvent.changeText(mobile, '');
-    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Login' })).toHaveStyle({
-      backgroundColor: '#dc214c',
-    });
-    fireEvent.changeText(mobile, '2222222222');
-    fireEvent.changeText(screen.getByLabelText('OTP'), '5555');
+    fireEvent.changeText(screen.getByLabelText('OTP'), '12');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '2222222222');
+
+    expect(screen.queryByLabelText('OTP')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    const otp = await screen.findByLabelText('OTP');
+    expect(otp.props.value).toBe('');
+    fireEvent.changeText(otp, '5555');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['MyTabs']));
-    expect(service.callsTo('checkOtp')[0].json).toEqual({
-      mobile_number: '2222222222',
-      otpNumber: '5555',
-    });
-    expect(await store.read('partner_id')).toBe('FIRST');
+    expect(service.callsTo('getOtp').map((c) => c.json)).toEqual([
+      { mobile_number: '1111111111' },
+      { mobile_number: '2222222222' },
+    ]);
+    expect(service.callsTo('checkOtp').map((c) => c.json)).toEqual([
+      { mobile_number: '2222222222', otpNumber: '5555' },
+    ]);
+    expect(await store.read('partner_id')).toBe('ID-2222222222');
+  });
+
+  it('clearing the number in step 1 drops the pending id: "Send OTP" turns grey', async () => {
+    const service = installFakeService();
+    service.on('getOtp', reply.json({ status: 'true', data: { id: 'FIRST' } }));
+    await openSignin();
+    await requestCode('1111111111');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '');
+    expect(screen.queryByLabelText('OTP')).toBeNull();
+    const send = screen.getByRole('button', { name: 'Send OTP' });
+    expect(send).toBeDisabled();
+    expect(send).toHaveStyle({ backgroundColor: '#8a8a8a' });
   });
 
   it.each([
@@ -279,23 +302,18 @@ describe('Signin form', () => {
     },
   );
 
-  it.each([
-    ['the id cannot be stored', { status: 'true', data: { id: 'P-1' } }, true],
-    ['getOtp gave no id', { status: 'true', data: {} }, false],
-  ])('stays on the form, without an alert, when %s', async (_, getOtpReply, failWrite) => {
+  it('stays on the form, without an alert, when the id cannot be stored', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const service = installFakeService();
-    service.on('getOtp', reply.json(getOtpReply));
+    service.on('getOtp', reply.json({ status: 'true', data: { id: 'P-1' } }));
     service.on('checkOtp', reply.json({ status: 'true' }));
-    const restore = failWrite
-      ? setStorageBackendForTests({
-          getItem: async () => null,
-          setItem: async () => {
-            throw new Error('disk full');
-          },
-          removeItems: async () => undefined,
-        })
-      : () => undefined;
+    const restore = setStorageBackendForTests({
+      getItem: async () => null,
+      setItem: async () => {
+        throw new Error('disk full');
+      },
+      removeItems: async () => undefined,
+    });
     try {
       await openSignin();
       await requestCode();
@@ -345,6 +363,99 @@ describe('Signin form', () => {
       }
     },
   );
+
+  it.each([
+    ['no data', { status: 'true' }],
+    ['no id', { status: 'true', data: {} }],
+    ['an empty id', { status: 'true', data: { id: '' } }],
+    ['an id that is neither text nor number', { status: 'true', data: { id: { n: 1 } } }],
+  ])(
+    'says "Unable to sign in. Please try again." when getOtp gave %s and the code was accepted',
+    async (_, getOtpReply) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      const service = installFakeService();
+      service.on('getOtp', reply.json(getOtpReply));
+      service.on('checkOtp', reply.json({ status: 'true' }));
+      await openSignin();
+      await requestCode();
+      fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('Alert', 'Unable to sign in. Please try again.', [
+          { text: 'OK' },
+        ]),
+      );
+      expect(screen.queryByTestId('busy-overlay')).toBeNull();
+      expect(stack().map((r) => r.name)).toEqual(['Signin']);
+      expect(await store.read('partner_id')).toBeNull();
+    },
+  );
+});
+
+/** Lets the clock run second by second, as a phone's would, re-rendering at each tick. */
+function passSeconds(seconds: number) {
+  for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
+}
+
+describe('Signin resend', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('offers "Resend OTP" 30 s after the last send, counting down, and the new id signs in', async () => {
+    const service = installFakeService();
+    let sends = 0;
+    service.on('getOtp', () => reply.json({ status: 'true', data: { id: `P-${++sends}` } }));
+    service.on('checkOtp', reply.json({ status: 'true' }));
+    await openSignin();
+    jest.useFakeTimers();
+    await requestCode('9876543210');
+    const resend = () => screen.getByTestId('resend-otp');
+    expect(resend()).toHaveTextContent('Resend OTP in 30 s');
+    expect(resend()).toBeDisabled();
+    fireEvent.press(resend());
+    passSeconds(29);
+    expect(resend()).toHaveTextContent('Resend OTP in 1 s');
+    expect(service.callsTo('getOtp')).toHaveLength(1);
+
+    passSeconds(1);
+    expect(resend()).toHaveTextContent('Resend OTP', { exact: true });
+    expect(resend()).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('OTP'), '99');
+    fireEvent.press(resend());
+    await waitFor(() => expect(service.callsTo('getOtp')).toHaveLength(2));
+    expect(service.callsTo('getOtp')[1].json).toEqual({ mobile_number: '9876543210' });
+    await waitFor(() => expect(resend()).toHaveTextContent('Resend OTP in 30 s'));
+    expect(screen.getByLabelText('OTP').props.value).toBe('');
+
+    fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['MyTabs']));
+    expect(await store.read('partner_id')).toBe('P-2');
+  });
+
+  it('keeps step 1 and the pending id when a resend is refused', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const service = installFakeService();
+    let sends = 0;
+    service.on('getOtp', () =>
+      ++sends === 1
+        ? reply.json({ status: 'true', data: { id: 'P-1' } })
+        : reply.json({ status: 'false', message: 'Too many codes' }, 429),
+    );
+    service.on('checkOtp', reply.json({ status: 'true' }));
+    await openSignin();
+    jest.useFakeTimers();
+    await requestCode('9876543210');
+    passSeconds(30);
+    fireEvent.press(screen.getByTestId('resend-otp'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Alert', 'Mobile number not found', [{ text: 'OK' }]),
+    );
+    expect(screen.getByTestId('resend-otp')).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['MyTabs']));
+    expect(await store.read('partner_id')).toBe('P-1');
+  });
 });
 
 describe('Signin links', () => {

@@ -15,6 +15,7 @@ import { Field } from '../../ui/Field';
 import { openInBrowser } from '../../ui/openExternal';
 import { colors, fonts } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
+import { ResendCode, useResendWait } from './parts/ResendCode';
 import { showDialog, showPlainAlert } from '../../ui/dialogs';
 import { registrationPageUrl } from './registrationPage';
 
@@ -39,6 +40,7 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
   const [step, setStep] = useState<0 | 1>(0);
   const [pendingId, setPendingId] = useState('');
   const { busy, run, result: storedId } = useRequest(readStoredId);
+  const resendWait = useResendWait();
   // Blank until the stored id is known (usually already at the first render, from the read at
   // start): a partner already signed in goes on to the tabs without the form being drawn first.
   const [noIdAtStart] = useState(() => partnerIdAtStart() === null);
@@ -69,11 +71,23 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
 
   const hasMobile = Boolean(mobile);
 
+  // The pending id and the code belong to the number they were sent for: an edited number
+  // needs a code of its own.
+  const changeMobile = (text: string) => {
+    setMobile(text);
+    if (step === 0) return;
+    setStep(0);
+    setCode(undefined);
+    setPendingId('');
+  };
+
   const signIn = () =>
     run('Send OTP', async (live) => {
       const result = await live(request.getOtp(mobile ?? ''));
       if (result.kind === 'ok') {
         setPendingId(result.partnerId);
+        setCode(undefined);
+        resendWait.restart();
         focusCode.current = true;
         setStep(1);
       } else if (result.kind === 'refused') {
@@ -87,7 +101,11 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
       if (result.kind === 'refused') showPlainAlert('Invalid OTP');
       if (result.kind !== 'ok') return;
       // A success without an id would leave the partner in the tabs with nothing stored.
-      if (pendingId === '') throw new Error('getOtp gave no partner id');
+      if (pendingId === '') {
+        log.error('Signin: getOtp gave no partner id');
+        showPlainAlert('Unable to sign in. Please try again.');
+        return;
+      }
       await live(store.write('partner_id', pendingId));
       enterTabs();
     });
@@ -101,7 +119,7 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
           look="strong"
           label=" Mobile Number"
           value={mobile ?? ''}
-          onChangeText={setMobile}
+          onChangeText={changeMobile}
           placeholder="Enter Mobile Number"
           keyboardType="phone-pad"
           autoComplete="tel"
@@ -137,6 +155,7 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
               }}
             />
             <Button label="Login" onPress={signInAllow} disabled={!hasMobile} />
+            <ResendCode secondsLeft={resendWait.secondsLeft} onResend={signIn} />
           </>
         ) : (
           <Button

@@ -71,8 +71,10 @@ describe('Signin under fuzzed replies', () => {
             const signedIn = success(checked) && pendingId !== '';
             expect(names()).toEqual([signedIn ? 'MyTabs' : 'Signin']);
             expect(await store.read('partner_id')).toBe(signedIn ? pendingId : null);
+            const refused = checked.kind === 'reply' && !success(checked);
+            const noId = success(checked) && pendingId === '';
             expect(plainAlertMessages(alerts)).toEqual(
-              checked.kind === 'reply' && !success(checked) ? ['Invalid OTP'] : [],
+              refused ? ['Invalid OTP'] : noId ? ['Unable to sign in. Please try again.'] : [],
             );
             if (!signedIn) {
               expect(screen.getByLabelText('OTP').props.value).toBe('1234');

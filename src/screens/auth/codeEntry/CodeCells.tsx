@@ -52,8 +52,10 @@ export function CodeCells({ value, onChange, cellCount, editable, animated }: Pr
       autoComplete={autoComplete}
       accessibilityLabel="Verification code"
       testID="code-input"
-      renderCell={({ index, symbol, isFocused }) =>
-        animated ? (
+      renderCell={({ index, symbol, isFocused: focused }) => {
+        // A field that takes no input can still be focused; it shows no cursor then.
+        const isFocused = focused && editable;
+        return animated ? (
           <AnimatedCell
             key={index}
             index={index}
@@ -65,8 +67,8 @@ export function CodeCells({ value, onChange, cellCount, editable, animated }: Pr
           <View key={index} style={[styles.cell, styles.plain]} testID={`code-cell-${index}`}>
             <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
           </View>
-        )
-      }
+        );
+      }}
     />
   );
 }
