@@ -30,6 +30,8 @@ export function Details2Screen() {
   const [selection, setSelection] = useState('');
   // One entry per card, so a card keeps its choice when the carousel unmounts it off screen.
   const [cardSelections, setCardSelections] = useState<Record<string, string>>({});
+  // A card's open list holds the carousels, so that the choice lands on the card it was made on.
+  const [listOpen, setListOpen] = useState(false);
 
   const onCardSelect = useCallback(
     (id: string, value: string) => setCardSelections((all) => ({ ...all, [id]: value })),
@@ -37,7 +39,12 @@ export function Details2Screen() {
   );
   const renderSlide = useCallback(
     (id: string) => (
-      <ShowcaseCard id={id} selection={cardSelections[id] ?? ''} onSelect={onCardSelect} />
+      <ShowcaseCard
+        id={id}
+        selection={cardSelections[id] ?? ''}
+        onSelect={onCardSelect}
+        onListOpen={setListOpen}
+      />
     ),
     [cardSelections, onCardSelect],
   );
@@ -69,6 +76,7 @@ export function Details2Screen() {
           value={selection}
           onChange={setSelection}
           placeholder={QUANTITY}
+          tickPickedOnly
           style={styles.quantity}
           testID="showcase-quantity"
         />
@@ -83,6 +91,7 @@ export function Details2Screen() {
         width={bandWidth}
         height={250}
         slideHeight={200}
+        paused={listOpen}
         testID="showcase-related"
       />
       <Text style={styles.heading}>People Choice</Text>
@@ -93,6 +102,7 @@ export function Details2Screen() {
         width={bandWidth}
         height={250}
         slideHeight={200}
+        paused={listOpen}
         testID="showcase-choice"
       />
     </ScrollView>
