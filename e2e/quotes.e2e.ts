@@ -336,7 +336,12 @@ test('the quotation document: fixed content, sideways table, share and open', as
 
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Open quotation' }).tap();
-  expect((await popup).url()).toBe(link);
+  const shared = await popup;
+  expect(shared.url()).toBe(link);
+  // The link opens the document on screen, not some other quotation.
+  await expect(shared.getByText('XYZ/22-23/QO/0417 Rev.: 9')).toBeVisible();
+  await expect(shared.getByText('Nashik 422010')).toBeVisible();
+  await shared.screenshot({ path: 'e2e/screenshots/quotes-shared-page.png', fullPage: true });
 });
 
 test('a browser with a share sheet gets the title, the message and, once, the link', async ({
