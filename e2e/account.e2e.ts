@@ -125,6 +125,53 @@ test('account tab: profile, business details, products and services, logout', as
   await expect(page.getByRole('tab', { name: 'MyAccount' })).toHaveCount(0);
 });
 
+test('the profile card shows long values whole and keeps its lines when empty', async ({
+  page,
+  shot,
+}) => {
+  let data: Record<string, string> = {
+    company_name: 'Kulkarni Fabricators',
+    name: 'Rahul Vishwanath Kulkarni-Deshpande',
+    mobile: DEMO_MOBILE,
+    email: 'rahul.vishwanath.kulkarni@example.com',
+  };
+  await page.route('**/webapp/Api/getProfile', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 'true', data }),
+    }),
+  );
+  await signInOnceAsDemo(page);
+  await openAccountTab(page);
+  const ids = ['profile-company', 'profile-name', 'profile-mobile', 'profile-email'];
+  const boxes = () =>
+    Promise.all(
+      ids.map((id) =>
+        page.getByTestId(id).evaluate((el) => ({
+          text: el.textContent,
+          cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
+          height: Math.round(el.getBoundingClientRect().height),
+        })),
+      ),
+    );
+  const long = await boxes();
+  expect(long.map((b) => [b.text, b.cut])).toEqual(
+    ids.map((_, i) => [Object.values(data)[i], false]),
+  );
+  // Both long values need more than one line at phone width.
+  expect(long[1].height).toBeGreaterThan(20);
+  expect(long[3].height).toBeGreaterThan(20);
+  await shot('profile-long-values');
+
+  data = {};
+  await page.goto('/');
+  await appReady(page);
+  await page.getByRole('tab', { name: 'MyAccount' }).tap();
+  await expect(page.getByTestId('profile-name')).toHaveText('');
+  expect((await boxes()).map((b) => b.height)).toEqual([24, 20, 20, 20]);
+  await shot('profile-empty');
+});
+
 test('My Profile is its own instance with its own request', async ({
   page,
   request,

@@ -127,6 +127,42 @@ test('the Quotation tab shows the generator for the partner, at full height, and
   await shot('tab-after-switch');
 });
 
+test('a save shows the reloaded page from its top, with its notice in view', async ({
+  page,
+  shot,
+}) => {
+  await signInAsDemo(page);
+  await page.goto('/');
+  await appReady(page);
+  await page.getByRole('tab', { name: 'Quotation' }).tap();
+  let { element, frame } = await generator(page);
+  await expectFullHeight(element, frame);
+
+  await frame.locator('#customer').fill('Shinde Warehousing, Pune');
+  await frame.locator('.products .inc').first().click();
+  // Save sits below the fold: pressing it scrolls the screen down to it.
+  await frame.locator('#save').click();
+  ({ element, frame } = await generator(page));
+  await expect(frame.locator('.notice.ok')).toContainText(/Quotation .+ saved\./);
+  await expect.poll(async () => (await outerScroll(element))?.top).toBe(0);
+  await expect(frame.locator('.notice.ok')).toBeInViewport();
+  await expect(frame.locator('#customer')).toBeInViewport();
+  await settle(page);
+  await shot('after-save');
+
+  // The same page growing keeps the place the partner scrolled to.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(async () => (await outerScroll(element))?.top).toBeGreaterThan(0);
+  const before = (await outerScroll(element))!.top;
+  const grown = await expectFullHeight(element, frame);
+  await frame.evaluate(
+    () => ((document.querySelector('details.quote') as HTMLDetailsElement).open = true),
+  );
+  await expect.poll(() => expectFullHeight(element, frame)).toBeGreaterThan(grown);
+  expect((await outerScroll(element))!.top).toBe(before);
+});
+
 test('"My Quotation" opens the generator afresh on every visit', async ({
   page,
   request,
@@ -300,7 +336,12 @@ test('the quotation document: fixed content, sideways table, share and open', as
 
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Open quotation' }).tap();
-  expect((await popup).url()).toBe(link);
+  const shared = await popup;
+  expect(shared.url()).toBe(link);
+  // The link opens the document on screen, not some other quotation.
+  await expect(shared.getByText('XYZ/22-23/QO/0417 Rev.: 9')).toBeVisible();
+  await expect(shared.getByText('Nashik 422010')).toBeVisible();
+  await shared.screenshot({ path: 'e2e/screenshots/quotes-shared-page.png', fullPage: true });
 });
 
 test('a browser with a share sheet gets the title, the message and, once, the link', async ({

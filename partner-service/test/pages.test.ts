@@ -75,6 +75,29 @@ describe('every page renders', () => {
     }
   });
 
+  test('the shared quotation is the document the app shows', async () => {
+    const r = await get('/quotation/xyzpvtltd/2');
+    assert.equal(r.http, 200);
+    // The app's document, as drawn on screen.
+    for (const text of [
+      'XYZ/22-23/QO/0417 Rev.: 9',
+      '12-Dec-2022',
+      'KLVM',
+      'SUNRISE BUSINESS PARK',
+      'Nashik 422010',
+      'State Code: 27',
+      'GSTIN: 27AAKCK4417M1Z3',
+      'DESCRIPTION OF PRODUCT/SERVICE',
+      'SUBTOTAL : 1500/-',
+      'IFSC : DCBL0000417',
+      '100% ADVANCE PAYMENT',
+    ]) {
+      assert.ok(r.text.includes(text), text);
+    }
+    assert.equal(r.text.match(/seller product code XYZ-TS-HR-050\./g)?.length, 5);
+    assert.doesNotMatch(r.text, /Thane|QO\/0002/);
+  });
+
   test('pages shown in height-taking frames load the height reporter', async () => {
     for (const pathName of [generatorPath(demoId), REGISTER]) {
       assert.match((await get(pathName)).text, /src="\/webapp\/static\/height\.js"/, pathName);

@@ -14,6 +14,15 @@ export type ChooserProps = {
   /** The chosen value, or '' for none (the placeholder shows). */
   value: string;
   onChange: (value: string) => void;
+  /** The option list opened (true) or closed (false). */
+  onOpenChange?: (open: boolean) => void;
+  /**
+   * Where entries share a value, only the one picked carries the tick (else every entry of the
+   * chosen value does).
+   */
+  tickPickedOnly?: boolean;
+  /** The open list shows its current entry on the brand red, not with the tick alone. */
+  chosenInRed?: boolean;
   placeholder: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -23,11 +32,14 @@ export type ChooserProps = {
 /** What the phones' and the web's Chooser both are. */
 export type ChooserComponent = (props: ChooserProps) => ReactNode;
 
-/** A drop-down chooser; every entry whose value is the chosen one carries the check mark. */
+/** A drop-down chooser; the chosen entry carries the check mark. */
 export function DropdownChooser({
   options,
   value,
   onChange,
+  onOpenChange,
+  tickPickedOnly = false,
+  chosenInRed = false,
   placeholder,
   accessibilityLabel,
   style,
@@ -38,46 +50,65 @@ export function DropdownChooser({
   openAtOnce?: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  const [picked, setPicked] = useState(-1);
   const dropdown = useRef<IDropdownRef>(null);
   useEffect(() => {
     if (openAtOnce) dropdown.current?.open();
   }, [openAtOnce]);
   const ownID = `chooser${useId()}`;
   const label = accessibilityLabel ?? placeholder;
-  const chosen = options.find((o) => o.value === value)?.label ?? '';
+  // Entries are told apart by their place, not by their value.
+  const entries = options.map((option, index) => ({ ...option, key: String(index) }));
+  const chosenIndex =
+    options[picked]?.value === value ? picked : options.findIndex((o) => o.value === value);
+  const chosen = options[chosenIndex]?.label ?? '';
+  const toggled = (next: boolean) => {
+    setOpen(next);
+    onOpenChange?.(next);
+  };
   return (
     <ChooserRoles open={open} listTestID={testID ?? ownID} chosen={chosen}>
       <Dropdown
         ref={dropdown}
-        data={options as ChooserOption[]}
+        data={entries}
         labelField="label"
-        valueField="value"
-        value={value === '' ? null : value}
-        onChange={(item: ChooserOption) => onChange(item.value)}
+        valueField={tickPickedOnly ? 'key' : 'value'}
+        value={
+          value === '' || chosenIndex < 0 ? null : tickPickedOnly ? String(chosenIndex) : value
+        }
+        onChange={(item: (typeof entries)[number]) => {
+          setPicked(Number(item.key));
+          onChange(item.value);
+        }}
         placeholder={placeholder}
         accessibilityLabel={label}
         testID={testID ?? ownID}
-        onFocus={() => setOpen(true)}
-        onBlur={() => setOpen(false)}
+        onFocus={() => toggled(true)}
+        onBlur={() => toggled(false)}
         style={[chooserLook.box, style]}
         // The library's pressable row is only as tall as its text; this makes it a full target.
         renderLeftIcon={() => <View style={chooserLook.rowHeight} />}
         placeholderStyle={chooserLook.placeholder}
         selectedTextStyle={chooserLook.selected}
         maxHeight={300}
-        renderItem={(item: ChooserOption, selected?: boolean) => (
-          <View style={chooserLook.item}>
-            <Text style={chooserLook.itemText}>{item.label}</Text>
-            {selected ? (
-              <Ionicons
-                name="checkmark"
-                size={20}
-                color={colors.brandRed}
-                accessibilityLabel="chosen"
-              />
-            ) : null}
-          </View>
-        )}
+        renderItem={(item: (typeof entries)[number], selected?: boolean) => {
+          const red = chosenInRed && selected === true;
+          return (
+            <View style={[chooserLook.item, red && chooserLook.itemRed]} testID="choice-entry">
+              <Text style={[chooserLook.itemText, red && chooserLook.itemTextRed]}>
+                {item.label}
+              </Text>
+              {selected ? (
+                <Ionicons
+                  name="checkmark"
+                  size={20}
+                  color={red ? colors.white : colors.brandRed}
+                  accessibilityLabel="chosen"
+                />
+              ) : null}
+            </View>
+          );
+        }}
       />
     </ChooserRoles>
   );

@@ -1,8 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from './glyphs';
-import { colors } from './theme';
+import { colors, fonts } from './theme';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type IconArgs = Parameters<NonNullable<Settings['icon']>>[0];
@@ -11,6 +11,8 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: colors.brandRed, secondary: colors.brandGreen },
+  // Text the kit draws itself (floating labels among it) would otherwise take the system font.
+  fonts: configureFonts({ config: { fontFamily: fonts.regular } }),
 };
 
 // The kit's icons sit inside controls that carry their own names; on the web the kit marks them

@@ -70,6 +70,7 @@ export const WebFrame: WebFrameComponent = (props) => {
           if (isSameOrigin(event.nativeEvent.url, target.origin))
             takeHeight(event.nativeEvent.data);
         }}
+        onLoadStart={props.onNewPage}
         onLoadEnd={loadEnded}
         accessibilityLabel={props.accessibilityLabel}
       />

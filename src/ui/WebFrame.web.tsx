@@ -40,7 +40,10 @@ export const WebFrame: WebFrameComponent = (props) => {
         allow: props.media ? 'fullscreen' : '',
         scrolling: autoHeight ? 'no' : undefined,
         style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor },
-        onLoad: loadEnded,
+        onLoad: () => {
+          props.onNewPage?.();
+          loadEnded();
+        },
       })}
     </FrameBox>
   );

@@ -26,4 +26,6 @@ export const chooserLook = StyleSheet.create({
     justifyContent: 'space-between',
   },
   itemText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, flex: 1 },
+  itemRed: { backgroundColor: colors.brandRed },
+  itemTextRed: { color: colors.white },
 });

@@ -23,6 +23,11 @@ export type WebFrameProps = {
   /** The frame's own spinner until its first page has loaded. */
   showLoading?: boolean;
   onFirstLoadEnd?: () => void;
+  /**
+   * A new page begins in the frame: the first one, a reload or a navigation (phones when it
+   * starts loading; the web once it has loaded, the first an iframe tells).
+   */
+  onNewPage?: () => void;
   /** Take the height of the page's content, as the page reports it. */
   autoHeight?: boolean;
   onContentHeight?: (height: number) => void;

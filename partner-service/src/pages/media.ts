@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../api';
 import { findVideo } from '../catalogue';
-import { formatRupees, GST_PERCENT, totalsOf } from '../quotes';
 import { SERVICE_ROOT } from '../settings';
 import { header, html, messagePage, page, sendPage } from './html';
 
@@ -15,23 +14,61 @@ function clock(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
-/** The sample quotation that the app's quotation document shares a link to. */
-const SAMPLE = {
+// The app's quotation document is fixed content; the link it shares must open that same
+// document, so these are the figures the app draws.
+const SHARED = {
   seller: 'XYZ Pvt. Ltd.',
-  number: 'XYZ/22-23/QO/0002',
+  number: 'XYZ/22-23/QO/0417 Rev.: 9',
   date: '12-Dec-2022',
-  to: ['KLVM', 'SUNRISE BUSINESS PARK', 'Thane 400604', 'Maharashtra'],
-  lines: [
-    {
-      name: 'Tarnel Shine PPGL Trapezoidal Sheet',
-      unit: 'sq ft',
-      quantity: 1200,
-      pricePaise: 7800,
-    },
-    { name: 'Ridge Cap', unit: 'pc', quantity: 8, pricePaise: 64000 },
-    { name: 'Self-drilling Roofing Screws', unit: 'pkt', quantity: 6, pricePaise: 78000 },
-    { name: 'Turbo Air Ventilator', unit: 'pc', quantity: 2, pricePaise: 245000 },
+  to: {
+    name: 'KLVM',
+    lines: [
+      'SUNRISE BUSINESS PARK',
+      'Nashik 422010',
+      'State: Maharashtra',
+      'State Code: 27',
+      '+91 98220 45671',
+      'GSTIN: 27AAKCK4417M1Z3',
+    ],
+  },
+  columns: [
+    'Sr No',
+    'DESCRIPTION OF PRODUCT/SERVICE',
+    'UNIT',
+    'QUANTITY',
+    'COST PER UNIT',
+    'AMOUNT',
   ],
+  row: {
+    serial: '1',
+    description:
+      'TARNEL SHINE PPGL (Galvalume) trapezoidal high-rib colour-coated profile sheet. ' +
+      'Total coated thickness (TCT) 0.50 mm; overall width 1090 mm, cover width 1030 mm; ' +
+      'coating mass AZ150 (150 g/m² total, both sides); steel grade 550 MPa yield strength; ' +
+      'rib pitch 206 mm, rib depth 28 mm; base-metal thickness (BMT) 0.45 mm; coating alloy ' +
+      '55% aluminium, 43.5% zinc, 1.5% silicon; top coat 18 microns regular modified polyester ' +
+      'with 5 microns primer, reverse coat 5 microns with 5 microns primer; base metal supplied ' +
+      'by a certified Indian integrated steel mill; colour Brick Red; seller product code ' +
+      'XYZ-TS-HR-050.',
+    unit: '6.0',
+    quantity: '159',
+    costPerUnit: '6.0',
+    amount: '159',
+  },
+  rows: 5,
+  bank: [
+    'XYZ Pvt. Ltd.',
+    'Deccan Co-operative Bank Ltd.',
+    'MIDC Satpur Branch',
+    'A/c : 502000417286',
+    'IFSC : DCBL0000417',
+    'Branch Name : Satpur MIDC, Nashik',
+  ],
+  subtotal: 'SUBTOTAL : 1500/-',
+  tax: 'IGST on 18% /-',
+  total: '3500',
+  inWords: ['Nine Thousand Eight Hundred', 'Fifteen Rupees.'],
+  terms: '100% ADVANCE PAYMENT',
 };
 
 const PICTURE = /^(?:feed|products|posters)\/[a-z0-9-]+\.jpg$/;
@@ -77,59 +114,63 @@ export function registerMediaPages(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get(SHARED_QUOTATION_PATH, async (_request, reply) => {
-    const totals = totalsOf(SAMPLE.lines);
+    const { row } = SHARED;
+    const cells = [
+      row.serial,
+      row.description,
+      row.unit,
+      row.quantity,
+      row.costPerUnit,
+      row.amount,
+    ];
     const document = page({
-      title: `Quotation ${SAMPLE.number}`,
-      body: html`${header('Quotation', `Shared by ${SAMPLE.seller}`)}
+      title: `Quotation ${SHARED.number}`,
+      body: html`${header('Quotation', `Shared by ${SHARED.seller}`)}
         <section class="card">
           <div class="doc-head">
             <div>
-              <p class="label">To</p>
-              ${SAMPLE.to.map((l) => html`<p>${l}</p>`)}
+              <p class="label">To,</p>
+              <p>${SHARED.to.name}</p>
+              ${SHARED.to.lines.map((l) => html`<p>${l}</p>`)}
             </div>
             <div class="right">
               <p class="label">Quotation No.</p>
-              <p>${SAMPLE.number}</p>
-              <p class="label">Date</p>
-              <p>${SAMPLE.date}</p>
+              <p>${SHARED.number}</p>
+              <p class="label">Quotation Date</p>
+              <p>${SHARED.date}</p>
             </div>
           </div>
           <table class="lines">
             <thead>
               <tr>
-                <th scope="col">Product</th>
-                <th scope="col" class="n">Qty</th>
-                <th scope="col" class="n">Amount</th>
+                ${SHARED.columns.map((c) => html`<th scope="col">${c}</th>`)}
               </tr>
             </thead>
             <tbody>
-              ${SAMPLE.lines.map(
-                (l) =>
+              ${Array.from(
+                { length: SHARED.rows },
+                () =>
                   html`<tr>
-                    <td>
-                      ${l.name}<span class="rate">${formatRupees(l.pricePaise)} / ${l.unit}</span>
-                    </td>
-                    <td class="n">${l.quantity} ${l.unit}</td>
-                    <td class="n">${formatRupees(l.pricePaise * l.quantity)}</td>
+                    ${cells.map((c) => html`<td>${c}</td>`)}
                   </tr>`,
               )}
             </tbody>
           </table>
-          <dl class="totals">
+          <div class="doc-head">
             <div>
-              <dt>Subtotal</dt>
-              <dd>${formatRupees(totals.subtotal)}</dd>
+              <p class="label">For NEFT / IMPS</p>
+              <p>A/c Name : ${SHARED.bank[0]}</p>
+              ${SHARED.bank.slice(1).map((l) => html`<p>${l}</p>`)}
             </div>
-            <div>
-              <dt>GST (${GST_PERCENT}%)</dt>
-              <dd>${formatRupees(totals.gst)}</dd>
+            <div class="right">
+              <p class="label">${SHARED.subtotal}</p>
+              <p>${SHARED.tax}</p>
+              <p class="grand">Total ₹ ${SHARED.total}</p>
+              ${SHARED.inWords.map((l) => html`<p>${l}</p>`)}
+              <p class="label">Payment Term</p>
+              <p>${SHARED.terms}</p>
             </div>
-            <div class="grand">
-              <dt>Total</dt>
-              <dd>${formatRupees(totals.total)}</dd>
-            </div>
-          </dl>
-          <p class="terms">Payment term: 100% advance payment. Prices include delivery to site.</p>
+          </div>
         </section>`,
     });
     return sendPage(reply, 200, document);

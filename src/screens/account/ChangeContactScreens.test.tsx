@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 
 import { store } from '../../core/store';
 import { installFakeService } from '../../test/fakeService';
-import { renderApp } from '../../test/renderApp';
+import { flatStyle, renderApp } from '../../test/renderApp';
+import { fonts } from '../../ui/theme';
 
 const SCREENS = [
   {
@@ -36,6 +37,22 @@ const disabled = () => button().props.accessibilityState?.disabled === true;
 const codeShown = () => screen.queryByTestId('code-field') !== null;
 
 describe.each(SCREENS)('$route', ({ route, field, label, good, bad, message }) => {
+  it("draws its floating labels in the app's own font", async () => {
+    installFakeService();
+    renderApp({ at: route });
+    fireEvent.changeText(await screen.findByTestId(field), good);
+    fireEvent.press(button());
+    const families = [label, 'Enter Otp'].flatMap((text) =>
+      screen
+        .getAllByText(text, { includeHiddenElements: true })
+        // EditMobile's heading has the same words.
+        .filter((node) => node.props.role !== 'heading')
+        .map((node) => flatStyle(node).fontFamily),
+    );
+    expect(families.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(families)).toEqual(new Set([fonts.regular]));
+  });
+
   it('starts on "SEND" with only its own field, disabled while empty', async () => {
     installFakeService();
     renderApp({ at: route });

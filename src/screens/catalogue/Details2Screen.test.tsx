@@ -98,4 +98,40 @@ describe('Static product showcase', () => {
       expect(screen.getByTestId(id).props.accessibilityLabel).toBe('Slide 3 of 4');
     }
   });
+
+  it('holds the carousels while a card list is open or touched, and ticks only the pick', async () => {
+    jest.useFakeTimers();
+    installFakeService();
+    openOver('Details2');
+    await screen.findByText('Curved Roofing Sheets');
+    const slide = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
+
+    const before = screen.getAllByText(QUANTITY);
+    fireEvent.press(screen.getByTestId('showcase-quantity-related-1'));
+    const options = (await screen.findAllByText(QUANTITY)).filter((t) => !before.includes(t));
+    act(() => jest.advanceTimersByTime(ADVANCE_MS * 3));
+    expect([slide('showcase-related-dots'), slide('showcase-choice-dots')]).toEqual([
+      'Slide 1 of 4',
+      'Slide 1 of 4',
+    ]);
+    fireEvent.press(options[1]);
+    expect(hasChoice('showcase-quantity-related-1')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('showcase-quantity-related-1'));
+    const reopened = (await screen.findAllByText(QUANTITY)).filter((t) => !before.includes(t));
+    expect(reopened).toHaveLength(2);
+    expect(screen.getAllByLabelText('chosen')).toHaveLength(1);
+    expect(within(reopened[1].parent!.parent!).queryByLabelText('chosen')).toBeTruthy();
+    fireEvent.press(reopened[1]);
+
+    act(() => jest.advanceTimersByTime(ADVANCE_MS));
+    expect(slide('showcase-related-dots')).toBe('Slide 2 of 4');
+
+    fireEvent(screen.getByTestId('showcase-choice'), 'touchStart');
+    act(() => jest.advanceTimersByTime(ADVANCE_MS * 2));
+    expect(slide('showcase-choice-dots')).toBe('Slide 2 of 4');
+    fireEvent(screen.getByTestId('showcase-choice'), 'touchEnd');
+    act(() => jest.advanceTimersByTime(ADVANCE_MS));
+    expect(slide('showcase-choice-dots')).toBe('Slide 3 of 4');
+  });
 });

@@ -31,6 +31,8 @@ export function Details2Screen() {
   const [selection, setSelection] = useState('');
   // One entry per card, so a card keeps its choice when the carousel unmounts it off screen.
   const [cardSelections, setCardSelections] = useState<Record<string, string>>({});
+  // A card's open list holds the carousels, so that the choice lands on the card it was made on.
+  const [listOpen, setListOpen] = useState(false);
 
   const onCardSelect = useCallback(
     (id: string, value: string) => setCardSelections((all) => ({ ...all, [id]: value })),
@@ -38,7 +40,12 @@ export function Details2Screen() {
   );
   const renderSlide = useCallback(
     (id: string) => (
-      <ShowcaseCard id={id} selection={cardSelections[id] ?? ''} onSelect={onCardSelect} />
+      <ShowcaseCard
+        id={id}
+        selection={cardSelections[id] ?? ''}
+        onSelect={onCardSelect}
+        onListOpen={setListOpen}
+      />
     ),
     [cardSelections, onCardSelect],
   );
@@ -71,6 +78,7 @@ export function Details2Screen() {
           value={selection}
           onChange={setSelection}
           placeholder={QUANTITY}
+          tickPickedOnly
           style={styles.quantity}
           testID="showcase-quantity"
         />
@@ -85,6 +93,7 @@ export function Details2Screen() {
         width={bandWidth}
         height={250}
         slideHeight={200}
+        paused={listOpen}
         testID="showcase-related"
       />
       <Text style={styles.heading}>People Choice</Text>
@@ -95,6 +104,7 @@ export function Details2Screen() {
         width={bandWidth}
         height={250}
         slideHeight={200}
+        paused={listOpen}
         testID="showcase-choice"
       />
     </ScrollView>

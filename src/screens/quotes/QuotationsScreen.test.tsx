@@ -7,7 +7,10 @@ import {
   within,
 } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { goBack, navigationRef } from '../../app/navigation';
+import { colors } from '../../ui/theme';
 import { renderApp } from '../../test/renderApp';
 import {
   type KeyedLine,
@@ -111,6 +114,23 @@ describe('Quotations form', () => {
     expect(
       within(screen.getByTestId('line-1-category')).getByText('Product Category'),
     ).toBeTruthy();
+  });
+
+  it('an open list marks its current entry red, with white text and tick', async () => {
+    await openForm();
+    await choose('line-1-category', 'Louver');
+    fireEvent.press(screen.getByTestId('line-1-category'));
+    const look = (label: string) => {
+      const entry = within(screen.getByTestId(label));
+      return {
+        band: StyleSheet.flatten(entry.getByTestId('choice-entry').props.style).backgroundColor,
+        text: StyleSheet.flatten(entry.getByText(label).props.style).color,
+        ticked: entry.queryByLabelText('chosen') !== null,
+      };
+    };
+    await screen.findByTestId('UPVC');
+    expect(look('Louver')).toEqual({ band: colors.brandRed, text: colors.white, ticked: true });
+    expect(look('UPVC')).toEqual({ band: undefined, text: colors.text, ticked: false });
   });
 
   it('shows the chosen entries as they are, and computes nothing', async () => {

@@ -26,21 +26,21 @@ export function ProfileCard({ profile }: { profile: Profile }) {
         ) : null}
       </View>
       <View style={styles.lines}>
-        <Text style={styles.company} numberOfLines={2} testID="profile-company">
+        <Text style={styles.company} testID="profile-company">
           {profile.company}
         </Text>
-        <Text style={styles.line} numberOfLines={1} testID="profile-name">
+        <Text style={styles.line} testID="profile-name">
           {profile.name}
         </Text>
         <View style={styles.iconLine}>
           <MaterialIcons name="phone" size={15} color={colors.white} aria-hidden />
-          <Text style={[styles.line, styles.iconText]} numberOfLines={1} testID="profile-mobile">
+          <Text style={[styles.line, styles.iconText]} testID="profile-mobile">
             {profile.mobile}
           </Text>
         </View>
         <View style={styles.iconLine}>
           <MaterialIcons name="email" size={15} color={colors.white} aria-hidden />
-          <Text style={[styles.line, styles.iconText]} numberOfLines={1} testID="profile-email">
+          <Text style={[styles.line, styles.iconText]} testID="profile-email">
             {profile.email}
           </Text>
         </View>
@@ -74,9 +74,23 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  lines: { flexGrow: 1, flexBasis: 160, marginLeft: 16, marginVertical: 4 },
-  company: { fontFamily: fonts.bold, fontSize: 17, lineHeight: 24, color: colors.white },
-  line: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 20, color: colors.white },
+  // minWidth 0: an address has no place to break, so it must not widen the column to fit.
+  lines: { flexGrow: 1, flexBasis: 160, minWidth: 0, marginLeft: 16, marginVertical: 4 },
+  // Values show whole, wrapping as needed; an empty value still takes its line.
+  company: {
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    lineHeight: 24,
+    minHeight: 24,
+    color: colors.white,
+  },
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    lineHeight: 20,
+    minHeight: 20,
+    color: colors.white,
+  },
   iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  iconText: { flex: 1, marginLeft: 6 },
+  iconText: { flex: 1, minWidth: 0, marginLeft: 6 },
 });

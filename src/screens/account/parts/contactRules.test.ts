@@ -30,7 +30,13 @@ describe('new e-mail address rule', () => {
     ['anil@@shree.in', false],
     ['an@il@shree.in', false],
     ['anil @shree.in', false],
-    ['anil@shree.in ', false],
+    ['anil@shree.in ', true],
+    [' anil@shree.in\n', true],
+    ['  ', false],
+    ['a@b..', false],
+    ['a@.b.c', false],
+    ['anil@shree..in', false],
+    ['anil@shree.in.', false],
     ['anil@shr\tee.in', false],
   ])('%j -> %s', (text, accepted) => {
     expect(isAcceptableEmail(text)).toBe(accepted);

@@ -3,7 +3,10 @@ export function isTenCharacters(text: string): boolean {
   return Array.from(text).length === 10;
 }
 
-/** No blanks, one "@" with text before it, and a dot inside the text after it. */
+/**
+ * Blanks at the ends are dropped (phone keyboards add one after a suggestion); then no blanks,
+ * one "@" with text before it, and after it at least two names joined by single dots.
+ */
 export function isAcceptableEmail(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text.trim());
 }

@@ -22,6 +22,8 @@ type Props<T> = {
   /** The whole band: slides and the row of dots under them. */
   height: number;
   slideHeight?: number;
+  /** Hold the current slide (e.g. while a list opened from a slide is up). */
+  paused?: boolean;
   testID?: string;
 };
 
@@ -33,24 +35,28 @@ export function Carousel<T>({
   width,
   height,
   slideHeight = height - DOTS_HEIGHT,
+  paused = false,
   testID,
 }: Props<T>) {
   const list = useRef<FlatList<T>>(null);
   const [page, setPage] = useState(0);
   const focused = useIsFocused();
+  // A finger on a slide holds it, so that it never slides away under a touch.
+  const [touched, setTouched] = useState(false);
+  const still = paused || touched;
   const count = items.length;
   const current = count === 0 ? 0 : Math.min(page, count - 1);
 
   // Each page change (by the timer or a swipe) starts the wait for the next one afresh.
   useEffect(() => {
-    if (!focused || count < 2 || width <= 0) return;
+    if (!focused || still || count < 2 || width <= 0) return;
     const timer = setTimeout(() => {
       const next = (current + 1) % count;
       list.current?.scrollToOffset({ offset: next * width, animated: true });
       setPage(next);
     }, ADVANCE_MS);
     return () => clearTimeout(timer);
-  }, [focused, count, current, width]);
+  }, [focused, still, count, current, width]);
 
   // onScroll, not onMomentumScrollEnd: the web never reports the end of a fling.
   const onScroll = useCallback(
@@ -77,7 +83,13 @@ export function Carousel<T>({
   );
 
   return (
-    <View style={{ width, height }} testID={testID}>
+    <View
+      style={{ width, height }}
+      testID={testID}
+      onTouchStart={() => setTouched(true)}
+      onTouchEnd={() => setTouched(false)}
+      onTouchCancel={() => setTouched(false)}
+    >
       {count > 0 ? (
         <>
           <FlatList

@@ -16,10 +16,20 @@ export const SHOWCASE_FACTS = [
   { icon: 'clock', text: 'Yes', label: 'Delivery' },
 ] as const;
 
-type Props = { id: string; selection: string; onSelect: (id: string, value: string) => void };
+type Props = {
+  id: string;
+  selection: string;
+  onSelect: (id: string, value: string) => void;
+  onListOpen: (open: boolean) => void;
+};
 
 /** A sample card: any tap but one on its chooser opens `Details` with no product. */
-export const ShowcaseCard = memo(function ShowcaseCard({ id, selection, onSelect }: Props) {
+export const ShowcaseCard = memo(function ShowcaseCard({
+  id,
+  selection,
+  onSelect,
+  onListOpen,
+}: Props) {
   const open = () => navigate('Details');
   // The card holds a chooser, so it cannot be one button for screen readers and the keyboard:
   // its title is that button, and the rest of the card answers touches only.
@@ -57,7 +67,9 @@ export const ShowcaseCard = memo(function ShowcaseCard({ id, selection, onSelect
           options={QUANTITY_OPTIONS}
           value={selection}
           onChange={(value) => onSelect(id, value)}
+          onOpenChange={onListOpen}
           placeholder={QUANTITY}
+          tickPickedOnly
           style={styles.chooser}
           testID={`showcase-quantity-${id}`}
         />

@@ -23,7 +23,7 @@ function Select(props: {
   accessibilityLabel: string;
   testID: string;
 }) {
-  return <Chooser {...props} style={styles.control} />;
+  return <Chooser {...props} chosenInRed style={styles.control} />;
 }
 
 export function LineRow({ number, line, onChange, onRemove }: Props) {

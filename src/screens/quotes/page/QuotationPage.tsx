@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,6 +29,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
   // undefined while the store has not answered; null when no partner is signed in.
   const partnerId = useRequest(readStoredId).result;
   const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
 
   const Container = safeArea ? SafeAreaView : View;
   const frameWidth = width - 15;
@@ -38,6 +39,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
   return (
     <Container style={styles.screen} testID="quotation-page">
       <ScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={partnerId === null ? styles.centred : styles.content}
         // Focusable, so that the keyboard can scroll the page around the generator too.
@@ -59,6 +61,9 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
                 autoHeight
                 viewport={GENERATOR_VIEWPORT}
                 onFirstLoadEnd={() => setFirstLoadDone(true)}
+                // A saved form comes back as a new page with its notice at the top; a page
+                // that only grows keeps the partner's place.
+                onNewPage={() => scroll.current?.scrollTo({ y: 0, animated: false })}
                 accessibilityLabel="Quotation generator"
                 testID="quotation-frame"
               />
