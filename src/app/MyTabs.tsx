@@ -3,7 +3,8 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
 import { guarded } from '../ui/ErrorBoundary';
@@ -80,9 +81,21 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 preload.tabs(TAB_SCREENS);
 
+// Poppins draws 11 px text in a 17 px line; the library's bar leaves the label about 10 px.
+const LABEL_LINE = 17;
+// The library's item: the bar's 1 px top border, 5 px padding above and below a 28 px icon box.
+const ITEM_CHROME = 1 + 5 + 28 + 5;
+
 export function MyTabs() {
+  const { fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const tabBarStyle = { height: ITEM_CHROME + LABEL_LINE * fontScale + insets.bottom };
   return (
-    <Tab.Navigator initialRouteName="Products" backBehavior="firstRoute">
+    <Tab.Navigator
+      initialRouteName="Products"
+      backBehavior="firstRoute"
+      screenOptions={{ tabBarStyle }}
+    >
       {TAB_NAMES.map((name) => (
         <Tab.Screen key={name} name={name} component={GUARDED[name]} options={optionsFor(name)} />
       ))}
@@ -91,7 +104,13 @@ export function MyTabs() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.black, maxWidth: '100%' },
+  label: {
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    lineHeight: LABEL_LINE,
+    color: colors.black,
+    maxWidth: '100%',
+  },
   centre: {
     position: 'absolute',
     bottom: -5,
