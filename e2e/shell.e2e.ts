@@ -45,12 +45,34 @@ test('going offline shows the banner over the screen; online again closes it', a
   await expect.poll(async () => (await banner.boundingBox())?.y).toBe(0);
   await shot('offline-banner');
 
-  await banner.tap();
+  const box = await banner.boundingBox();
+  if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await framesDrawn(page);
   await expect(banner).toBeVisible();
 
   await context.setOffline(false);
   await expect(banner).toBeHidden();
+});
+
+test('offline, the back control under the banner still goes back', async ({
+  page,
+  context,
+  shot,
+}) => {
+  await openRoute(page, 'Terms');
+  await expect(page.getByTestId('policy-heading')).toBeVisible();
+  await appReady(page);
+  await context.setOffline(true);
+  const banner = page.getByTestId('connectivity-banner');
+  await expect.poll(async () => (await banner.boundingBox())?.y).toBe(0);
+  const back = page.getByLabel('Login To Continue, back');
+  const [b, c] = [await banner.boundingBox(), await back.boundingBox()];
+  // The banner does cover the control; the click is the partner's, not the control's.
+  expect(b && c && c.y + c.height / 2 < b.y + b.height).toBe(true);
+  await shot('offline-banner-stacked');
+  await back.click({ timeout: 5000 });
+  await expect(page.getByText('Login To Continue', { exact: true })).toBeVisible();
+  await expect(banner).toBeVisible();
 });
 
 test('the tab bar: four labels, the raised centre button, the logo as header', async ({
@@ -66,6 +88,23 @@ test('the tab bar: four labels, the raised centre button, the logo as header', a
   const bar = await page.getByRole('tablist').boundingBox();
   const button = await centre.boundingBox();
   expect(button && bar && button.y < bar.y).toBe(true);
+  // Each label's whole line lies inside its own box and inside the bar.
+  const labels = await page.getByRole('tablist').evaluate((list) => {
+    const barBottom = list.getBoundingClientRect().bottom;
+    return ['Products', 'Quotation', 'Benefits', 'MyAccount'].map((name) => {
+      const text = Array.from(list.querySelectorAll('div')).find(
+        (d) => d.textContent === name && d.children.length === 0,
+      );
+      const box = text?.getBoundingClientRect();
+      return {
+        name,
+        fits: !!text && !!box && text.scrollHeight <= box.height + 0.5 && box.bottom <= barBottom,
+      };
+    });
+  });
+  expect(labels).toEqual(
+    ['Products', 'Quotation', 'Benefits', 'MyAccount'].map((name) => ({ name, fits: true })),
+  );
   await shot('tabs');
 });
 
