@@ -1,4 +1,4 @@
-import { appReady, expect, framesDrawn, openRoute, test } from './fixtures';
+import { appReady, expect, framesDrawn, openRoute, signInAsDemo, test } from './fixtures';
 
 test('the app opens on Signin and asks the service for nothing', async ({
   page,
@@ -116,4 +116,30 @@ test('a long stack screen scrolls on the web', async ({ page }) => {
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 3000);
   await expect(last).toBeInViewport();
+});
+
+test('browser back and forward follow the stack; a reload stays in the app', async ({ page }) => {
+  // A page of another site first: back must not reach it while the app has a screen below.
+  await page.goto('about:blank');
+  await signInAsDemo(page);
+  await page.goto('/');
+  await appReady(page);
+  await page.getByRole('tab', { name: 'Products' }).tap();
+  await expect(page).toHaveURL(/\/route\/MyTabs\/tab\/Products$/);
+  await page.getByTestId('product-picture').first().tap();
+  const getQuote = page.getByRole('button', { name: 'Get Quote' });
+  await expect(getQuote).toBeVisible();
+  await expect(page).toHaveURL(/\/route\/Details\?itemId=\w+$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/tab\/Products$/);
+  await page.goForward();
+  await expect(getQuote).toBeVisible();
+
+  await page.reload();
+  await expect(getQuote).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  expect(new URL(page.url()).protocol).toBe('http:');
 });
