@@ -2,8 +2,9 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
+import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
@@ -73,8 +74,38 @@ function optionsFor(name: TabName): BottomTabNavigationOptions {
   };
 }
 
+type InertNode = { toggleAttribute?: (name: string, on: boolean) => void };
+
+/**
+ * Tabs stay mounted once shown; on the web a hidden one is only aria-hidden, and its controls
+ * would still take keyboard focus. `inert` takes them out of the focus order too.
+ */
+function InertWhenHidden({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<React.ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (ref.current as unknown as InertNode | null)?.toggleAttribute?.('inert', !focused);
+  }, [focused]);
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+function keptAlive(Screen: ComponentType<object>): ComponentType<object> {
+  return function KeptAlive(props: object) {
+    return (
+      <InertWhenHidden>
+        <Screen {...props} />
+      </InertWhenHidden>
+    );
+  };
+}
+
 const GUARDED = Object.fromEntries(
-  TAB_NAMES.map((name) => [name, guarded(TAB_SCREENS[name] as ComponentType<object>)]),
+  TAB_NAMES.map((name) => [name, keptAlive(guarded(TAB_SCREENS[name] as ComponentType<object>))]),
 ) as Record<TabName, ComponentType<object>>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -104,6 +135,7 @@ export function MyTabs() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   label: {
     fontFamily: fonts.regular,
     fontSize: 11,
