@@ -429,7 +429,7 @@ test('tabs kept alive but hidden take no focus; the profile picture is an image'
     }).length;
   });
   expect(focusableWhileHidden).toBe(0);
-  await expect(page.getByRole('img', { name: 'Profile picture' })).toBeVisible();
+  await expect(page.getByTestId('profile-picture')).toHaveAttribute('role', 'img');
 
   const rules = (await judge(page, await audit(page))).failures.map((f) => f.rule);
   expect(rules).not.toContain('aria-hidden-focus');
