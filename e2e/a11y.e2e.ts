@@ -408,3 +408,30 @@ test('the page: title, icons, manifest, no pull-to-refresh or bounce', async ({
   await settle(page);
   await expect(page).toHaveTitle('Tarnel Partner');
 });
+
+test('tabs kept alive but hidden take no focus; the profile picture is an image', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).tap();
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'MyAccount' }).tap();
+  await expect(page.getByTestId('profile-card')).toBeVisible();
+
+  const focusableWhileHidden = await page.evaluate(() => {
+    const hidden = document.querySelectorAll<HTMLElement>(
+      '[aria-hidden="true"] [tabindex="0"], [aria-hidden="true"] button, [aria-hidden="true"] input',
+    );
+    return Array.from(hidden).filter((element) => {
+      element.focus();
+      return document.activeElement === element;
+    }).length;
+  });
+  expect(focusableWhileHidden).toBe(0);
+  await expect(page.getByTestId('profile-picture')).toHaveAttribute('role', 'img');
+
+  const rules = (await judge(page, await audit(page))).failures.map((f) => f.rule);
+  expect(rules).not.toContain('aria-hidden-focus');
+  expect(rules).not.toContain('aria-prohibited-attr');
+});

@@ -114,23 +114,36 @@ test('the feed draws every post; See More opens every description, formatted', a
   expect(countOperation(serviceLog, 'getFeeds')).toBe(1);
 });
 
-test('a pull at the top of the feed keeps the app and asks for nothing', async ({
+test('a pull at the top of the feed spins for a while, keeps the app and asks for nothing', async ({
   page,
   request,
   serviceLog,
+  shot,
 }) => {
   await openTabs(page);
   await expect(page.getByTestId('feed-card').first()).toBeVisible();
   await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
 
+  // From the card's heading: a touch on a media frame belongs to the frame's own page.
+  const card = await page.getByTestId('feed-card').first().boundingBox();
+  const from = Math.round((card?.y ?? 0) + 12);
+  expect(await page.evaluate((y) => document.elementFromPoint(195, y)?.tagName, from)).not.toBe(
+    'IFRAME',
+  );
   const client = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: 195, y }];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (let y = 220; y <= 600; y += 20) {
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let y = from + 20; y <= from + 400; y += 20) {
     await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(2500);
+  // The phones' spinner, for its 2000 ms.
+  const spinner = page.getByTestId('feed-refreshing');
+  await expect(spinner).toBeVisible();
+  const shown = Date.now();
+  await shot('feed-refreshing');
+  await expect(spinner).toBeHidden({ timeout: 4000 });
+  expect(Date.now() - shown).toBeGreaterThan(1500);
 
   expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
   await expect(page.getByTestId('feed-card').first()).toBeVisible();

@@ -1,4 +1,4 @@
-import { appReady, expect, framesDrawn, openRoute, test } from './fixtures';
+import { appReady, expect, framesDrawn, openRoute, signInAsDemo, test } from './fixtures';
 
 test('the app opens on Signin and asks the service for nothing', async ({
   page,
@@ -45,12 +45,34 @@ test('going offline shows the banner over the screen; online again closes it', a
   await expect.poll(async () => (await banner.boundingBox())?.y).toBe(0);
   await shot('offline-banner');
 
-  await banner.tap();
+  const box = await banner.boundingBox();
+  if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await framesDrawn(page);
   await expect(banner).toBeVisible();
 
   await context.setOffline(false);
   await expect(banner).toBeHidden();
+});
+
+test('offline, the back control under the banner still goes back', async ({
+  page,
+  context,
+  shot,
+}) => {
+  await openRoute(page, 'Terms');
+  await expect(page.getByTestId('policy-heading')).toBeVisible();
+  await appReady(page);
+  await context.setOffline(true);
+  const banner = page.getByTestId('connectivity-banner');
+  await expect.poll(async () => (await banner.boundingBox())?.y).toBe(0);
+  const back = page.getByLabel('Login To Continue, back');
+  const [b, c] = [await banner.boundingBox(), await back.boundingBox()];
+  // The banner does cover the control; the click is the partner's, not the control's.
+  expect(b && c && c.y + c.height / 2 < b.y + b.height).toBe(true);
+  await shot('offline-banner-stacked');
+  await back.click({ timeout: 5000 });
+  await expect(page.getByText('Login To Continue', { exact: true })).toBeVisible();
+  await expect(banner).toBeVisible();
 });
 
 test('the tab bar: four labels, the raised centre button, the logo as header', async ({
@@ -66,6 +88,23 @@ test('the tab bar: four labels, the raised centre button, the logo as header', a
   const bar = await page.getByRole('tablist').boundingBox();
   const button = await centre.boundingBox();
   expect(button && bar && button.y < bar.y).toBe(true);
+  // Each label's whole line lies inside its own box and inside the bar.
+  const labels = await page.getByRole('tablist').evaluate((list) => {
+    const barBottom = list.getBoundingClientRect().bottom;
+    return ['Products', 'Quotation', 'Benefits', 'MyAccount'].map((name) => {
+      const text = Array.from(list.querySelectorAll('div')).find(
+        (d) => d.textContent === name && d.children.length === 0,
+      );
+      const box = text?.getBoundingClientRect();
+      return {
+        name,
+        fits: !!text && !!box && text.scrollHeight <= box.height + 0.5 && box.bottom <= barBottom,
+      };
+    });
+  });
+  expect(labels).toEqual(
+    ['Products', 'Quotation', 'Benefits', 'MyAccount'].map((name) => ({ name, fits: true })),
+  );
   await shot('tabs');
 });
 
@@ -77,4 +116,30 @@ test('a long stack screen scrolls on the web', async ({ page }) => {
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 3000);
   await expect(last).toBeInViewport();
+});
+
+test('browser back and forward follow the stack; a reload stays in the app', async ({ page }) => {
+  // A page of another site first: back must not reach it while the app has a screen below.
+  await page.goto('about:blank');
+  await signInAsDemo(page);
+  await page.goto('/');
+  await appReady(page);
+  await page.getByRole('tab', { name: 'Products' }).tap();
+  await expect(page).toHaveURL(/\/route\/MyTabs\/tab\/Products$/);
+  await page.getByTestId('product-picture').first().tap();
+  const getQuote = page.getByRole('button', { name: 'Get Quote' });
+  await expect(getQuote).toBeVisible();
+  await expect(page).toHaveURL(/\/route\/Details\?itemId=\w+$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/tab\/Products$/);
+  await page.goForward();
+  await expect(getQuote).toBeVisible();
+
+  await page.reload();
+  await expect(getQuote).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  expect(new URL(page.url()).protocol).toBe('http:');
 });

@@ -1,11 +1,12 @@
 import {
   type DocumentTitleOptions,
   type InitialState,
+  type LinkingOptions,
   NavigationContainer,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from '../config';
@@ -17,11 +18,12 @@ import { GestureRoot } from '../ui/GestureRoot';
 import { colors } from '../ui/theme';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { loadAppFonts, useAppFonts } from './fonts';
-import { e2eLinking } from './linking';
+import { appLinking } from './linking';
 import { navigationRef } from './navigation';
+import type { RootStackParamList } from './navigationTypes';
 import { RootStack } from './routes';
 import { hideSplash } from './splash';
-import { readPartnerIdAtStart } from './startup';
+import { partnerIdAtStart, readPartnerIdAtStart } from './startup';
 
 // The faces load, and the stored id is read, while the rest of the app's code runs; the splash
 // stays up until both are known.
@@ -42,11 +44,17 @@ const DOCUMENT_TITLE: DocumentTitleOptions = {
   },
 };
 
-function readConfig(): { error: string | null; linking: boolean } {
+// Phones keep no deep links in release builds; test builds open any route by path.
+function readConfig(): {
+  error: string | null;
+  linking: LinkingOptions<RootStackParamList> | undefined;
+} {
   try {
-    return { error: null, linking: getConfig().e2eLinking };
+    const anyRoute = getConfig().e2eLinking;
+    const linked = Platform.OS === 'web' || anyRoute;
+    return { error: null, linking: linked ? appLinking({ anyRoute }) : undefined };
   } catch (e) {
-    if (e instanceof ConfigError) return { error: e.message, linking: false };
+    if (e instanceof ConfigError) return { error: e.message, linking: undefined };
     throw e;
   }
 }
@@ -65,13 +73,19 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
     if (fontError) log.error('Fonts failed to load; drawing with the system font.', fontError);
   }, [fontError]);
 
-  const drawing = config.error !== null || fontsState.done;
+  // A path is read against the stored id, so the stack waits for that read when it has paths.
+  const [idRead, setIdRead] = useState(() => !config.linking || partnerIdAtStart() !== undefined);
+  useEffect(() => {
+    if (!idRead) void started.then(() => setIdRead(true));
+  }, [idRead]);
+
+  const drawing = config.error !== null || (fontsState.done && idRead);
   useEffect(() => {
     if (drawing) void started.then(hideSplash);
   }, [drawing]);
 
   if (config.error) return <ConfigProblem message={config.error} />;
-  if (!fontsState.done) return null;
+  if (!fontsState.done || !idRead) return null;
 
   return (
     <GestureRoot>
@@ -82,7 +96,7 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
               <NavigationContainer
                 ref={navigationRef}
                 initialState={initialState}
-                linking={config.linking ? e2eLinking() : undefined}
+                linking={config.linking}
                 documentTitle={DOCUMENT_TITLE}
               >
                 <RootStack />

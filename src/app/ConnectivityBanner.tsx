@@ -51,14 +51,14 @@ function DropBanner({ visible }: { visible: boolean }) {
   }, [offset, visible, mounted]);
 
   if (!mounted) return null;
-  // No press or swipe handler: the banner absorbs touches and stays until the connection returns.
+  // No press or swipe handler, so it stays until the connection returns; touches pass through
+  // to the header below, whose back control must keep working offline.
   return (
     <Animated.View
       style={[styles.banner, { paddingTop: insets.top + 12, transform: [{ translateY: offset }] }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
       testID="connectivity-banner"
-      onStartShouldSetResponder={() => true}
     >
       {/* Drawn, not a font glyph: an icon font cannot be fetched once the device is offline. */}
       <View
@@ -79,6 +79,7 @@ function DropBanner({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   banner: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     left: 0,

@@ -2,8 +2,10 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
+import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
 import { guarded } from '../ui/ErrorBoundary';
@@ -72,17 +74,59 @@ function optionsFor(name: TabName): BottomTabNavigationOptions {
   };
 }
 
+type InertNode = { toggleAttribute?: (name: string, on: boolean) => void };
+
+/**
+ * Tabs stay mounted once shown; on the web a hidden one is only aria-hidden, and its controls
+ * would still take keyboard focus. `inert` takes them out of the focus order too.
+ */
+function InertWhenHidden({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<React.ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (ref.current as unknown as InertNode | null)?.toggleAttribute?.('inert', !focused);
+  }, [focused]);
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+function keptAlive(Screen: ComponentType<object>): ComponentType<object> {
+  return function KeptAlive(props: object) {
+    return (
+      <InertWhenHidden>
+        <Screen {...props} />
+      </InertWhenHidden>
+    );
+  };
+}
+
 const GUARDED = Object.fromEntries(
-  TAB_NAMES.map((name) => [name, guarded(TAB_SCREENS[name] as ComponentType<object>)]),
+  TAB_NAMES.map((name) => [name, keptAlive(guarded(TAB_SCREENS[name] as ComponentType<object>))]),
 ) as Record<TabName, ComponentType<object>>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 preload.tabs(TAB_SCREENS);
 
+// Poppins draws 11 px text in a 17 px line; the library's bar leaves the label about 10 px.
+const LABEL_LINE = 17;
+// The library's item: the bar's 1 px top border, 5 px padding above and below a 28 px icon box.
+const ITEM_CHROME = 1 + 5 + 28 + 5;
+
 export function MyTabs() {
+  const { fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const tabBarStyle = { height: ITEM_CHROME + LABEL_LINE * fontScale + insets.bottom };
   return (
-    <Tab.Navigator initialRouteName="Products" backBehavior="firstRoute">
+    <Tab.Navigator
+      initialRouteName="Products"
+      backBehavior="firstRoute"
+      screenOptions={{ tabBarStyle }}
+    >
       {TAB_NAMES.map((name) => (
         <Tab.Screen key={name} name={name} component={GUARDED[name]} options={optionsFor(name)} />
       ))}
@@ -91,7 +135,14 @@ export function MyTabs() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.black, maxWidth: '100%' },
+  fill: { flex: 1 },
+  label: {
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    lineHeight: LABEL_LINE,
+    color: colors.black,
+    maxWidth: '100%',
+  },
   centre: {
     position: 'absolute',
     bottom: -5,

@@ -1,10 +1,38 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  getStateFromPath as defaultStateFromPath,
+} from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList, RouteName } from './navigationTypes';
 import { ROUTE_NAMES, ROUTES, TAB_NAMES, TABS } from './routeRegistry';
+import { partnerIdAtStart } from './startup';
 
-/** Test builds only: a path per route, so e2e can open routes that no screen enters. */
-export function e2eLinking(): LinkingOptions<RootStackParamList> {
+type State = PartialState<NavigationState>;
+type Route = State['routes'][number];
+
+// The only values a path may carry; anything else in a query is dropped.
+const PATH_PARAMS: Partial<Record<RouteName, readonly string[]>> = { Details: ['itemId'] };
+
+function keepPathParams(route: Route): Route {
+  if (route.name === 'MyTabs') return { name: route.name, state: route.state };
+  const allowed = PATH_PARAMS[route.name as RouteName] ?? [];
+  const given = (route.params ?? {}) as Record<string, unknown>;
+  const params = Object.fromEntries(allowed.filter((k) => k in given).map((k) => [k, given[k]]));
+  return Object.keys(params).length ? { name: route.name, params } : { name: route.name };
+}
+
+/**
+ * The browser's address follows the stack on the web. A path opened directly or reloaded builds
+ * what lies below it: `Signin` for a partner with no stored id, the tabs for a signed-in one.
+ * `anyRoute` (test builds) lets a path open any route without a stored id, over `Signin`.
+ */
+export function appLinking({
+  anyRoute,
+}: {
+  anyRoute: boolean;
+}): LinkingOptions<RootStackParamList> {
   const tabs = Object.fromEntries(TAB_NAMES.map((tab) => [tab, TABS[tab].path]));
   const screens = Object.fromEntries(
     ROUTE_NAMES.map((name) => [
@@ -14,6 +42,17 @@ export function e2eLinking(): LinkingOptions<RootStackParamList> {
   );
   return {
     prefixes: [],
-    config: { initialRouteName: 'Signin', screens } as LinkingOptions<RootStackParamList>['config'],
+    config: { screens } as LinkingOptions<RootStackParamList>['config'],
+    getStateFromPath(path, options) {
+      const parsed = defaultStateFromPath(path, options) as State | undefined;
+      const opened = parsed?.routes.at(-1);
+      const signedIn = !!partnerIdAtStart();
+      if (!opened || opened.name === 'Signin' || (!signedIn && !anyRoute)) {
+        return { routes: [{ name: 'Signin' }] };
+      }
+      const top = keepPathParams(opened);
+      if (top.name === 'MyTabs') return { routes: [top] };
+      return { routes: [{ name: signedIn ? 'MyTabs' : 'Signin' }, top], index: 1 };
+    },
   };
 }

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { type FeedPost, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
@@ -10,6 +18,7 @@ import { FeedCard } from './home/FeedCard';
 import { feedScrollStyle } from './home/feedScroll';
 import { HtmlProviders } from './home/HtmlProviders';
 import { useLiveWindow, viewabilityConfig } from './home/useLiveWindow';
+import { useWebPull } from './home/webPull';
 import { type Keyed, keyedList } from './parts/keyedList';
 
 export const REFRESH_MS = 2000;
@@ -32,6 +41,7 @@ export function HomeScreen() {
   }, [refreshing]);
 
   const onRefresh = useCallback(() => setRefreshing(true), []);
+  const webPull = useWebPull(onRefresh);
   const toggle = useCallback(() => setExpanded((open) => !open), []);
 
   const renderItem: ListRenderItem<Keyed<FeedPost>> = useCallback(
@@ -52,7 +62,14 @@ export function HomeScreen() {
 
   return (
     <HtmlProviders>
+      {/* The web draws no refresh control: the same spinner stands over the top of the feed. */}
+      {Platform.OS === 'web' && refreshing ? (
+        <View style={styles.webSpinner}>
+          <ActivityIndicator color={colors.brandRed} testID="feed-refreshing" />
+        </View>
+      ) : null}
       <FlatList
+        {...webPull}
         data={feed}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -81,4 +98,15 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.pale },
   loader: { alignSelf: 'center', marginTop: 250 },
+  webSpinner: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    top: 16,
+    alignSelf: 'center',
+    zIndex: 1,
+    padding: 8,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+  },
 });

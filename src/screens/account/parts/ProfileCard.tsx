@@ -20,6 +20,7 @@ export function ProfileCard({ profile }: { profile: Profile }) {
           <Image
             source={{ uri: profile.picture }}
             style={styles.picture}
+            accessibilityRole="image"
             accessibilityLabel="Profile picture"
             testID="profile-picture"
           />

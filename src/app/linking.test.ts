@@ -1,0 +1,48 @@
+import { store } from '../core/store';
+import { appLinking } from './linking';
+import { forgetStartForTests, readPartnerIdAtStart } from './startup';
+
+async function startWith(id: string | null) {
+  await store.removeAll();
+  if (id) await store.write('partner_id', id);
+  forgetStartForTests();
+  await readPartnerIdAtStart();
+}
+
+const names = (state: unknown) =>
+  JSON.parse(JSON.stringify(state)) as { routes: { name: string; params?: object }[] };
+
+function open(path: string, anyRoute = false) {
+  const { getStateFromPath, config } = appLinking({ anyRoute });
+  return names(getStateFromPath?.(path, config));
+}
+
+describe('web paths', () => {
+  it.each(['/route/Details?itemId=3', '/route/MyTabs/tab/MyAccount', '/route/Terms', '/nowhere'])(
+    'without a stored id, %s lands on Signin',
+    async (path) => {
+      await startWith(null);
+      expect(open(path).routes).toEqual([{ name: 'Signin' }]);
+    },
+  );
+
+  it('a signed-in partner gets the tabs below the route, and only the params it takes', async () => {
+    await startWith('P7');
+    expect(open('/route/Details?itemId=3&partner_id=9&x=1').routes).toEqual([
+      { name: 'MyTabs' },
+      { name: 'Details', params: { itemId: '3' } },
+    ]);
+    expect(open('/route/Generated?itemId=3').routes).toEqual([
+      { name: 'MyTabs' },
+      { name: 'Generated' },
+    ]);
+    const tabs = open('/route/MyTabs/tab/MyAccount').routes;
+    expect(tabs).toHaveLength(1);
+    expect(JSON.stringify(tabs[0])).toContain('"MyAccount"');
+  });
+
+  it('test builds open any route over Signin without a stored id', async () => {
+    await startWith(null);
+    expect(open('/route/Terms', true).routes).toEqual([{ name: 'Signin' }, { name: 'Terms' }]);
+  });
+});

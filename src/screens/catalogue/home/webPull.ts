@@ -1,0 +1,6 @@
+import type { ScrollViewProps } from 'react-native';
+
+/** Phones draw the refresh control themselves; only the web needs its own pull. */
+export function useWebPull(_onPull: () => void): Partial<ScrollViewProps> {
+  return {};
+}
