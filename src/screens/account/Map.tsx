@@ -2,9 +2,8 @@ import { Platform } from 'react-native';
 import MapView from 'react-native-maps';
 
 import { getConfig } from '../../config';
-import { pageOf } from '../../core/urlPolicy';
-import { WebFrame } from '../../ui/WebFrame';
-import { type RegionMapComponent, mapPageAddress } from './contactMap';
+import type { RegionMapComponent } from './contactMap';
+import { MapPage } from './MapPage';
 
 // Google's map on Android needs a key in the build; a development build without one shows the
 // web build's map page rather than crash (release builds cannot be made without a key).
@@ -14,18 +13,7 @@ function nativeMapDraws(): boolean {
 
 /** The region is where the map starts; panning and zooming are the map's own. */
 export const RegionMap: RegionMapComponent = ({ region, width, height }) => {
-  if (!nativeMapDraws()) {
-    return (
-      <WebFrame
-        uri={mapPageAddress(region)}
-        policy={pageOf(mapPageAddress(region))}
-        width={width}
-        height={height}
-        accessibilityLabel="Map"
-        testID="contact-map"
-      />
-    );
-  }
+  if (!nativeMapDraws()) return <MapPage region={region} width={width} height={height} />;
   return (
     <MapView
       style={{ width, height }}
