@@ -1,6 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
@@ -15,20 +15,34 @@ import {
   productsTab,
   signedInStart,
 } from './cases';
+import { type PageScore, lighthouseRun } from './lighthouse';
 import { type Row, spread, stat, table } from './report';
 import { type Dataset, seedDatabase } from './seed';
 import {
   type Running,
+  exportAndroid,
   exportApp,
   exportBaseline,
+  ROOT,
   pickPort,
   startService,
   startStatic,
 } from './servers';
-import { bundleSizes } from './sizes';
+import { bundleSizes, hermesBytes } from './sizes';
 
-const CASES = ['cold', 'signedIn', 'products', 'feed', 'bundle', 'memory'] as const;
+const CASES = [
+  'bundle',
+  'hermes',
+  'cold',
+  'signedIn',
+  'lighthouse',
+  'products',
+  'feed',
+  'memory',
+] as const;
 type CaseName = (typeof CASES)[number];
+// What can be compared between two checkouts of the app.
+const AB_CASES: CaseName[] = ['bundle', 'hermes', 'cold', 'signedIn', 'lighthouse'];
 
 const args = process.argv.slice(2);
 const smoke = args.includes('--smoke');
@@ -39,24 +53,38 @@ const option = (name: string) => {
 const runs = smoke ? 1 : Number(option('--runs') ?? 7);
 const warmups = smoke ? 0 : 1;
 const memoryRuns = smoke ? 1 : Number(option('--memory-runs') ?? 3);
-const only = (option('--only')?.split(',') ?? [...CASES]) as CaseName[];
+const lighthouseRuns = smoke ? 1 : Number(option('--lighthouse-runs') ?? 5);
+// A/B: another checkout of the app (with its own node_modules) takes the reference's place;
+// `--app` measures a checkout other than this one.
+const against = option('--against');
+const appTree = resolve(option('--app') ?? ROOT);
+const only = (option('--only')?.split(',') ?? (against ? AB_CASES : [...CASES])) as CaseName[];
+for (const name of only) {
+  if (!CASES.includes(name)) throw new Error(`no such case: ${name}`);
+  if (against && !AB_CASES.includes(name)) throw new Error(`${name} is not compared by --against`);
+}
 
 const STANDARD: Dataset = { products: 20, posts: 20 };
 const LARGE: Dataset = { products: 5000, posts: 500 };
 const BUDGET = {
-  cold: 1.25,
-  signedIn: 1.6,
+  cold: 1.1,
+  signedIn: 1.4,
   products: 1.2,
   mountedCards: 50,
   frames: 3,
   longTaskMs: 200,
   entryKiB: 350,
+  scriptsKiB: 450,
+  hermesMB: 3.0,
+  lighthouseScore: 90,
+  lcpSeconds: 2.5,
   heapGrowth: 1.1,
 };
 
 const say = (text: string) => process.stderr.write(`bench: ${text}\n`);
 const kib = (bytes: number) => bytes / 1024;
-const judge = (ok: boolean) => (smoke ? null : ok);
+const judge = (ok: boolean) => (smoke || against ? null : ok);
+const budget = (text: string) => (against ? '' : text);
 
 /** Counted runs after warm-ups, the two sides taking turns to go first. */
 async function alternate<T>(a: () => Promise<T>, b: () => Promise<T>): Promise<[T[], T[]]> {
@@ -85,7 +113,7 @@ async function repeat<T>(count: number, measure: () => Promise<T>): Promise<T[]>
   return out;
 }
 
-function ratioRow(measure: string, app: number[], ref: number[], budget: number): Row {
+function ratioRow(measure: string, app: number[], ref: number[], limit: number): Row {
   const a = stat(app);
   const r = stat(ref);
   const ratio = a.median / r.median;
@@ -94,35 +122,51 @@ function ratioRow(measure: string, app: number[], ref: number[], budget: number)
     app: spread(a, ' ms'),
     reference: spread(r, ' ms'),
     ratio: ratio.toFixed(2),
-    budget: `≤ ${budget.toFixed(2)}`,
-    met: judge(ratio <= budget),
+    budget: budget(`≤ ${limit.toFixed(2)}`),
+    met: judge(ratio <= limit),
   };
 }
 
-async function measure(browser: Browser, standard: Site, large: Site, baseline: string) {
+type Sites = { standard: Site; large: Site | null; reference: string };
+
+async function measure(browser: Browser, sites: Sites) {
   const rows: Row[] = [];
-  const base = () => baselineStart(browser, baseline);
+  const { standard, reference } = sites;
+  const versus = against ? ' / the other checkout' : ' / baseline';
+  // In an A/B run the other checkout's app meets the same condition; else the least app starts.
+  const other: Site = { url: reference, seeded: standard.seeded };
+  const referenceStart = (start: typeof coldStart) => () =>
+    against ? start(browser, other) : baselineStart(browser, reference);
 
   if (only.includes('cold')) {
     say('cold start');
-    const [app, ref] = await alternate(() => coldStart(browser, standard), base);
-    rows.push(
-      ratioRow('cold start to a usable sign-in form / baseline text', app, ref, BUDGET.cold),
+    const [app, ref] = await alternate(
+      () => coldStart(browser, standard),
+      referenceStart(coldStart),
     );
+    rows.push(ratioRow(`cold start to a usable sign-in form${versus}`, app, ref, BUDGET.cold));
   }
   if (only.includes('signedIn')) {
     say('signed-in start');
-    const [app, ref] = await alternate(() => signedInStart(browser, standard), base);
+    const [app, ref] = await alternate(
+      () => signedInStart(browser, standard),
+      referenceStart(signedInStart),
+    );
     rows.push(
       ratioRow(
-        'signed-in start to the first feed card (20 posts) / baseline',
+        `signed-in start to the first feed card (20 posts)${versus}`,
         app,
         ref,
         BUDGET.signedIn,
       ),
     );
   }
-  if (only.includes('products')) {
+  if (only.includes('lighthouse')) {
+    say(`Lighthouse, sign-in page (${lighthouseRuns} runs each)`);
+    rows.push(...lighthouseRows(await lighthouseAlternating(standard.url, reference)));
+  }
+  const large = sites.large;
+  if (only.includes('products') && large) {
     say('Products tab');
     const [big, small] = await alternate(
       () => productsTab(browser, large),
@@ -146,7 +190,7 @@ async function measure(browser: Browser, standard: Site, large: Site, baseline: 
       met: judge(most(big) <= BUDGET.mountedCards),
     });
   }
-  if (only.includes('feed')) {
+  if (only.includes('feed') && large) {
     say('feed of 500 posts');
     const scrolls: FeedScroll[] = await repeat(runs, () => feedScroll(browser, large));
     const frames = Math.max(...scrolls.map((s) => s.frames));
@@ -185,35 +229,113 @@ async function measure(browser: Browser, standard: Site, large: Site, baseline: 
   return rows;
 }
 
-function sizeRows(appDist: string, baselineDist: string): Row[] {
-  const app = bundleSizes(appDist);
-  const base = bundleSizes(baselineDist);
+/** Lighthouse in its own browser, the two pages taking turns to go first (no warm-up needed). */
+async function lighthouseAlternating(app: string, reference: string) {
+  const apps: PageScore[] = [];
+  const refs: PageScore[] = [];
+  for (let i = 0; i < lighthouseRuns; i++) {
+    const order: [string, PageScore[]][] = [
+      [app, apps],
+      [reference, refs],
+    ];
+    if (i % 2 === 1) order.reverse();
+    for (const [url, into] of order) into.push(await lighthouseRun(url));
+  }
+  return { apps, refs };
+}
+
+function lighthouseRows({ apps, refs }: { apps: PageScore[]; refs: PageScore[] }): Row[] {
+  const of = (list: PageScore[], pick: (s: PageScore) => number) => stat(list.map(pick));
+  const score = of(apps, (s) => s.score);
+  const lcp = of(apps, (s) => s.lcpMs / 1000);
+  const fcp = of(apps, (s) => s.fcpMs / 1000);
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
   return [
     {
-      measure: 'entry bundle, gzip',
-      app: `${kib(app.entry).toFixed(1)} KiB`,
-      reference: `${kib(base.entry).toFixed(1)} KiB`,
-      ratio: (app.entry / base.entry).toFixed(2),
-      budget: `≤ ${BUDGET.entryKiB} KiB`,
-      met: judge(kib(app.entry) <= BUDGET.entryKiB),
+      measure: 'Lighthouse mobile performance score, sign-in page',
+      app: spread(score),
+      reference: spread(of(refs, (s) => s.score)),
+      ratio: '',
+      budget: budget(`≥ ${BUDGET.lighthouseScore}`),
+      met: judge(score.median >= BUDGET.lighthouseScore),
     },
     {
-      measure: 'all scripts, gzip',
-      app: `${kib(app.total).toFixed(1)} KiB in ${app.chunks}`,
-      reference: `${kib(base.total).toFixed(1)} KiB in ${base.chunks}`,
-      ratio: (app.total / base.total).toFixed(2),
+      measure: 'Lighthouse largest contentful paint, sign-in page',
+      app: spread(lcp, ' s', 2),
+      reference: spread(
+        of(refs, (s) => s.lcpMs / 1000),
+        ' s',
+        2,
+      ),
+      ratio: ratio(lcp.median, of(refs, (s) => s.lcpMs / 1000).median),
+      budget: budget(`≤ ${BUDGET.lcpSeconds.toFixed(1)} s`),
+      met: judge(lcp.median <= BUDGET.lcpSeconds),
+    },
+    {
+      measure: 'Lighthouse first contentful paint, sign-in page',
+      app: spread(fcp, ' s', 2),
+      reference: spread(
+        of(refs, (s) => s.fcpMs / 1000),
+        ' s',
+        2,
+      ),
+      ratio: ratio(fcp.median, of(refs, (s) => s.fcpMs / 1000).median),
+      budget: '',
+      met: null,
+    },
+    {
+      measure: 'Lighthouse bytes transferred, sign-in page',
+      app: `${of(apps, (s) => s.transferKiB).median.toFixed(0)} KiB`,
+      reference: `${of(refs, (s) => s.transferKiB).median.toFixed(0)} KiB`,
+      ratio: '',
       budget: '',
       met: null,
     },
   ];
 }
 
+function sizeRows(appDist: string, referenceDist: string): Row[] {
+  const app = bundleSizes(appDist);
+  const ref = bundleSizes(referenceDist);
+  return [
+    {
+      measure: 'entry bundle, gzip',
+      app: `${kib(app.entry).toFixed(1)} KiB`,
+      reference: `${kib(ref.entry).toFixed(1)} KiB`,
+      ratio: (app.entry / ref.entry).toFixed(2),
+      budget: budget(`≤ ${BUDGET.entryKiB} KiB`),
+      met: judge(kib(app.entry) <= BUDGET.entryKiB),
+    },
+    {
+      measure: 'all scripts, gzip',
+      app: `${kib(app.total).toFixed(1)} KiB in ${app.chunks}`,
+      reference: `${kib(ref.total).toFixed(1)} KiB in ${ref.chunks}`,
+      ratio: (app.total / ref.total).toFixed(2),
+      budget: budget(`≤ ${BUDGET.scriptsKiB} KiB`),
+      met: judge(kib(app.total) <= BUDGET.scriptsKiB),
+    },
+  ];
+}
+
+function hermesRow(app: number, reference: number | null): Row {
+  const mb = (bytes: number) => bytes / 1e6;
+  return {
+    measure: 'Android Hermes bundle (MB = 10^6 bytes)',
+    app: `${mb(app).toFixed(2)} MB`,
+    reference: reference === null ? '' : `${mb(reference).toFixed(2)} MB`,
+    ratio: reference === null ? '' : (app / reference).toFixed(2),
+    budget: budget(`≤ ${BUDGET.hermesMB.toFixed(1)} MB`),
+    met: judge(mb(app) <= BUDGET.hermesMB),
+  };
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tarnel-bench-'));
   const running: Running[] = [];
   let browser: Browser | undefined;
+  const other = against ? resolve(against) : null;
   try {
-    const [standardPort, largePort, basePort] = [
+    const [standardPort, largePort, referencePort] = [
       await pickPort(18787),
       await pickPort(18797),
       await pickPort(18807),
@@ -222,44 +344,83 @@ async function main() {
     const dist = {
       standard: join(work, 'app-standard'),
       large: join(work, 'app-large'),
-      baseline: join(work, 'baseline'),
+      reference: join(work, 'reference'),
     };
-    say('building the production web export (twice: one per service) and the baseline');
-    await exportApp(root(standardPort), dist.standard);
-    await exportApp(root(largePort), dist.large);
-    await exportBaseline(dist.baseline);
+    const needsLarge = !other && (only.includes('products') || only.includes('feed'));
+    if (other) {
+      say(`building the web exports of ${appTree} and ${other}`);
+      await exportApp(root(standardPort), dist.standard, appTree);
+      await exportApp(root(referencePort), dist.reference, other);
+    } else {
+      say('building the production web export (one per service) and the baseline');
+      await exportApp(root(standardPort), dist.standard, appTree);
+      if (needsLarge) await exportApp(root(largePort), dist.large, appTree);
+      await exportBaseline(dist.reference);
+    }
+
+    const rows: Row[] = [];
+    if (only.includes('bundle')) rows.push(...sizeRows(dist.standard, dist.reference));
+    if (only.includes('hermes')) {
+      say('building the android export');
+      await exportAndroid(join(work, 'android'), appTree);
+      if (other) await exportAndroid(join(work, 'android-other'), other);
+      rows.push(
+        hermesRow(
+          hermesBytes(join(work, 'android')),
+          other ? hermesBytes(join(work, 'android-other')) : null,
+        ),
+      );
+    }
 
     say('seeding and starting the partner services');
-    const seeded = {
-      standard: seedDatabase(join(work, 'standard.sqlite'), STANDARD),
-      large: seedDatabase(join(work, 'large.sqlite'), LARGE),
-    };
-    const standardService = await startService(
-      standardPort,
-      join(work, 'standard.sqlite'),
-      dist.standard,
+    const standardSeed = seedDatabase(join(work, 'standard.sqlite'), STANDARD);
+    running.push(
+      await startService(standardPort, join(work, 'standard.sqlite'), dist.standard, appTree),
     );
-    running.push(standardService);
-    const largeService = await startService(largePort, join(work, 'large.sqlite'), dist.large);
-    running.push(largeService);
-    const baseline = await startStatic(dist.baseline, basePort);
-    running.push(baseline);
+    let large: Site | null = null;
+    if (needsLarge) {
+      const seeded = seedDatabase(join(work, 'large.sqlite'), LARGE);
+      const service = await startService(
+        largePort,
+        join(work, 'large.sqlite'),
+        dist.large,
+        appTree,
+      );
+      running.push(service);
+      large = { url: service.url, seeded };
+    }
+    let reference: Running;
+    if (other) {
+      // The same data, in a database of its own: its partner id is valid there too.
+      const otherSeed = seedDatabase(join(work, 'other.sqlite'), STANDARD);
+      if (otherSeed.partnerId !== standardSeed.partnerId) {
+        throw new Error('the two databases gave different partner ids');
+      }
+      reference = await startService(
+        referencePort,
+        join(work, 'other.sqlite'),
+        dist.reference,
+        other,
+      );
+    } else {
+      reference = await startStatic(dist.reference, referencePort);
+    }
+    running.push(reference);
 
     browser = await launch();
-    const rows = [
-      ...(only.includes('bundle') ? sizeRows(dist.standard, dist.baseline) : []),
-      ...(await measure(
-        browser,
-        { url: standardService.url, seeded: seeded.standard },
-        { url: largeService.url, seeded: seeded.large },
-        baseline.url,
-      )),
-    ];
+    rows.push(
+      ...(await measure(browser, {
+        standard: { url: root(standardPort), seeded: standardSeed },
+        large,
+        reference: reference.url,
+      })),
+    );
     const how = smoke
       ? 'smoke run: one run per case, nothing judged'
       : `${runs} counted runs after ${warmups} warm-up, app and reference alternating; ` +
-        `memory: ${memoryRuns} runs; median (min–max)`;
-    console.log(`\nHeadless Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower; ${how}.\n`);
+        `Lighthouse: ${lighthouseRuns} runs; memory: ${memoryRuns} runs; median (min–max)`;
+    const vs = other ? `\nA/B: the app of ${appTree}; the reference column is ${other}'s.` : '';
+    console.log(`\nHeadless Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower; ${how}.${vs}\n`);
     console.log(table(rows));
     const judged = rows.filter((r) => r.met !== null);
     if (judged.length) {

@@ -47,11 +47,24 @@ export function run(command: string, args: string[], env: Record<string, string>
   });
 }
 
-/** The app's production web export, built for a service at `root`. */
-export function exportApp(root: string, outDir: string) {
-  return run('node', ['scripts/export-web.mjs', '--output-dir', outDir], {
-    TARNEL_SERVICE_WEB_ROOT: root,
-  });
+/** The app's production web export (of the checkout at `tree`), built for a service at `root`. */
+export function exportApp(root: string, outDir: string, tree = ROOT) {
+  return run(
+    'node',
+    ['scripts/export-web.mjs', '--output-dir', outDir],
+    { TARNEL_SERVICE_WEB_ROOT: root },
+    tree,
+  );
+}
+
+/** The android export, whose Hermes bytecode bundle is what a phone loads. */
+export function exportAndroid(outDir: string, tree = ROOT) {
+  return run(
+    'npx',
+    ['expo', 'export', '-p', 'android', '--output-dir', outDir],
+    { CI: '1', EXPO_OFFLINE: '1' },
+    tree,
+  );
 }
 
 /** The least app, exported the same way from its own project folder. */
@@ -82,11 +95,19 @@ async function waitUntilUp(url: string, child?: ChildProcess) {
   throw new Error(`${url} did not answer within 30 s`);
 }
 
-/** The local partner service, as the project starts it, serving the export from `webDist`. */
-export async function startService(port: number, db: string, webDist: string): Promise<Running> {
+/**
+ * The local partner service (of the checkout at `tree`), as the project starts it, serving the
+ * export from `webDist`.
+ */
+export async function startService(
+  port: number,
+  db: string,
+  webDist: string,
+  tree = ROOT,
+): Promise<Running> {
   // Its own process group: npx and tsx each start a further process, and all of them must stop.
   const child = spawn('npx', ['tsx', 'partner-service/src/main.ts'], {
-    cwd: ROOT,
+    cwd: tree,
     detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

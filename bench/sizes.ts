@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -22,4 +22,14 @@ export function bundleSizes(dist: string): BundleSizes {
     total: scripts.reduce((sum, name) => sum + gz(join(folder, name)), 0),
     chunks: scripts.length,
   };
+}
+
+/** Bytes of the Hermes bytecode bundle of an android export, as it ships in the app. */
+export function hermesBytes(dist: string): number {
+  const folder = join(dist, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(folder).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) {
+    throw new Error(`${folder}: expected one .hbc bundle, found ${bundles.length}`);
+  }
+  return statSync(join(folder, bundles[0])).size;
 }
