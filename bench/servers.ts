@@ -1,8 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { type Server, createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -140,18 +141,36 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** A plain static server for the least app: files as they are, no compression, like the service. */
+const COMPRESSED = new Set(['.html', '.js', '.json']);
+
+/**
+ * A plain static server for the least app, delivering it as the service delivers the app's own
+ * export: text compressed with brotli when the browser takes it, nothing cached unchecked.
+ */
 export async function startStatic(dir: string, port: number): Promise<Running> {
+  const brotli = new Map<string, Buffer>();
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');
     }
-    response.writeHead(200, {
+    const headers: Record<string, string> = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'public, max-age=0',
-    });
+    };
+    const accepts = /\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (accepts && COMPRESSED.has(extname(file))) {
+      let body = brotli.get(file);
+      if (!body) {
+        body = brotliCompressSync(readFileSync(file));
+        brotli.set(file, body);
+      }
+      response.writeHead(200, { ...headers, 'Content-Encoding': 'br', Vary: 'Accept-Encoding' });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, headers);
     if (request.method === 'HEAD') response.end();
     else createReadStream(file).pipe(response);
   });
