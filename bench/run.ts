@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -374,6 +374,9 @@ async function main() {
 
     say('seeding and starting the partner services');
     const standardSeed = seedDatabase(join(work, 'standard.sqlite'), STANDARD);
+    // The other checkout's service gets the same data (and so the same valid partner id), in a
+    // database of its own.
+    if (other) copyFileSync(join(work, 'standard.sqlite'), join(work, 'other.sqlite'));
     running.push(
       await startService(standardPort, join(work, 'standard.sqlite'), dist.standard, appTree),
     );
@@ -391,11 +394,6 @@ async function main() {
     }
     let reference: Running;
     if (other) {
-      // The same data, in a database of its own: its partner id is valid there too.
-      const otherSeed = seedDatabase(join(work, 'other.sqlite'), STANDARD);
-      if (otherSeed.partnerId !== standardSeed.partnerId) {
-        throw new Error('the two databases gave different partner ids');
-      }
       reference = await startService(
         referencePort,
         join(work, 'other.sqlite'),
