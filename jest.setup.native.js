@@ -32,4 +32,6 @@ require('@react-native/jest-preset/jest/MockNativeMethods').default.measureInWin
 );
 
 // The keyboard library's own mock: its views render as plain ones, the keyboard stays hidden
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -15,7 +15,6 @@ import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { GestureRoot } from '../ui/GestureRoot';
-import { KeyboardRoot } from '../ui/KeyboardRoot';
 import { colors } from '../ui/theme';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { loadAppFonts, useAppFonts } from './fonts';
@@ -90,26 +89,24 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
 
   return (
     <GestureRoot>
-      <KeyboardRoot>
-        <AppColumn>
-          <SafeAreaProvider>
-            <ConnectivityBanner>
-              <ErrorBoundary>
-                <NavigationContainer
-                  ref={navigationRef}
-                  initialState={initialState}
-                  linking={config.linking}
-                  documentTitle={DOCUMENT_TITLE}
-                >
-                  <RootStack />
-                </NavigationContainer>
-              </ErrorBoundary>
-            </ConnectivityBanner>
-            <DialogHost />
-            <StatusBar style="dark" />
-          </SafeAreaProvider>
-        </AppColumn>
-      </KeyboardRoot>
+      <AppColumn>
+        <SafeAreaProvider>
+          <ConnectivityBanner>
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={initialState}
+                linking={config.linking}
+                documentTitle={DOCUMENT_TITLE}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </ErrorBoundary>
+          </ConnectivityBanner>
+          <DialogHost />
+          <StatusBar style="dark" />
+        </SafeAreaProvider>
+      </AppColumn>
     </GestureRoot>
   );
 }
