@@ -30,3 +30,8 @@ Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {
 require('@react-native/jest-preset/jest/MockNativeMethods').default.measureInWindow.mockImplementation(
   (cb) => cb(0, 0, 300, 48),
 );
+
+// The keyboard library's own mock: its views render as plain ones, the keyboard stays hidden
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -92,6 +92,11 @@ async function checkAndroid(dir, build) {
     assert.equal(mapsKey?.['android:value'], MAPS_KEY, 'the maps key reaches the manifest');
   }
 
+  // The keyboard library reads the keyboard's insets; the window must not pan under it as well.
+  assert.match(
+    attrs(main.application[0].activity[0])['android:windowSoftInputMode'],
+    /adjustResize/,
+  );
   const schemes = (main.application[0].activity[0]['intent-filter'] ?? [])
     .flatMap((filter) => filter.data ?? [])
     .map((data) => attrs(data)['android:scheme']);

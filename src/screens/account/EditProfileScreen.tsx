@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { log } from '../../core/log';
 import { Button } from '../../ui/Button';
 import { Chooser, type ChooserOption } from '../../ui/Chooser';
 import { Field } from '../../ui/Field';
+import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
 import { colors, fonts, shadow } from '../../ui/theme';
 import { ServicesChecklist, ShopChoice } from './editProfile/Choices';
 import { BUSINESS_TYPE_OPTIONS, ENTITY_OPTIONS, STATE_OPTIONS } from './editProfile/options';
@@ -40,12 +41,7 @@ export function EditProfileScreen() {
   return (
     <PaperScope>
       <View style={styles.page}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
+        <KeyboardScroll style={styles.fill} contentContainerStyle={styles.content}>
           <HeadingBand title="Update Your Personal Details" />
           <View style={styles.card}>
             <Field look="profile" label="First Name" placeholder="First Name" />
@@ -122,14 +118,16 @@ export function EditProfileScreen() {
               placeholder="How old is your business"
             />
           </View>
-        </ScrollView>
-        <Button
-          kind="plain"
-          label="Update"
-          onPress={() => navigate('SucessReg')}
-          style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}
-          labelStyle={styles.barText}
-        />
+        </KeyboardScroll>
+        <KeyboardFooter>
+          <Button
+            kind="plain"
+            label="Update"
+            onPress={() => navigate('SucessReg')}
+            style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}
+            labelStyle={styles.barText}
+          />
+        </KeyboardFooter>
       </View>
     </PaperScope>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/navigation';
@@ -9,6 +9,7 @@ import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { Button } from '../../ui/Button';
 import { Field, FieldLabel } from '../../ui/Field';
+import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
 import { colors, fonts, shadow } from '../../ui/theme';
 import { ProductChoices } from './pdetails/ProductChoices';
 import { ShopChoice } from './pdetails/ShopChoice';
@@ -81,12 +82,7 @@ export function PdetailsFormScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <KeyboardScroll style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.band}>
           <Text style={styles.heading} accessibilityRole="header">
             Kindly Register Your Personal Details
@@ -162,17 +158,19 @@ export function PdetailsFormScreen() {
             />
           ) : null}
         </View>
-      </ScrollView>
-      <Button
-        kind="plain"
-        label="Register"
-        onPress={submit}
-        disabled={!complete}
-        colour={complete ? colors.brandRed : colors.grey}
-        testID="register-bar"
-        style={{ height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }}
-        labelStyle={styles.barText}
-      />
+      </KeyboardScroll>
+      <KeyboardFooter>
+        <Button
+          kind="plain"
+          label="Register"
+          onPress={submit}
+          disabled={!complete}
+          colour={complete ? colors.brandRed : colors.grey}
+          testID="register-bar"
+          style={{ height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }}
+          labelStyle={styles.barText}
+        />
+      </KeyboardFooter>
     </View>
   );
 }

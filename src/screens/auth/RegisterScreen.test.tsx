@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { navigationRef } from '../../app/navigation';
 import { installFakeService } from '../../test/fakeService';
@@ -19,5 +20,21 @@ describe('Register', () => {
     expect(screen.queryByText('Registration')).toBeNull();
     expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
     expect(service.calls).toEqual([]);
+  });
+
+  it('ends the page where the keyboard starts, so the page can scroll its field into view', async () => {
+    installFakeService();
+    const keyboard = jest.mocked(useKeyboardState);
+    const hidden = keyboard.getMockImplementation();
+    keyboard.mockImplementation(((select: (state: object) => unknown) =>
+      select({ height: 320, isVisible: true, duration: 250, timestamp: 0, target: 1 })) as never);
+    try {
+      renderApp({ initialState: { routes: [{ name: 'Signin' }, { name: 'Register' }] } });
+      await act(async () => undefined);
+      const { width, height } = Dimensions.get('window');
+      expect(screen.getByTestId('registration-page')).toHaveStyle({ width, height: height - 320 });
+    } finally {
+      keyboard.mockImplementation(hidden!);
+    }
   });
 });

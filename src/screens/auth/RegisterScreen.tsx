@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardHeight } from '../../ui/KeyboardScroll';
 import { WebFrame } from '../../ui/WebFrame';
 import { colors } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
@@ -10,13 +11,16 @@ import { registrationPageUrl } from './registrationPage';
 export function RegisterScreen() {
   const { width, height } = useScreen();
   const insets = useSafeAreaInsets();
+  // The page scrolls its own focused field into view, once its frame ends where the keyboard starts.
+  const keyboard = useKeyboardHeight();
+  const bottom = Math.max(insets.bottom, keyboard);
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <StatusBar style="dark" />
       <WebFrame
         uri={registrationPageUrl()}
         width={width}
-        height={height - insets.top - insets.bottom}
+        height={height - insets.top - bottom}
         testID="registration-page"
         accessibilityLabel="Registration"
       />

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/Button';
 import { Feather } from '../../ui/glyphs';
+import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
 import { navigate } from '../../app/navigation';
 import { colors, fonts } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
@@ -36,7 +37,7 @@ export function QuotationsScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll style={styles.body}>
         <View style={styles.band}>
           <View style={{ width: width * 0.5 }}>
             <Text style={styles.title}>Get Started</Text>
@@ -75,16 +76,18 @@ export function QuotationsScreen() {
             <Text style={styles.addButtonText}>Add New</Text>
           </Pressable>
         </View>
-      </ScrollView>
+      </KeyboardScroll>
 
-      <Button
-        kind="plain"
-        label="Submit"
-        onPress={() => navigate('Invoice')}
-        accessibilityLabel="Submit"
-        testID="submit-quotation"
-        style={[styles.submit, { paddingBottom: 16 + insets.bottom }]}
-      />
+      <KeyboardFooter>
+        <Button
+          kind="plain"
+          label="Submit"
+          onPress={() => navigate('Invoice')}
+          accessibilityLabel="Submit"
+          testID="submit-quotation"
+          style={[styles.submit, { paddingBottom: 16 + insets.bottom }]}
+        />
+      </KeyboardFooter>
     </View>
   );
 }

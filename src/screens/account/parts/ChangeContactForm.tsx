@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { PaperScope } from '../../../ui/PaperScope';
 import { showDialog } from '../../../ui/dialogs';
 import { colors, fonts } from '../../../ui/theme';
@@ -60,11 +61,7 @@ export function ChangeContactForm({
 
   return (
     <PaperScope>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardScroll style={styles.page} contentContainerStyle={styles.content}>
         <HeadingBand title={heading} subtitle={subtitle} />
         <View style={styles.card}>
           <TextInput
@@ -112,7 +109,7 @@ export function ChangeContactForm({
             {caption}
           </Button>
         </View>
-      </ScrollView>
+      </KeyboardScroll>
     </PaperScope>
   );
 }

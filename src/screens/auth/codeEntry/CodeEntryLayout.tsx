@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { Button } from '../../../ui/Button';
+import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { colors, fonts } from '../../../ui/theme';
 
 const otpImage = require('../../../../assets/img/otp.png');
@@ -29,10 +30,9 @@ export function CodeEntryLayout({
   const poppins = look.type === 'poppins';
   const filled = look.button === 'filled';
   return (
-    <ScrollView
+    <KeyboardScroll
       style={styles.screen}
       contentContainerStyle={[styles.content, look.centred && styles.centred]}
-      keyboardShouldPersistTaps="handled"
     >
       {look.setsStatusBar ? <StatusBar style="dark" /> : null}
       <Text style={[styles.title, poppins && styles.titlePoppins]} accessibilityRole="header">
@@ -52,7 +52,7 @@ export function CodeEntryLayout({
         style={[styles.button, !filled && styles.outlined, verifyDisabled && styles.disabled]}
         labelStyle={filled ? styles.filledLabel : styles.outlinedLabel}
       />
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { colors, fonts, shadow } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 
@@ -19,12 +20,7 @@ export function AuthLayout({
 }) {
   const { width, height } = useScreen();
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <KeyboardScroll style={styles.screen} contentContainerStyle={styles.content}>
       <StatusBar style="dark" />
       <Image
         source={loginImage}
@@ -39,7 +35,7 @@ export function AuthLayout({
         <Text style={[styles.subheading, { fontSize: height * 0.016 }]}>{subheading}</Text>
         {children}
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
