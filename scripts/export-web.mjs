@@ -31,15 +31,15 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// The app draws nothing until its faces have loaded, so the page asks for them at once, beside
-// the scripts, rather than once the scripts have run.
+// The app draws nothing until all four faces have loaded, so the page asks for them at once,
+// beside the scripts, rather than once the scripts have run.
 const fontsDir = join(out, 'assets', 'assets', 'Fonts');
-const faces = readdirSync(fontsDir).filter((name) => /^Poppins-.*\.ttf$/.test(name));
-if (faces.length === 0) throw new Error(`no faces in ${fontsDir}`);
+const faces = readdirSync(fontsDir).filter((name) => /^Poppins-.*\.woff2$/.test(name));
+if (faces.length !== 4) throw new Error(`expected four WOFF2 faces in ${fontsDir}: ${faces}`);
 const links = faces
   .map(
     (name) =>
-      `<link rel="preload" href="/${relative(out, join(fontsDir, name))}" as="font" type="font/ttf" crossorigin />`,
+      `<link rel="preload" href="/${relative(out, join(fontsDir, name))}" as="font" type="font/woff2" crossorigin />`,
   )
   .join('');
 // They go right after the title, which public/index.html has once.
