@@ -1,14 +1,15 @@
-"""Makes the web's lighter copies of the faces from the files phones use.
+"""Makes the web's lighter copies of the faces and the sign-in picture from the files phones use.
 
-    pip install fonttools==4.66.1 brotli==1.2.0
+    pip install fonttools==4.66.1 brotli==1.2.0 pillow==12.3.0
     python3 scripts/web-assets.py
 
-Run it again after changing a face, and commit what it writes.
+Run it again after changing a face or the picture, and commit what it writes.
 """
 
 from pathlib import Path
 
 from fontTools import subset
+from PIL import Image
 
 ROOT = Path(__file__).resolve().parent.parent
 FONTS = ROOT / "assets" / "Fonts"
@@ -27,6 +28,11 @@ UNICODES = [
     0x20AC, 0x20B9,  # € ₹
     0x2122,  # ™
 ]
+
+# The sign-in picture stands in a column at most 430 px wide and 35% of the window high; this
+# is that width at twice the density.
+PICTURE = ROOT / "assets" / "img" / "login-image2.png"
+PICTURE_WIDTH = 860
 
 
 def faces() -> None:
@@ -49,5 +55,15 @@ def faces() -> None:
         print(f"{target.relative_to(ROOT)}: {source.stat().st_size} -> {target.stat().st_size} bytes")
 
 
+def picture() -> None:
+    target = PICTURE.with_suffix(".webp")
+    with Image.open(PICTURE) as image:
+        height = round(image.height * PICTURE_WIDTH / image.width)
+        small = image.resize((PICTURE_WIDTH, height), Image.Resampling.LANCZOS)
+        small.save(target, "WEBP", quality=82, method=6)
+    print(f"{target.relative_to(ROOT)}: {PICTURE.stat().st_size} -> {target.stat().st_size} bytes")
+
+
 if __name__ == "__main__":
     faces()
+    picture()
