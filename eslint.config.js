@@ -3,6 +3,16 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Expo's config lets `require` name the asset types Metro knows, less the web faces (WOFF2),
+// which Expo's Metro config adds. A config without that list must stop the lint, not drop it.
+const REQUIRE_RULE = '@typescript-eslint/no-require-imports';
+const assetRequires = expoConfig.flatMap((entry) => entry.rules?.[REQUIRE_RULE]?.[1]?.allow ?? []);
+if (assetRequires.length === 0) {
+  throw new Error(
+    `eslint.config.js: eslint-config-expo no longer lists assets for ${REQUIRE_RULE}`,
+  );
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,7 +24,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/consistent-type-imports': 'error' },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      [REQUIRE_RULE]: ['warn', { allow: [...assetRequires, '\\.woff2$'] }],
+    },
   },
   {
     files: [

@@ -25,6 +25,11 @@ function project(preset, displayName, testMatch, setupFiles, ignored = []) {
     ...base,
     displayName,
     testMatch,
+    // The web's faces are WOFF2, an asset type Metro knows and jest-expo's list lacks.
+    transform: {
+      ...base.transform,
+      '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    },
     setupFiles: [...(preset.setupFiles ?? []), ...setupFiles, '<rootDir>/jest.setup.js'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.afterEnv.js'],
     transformIgnorePatterns: transformIgnorePatterns(preset),

@@ -4,7 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { join, relative } from 'node:path';
+import { extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
 const out = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
@@ -31,15 +32,15 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// The app draws nothing until its faces have loaded, so the page asks for them at once, beside
-// the scripts, rather than once the scripts have run.
+// The app draws nothing until all four faces have loaded, so the page asks for them at once,
+// beside the scripts, rather than once the scripts have run.
 const fontsDir = join(out, 'assets', 'assets', 'Fonts');
-const faces = readdirSync(fontsDir).filter((name) => /^Poppins-.*\.ttf$/.test(name));
-if (faces.length === 0) throw new Error(`no faces in ${fontsDir}`);
+const faces = readdirSync(fontsDir).filter((name) => /^Poppins-.*\.woff2$/.test(name));
+if (faces.length !== 4) throw new Error(`expected four WOFF2 faces in ${fontsDir}: ${faces}`);
 const links = faces
   .map(
     (name) =>
-      `<link rel="preload" href="/${relative(out, join(fontsDir, name))}" as="font" type="font/ttf" crossorigin />`,
+      `<link rel="preload" href="/${relative(out, join(fontsDir, name))}" as="font" type="font/woff2" crossorigin />`,
   )
   .join('');
 // They go right after the title, which public/index.html has once.
@@ -48,3 +49,51 @@ const parts = readFileSync(page, 'utf8').split('</title>');
 if (parts.length !== 2)
   throw new Error(`${page}: expected one </title>, found ${parts.length - 1}`);
 writeFileSync(page, parts.join(`</title>${links}`));
+
+// The service sends these copies to browsers that accept them, so nothing is compressed per
+// request. Source maps stay plain: only developers fetch them. WOFF2 and pictures are compressed
+// already.
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+  '.ttf',
+  '.ico',
+]);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+let plain = 0;
+let brotli = 0;
+for (const file of filesUnder(out)) {
+  if (!COMPRESSIBLE.has(extname(file))) continue;
+  const body = readFileSync(file);
+  const copies = [
+    [
+      '.br',
+      brotliCompressSync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    ],
+    ['.gz', gzipSync(body, { level: 9 })],
+  ];
+  plain += body.length;
+  brotli += Math.min(body.length, copies[0][1].length);
+  // A copy that is no smaller would only cost the browser the decoding.
+  for (const [suffix, copy] of copies) {
+    if (copy.length < body.length) writeFileSync(file + suffix, copy);
+  }
+}
+console.log(`Compressed copies: ${plain} bytes of text files, ${brotli} as brotli`);

@@ -1,4 +1,3 @@
-import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -20,6 +19,25 @@ function pathOf(url: string): string {
 function isServicePath(url: string): boolean {
   const p = pathOf(url);
   return SERVICE_PATHS.some((prefix) => p.startsWith(prefix));
+}
+
+// The export's scripts and assets carry their content's hash in their names, so a changed file
+// is a new address and an old one never changes.
+const HASHED_FILE = /^\/(?:_expo\/static|assets)\/.*[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.\w+$/;
+const COMPRESSED_COPY = /\.(?:br|gz)$/;
+
+// A script or asset the export does not hold (an old build's, say) is missing, not a screen:
+// the app's page in its place would only fail as a script. So is a compressed copy's name.
+function isMissingBuildFile(url: string): boolean {
+  const p = pathOf(url);
+  return /^\/(?:_expo|assets)\//.test(p) || COMPRESSED_COPY.test(p);
+}
+
+/** How long a browser may keep a file of the export without asking again. */
+function cacheControlFor(urlPath: string, file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  if (HASHED_FILE.test(urlPath)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
 }
 
 /**
@@ -63,13 +81,20 @@ export async function registerFiles(
     dotfiles: 'ignore',
   });
   if (webDist) {
+    // The export holds a brotli and a gzip copy beside each text file; the plugin picks by the
+    // request's Accept-Encoding and adds Vary. The copies are not addresses of their own.
     await app.register(fastifyStatic, {
       root: path.resolve(webDist),
       prefix: '/',
-      decorateReply: false,
+      decorateReply: true,
       dotfiles: 'ignore',
+      preCompressed: true,
+      cacheControl: false,
+      allowedPath: (pathName) => !COMPRESSED_COPY.test(pathName),
       setHeaders: (reply, file) => {
-        if (file.endsWith('.html')) {
+        const served = file.replace(COMPRESSED_COPY, '');
+        reply.header('Cache-Control', cacheControlFor(pathOf(reply.request.url), served));
+        if (served.endsWith('.html')) {
           reply.header('Content-Security-Policy', appShellPolicy(origin()));
         }
       },
@@ -95,7 +120,6 @@ export async function registerFiles(
     );
   }
 
-  const indexFile = webDist ? path.resolve(webDist, 'index.html') : undefined;
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     if (isApiPath(request.url)) {
       return reply
@@ -104,14 +128,10 @@ export async function registerFiles(
         .send(refusal('Unknown operation.'));
     }
     const readable = request.method === 'GET' || request.method === 'HEAD';
-    if (indexFile && readable && !isServicePath(request.url)) {
-      // Paths of the app's own screens load the app, which then shows the screen.
-      return reply
-        .code(200)
-        .header('Cache-Control', 'no-cache')
-        .header('Content-Security-Policy', appShellPolicy(origin()))
-        .type('text/html; charset=utf-8')
-        .send(await fs.readFile(indexFile));
+    if (webDist && readable && !isServicePath(request.url) && !isMissingBuildFile(request.url)) {
+      // Paths of the app's own screens load the app, which then shows the screen; the page goes
+      // out as the export's own index.html does (compressed, revalidated, with its policy).
+      return reply.code(200).sendFile('index.html');
     }
     return sendPage(reply, 404, messagePage('Page not found', 'There is no page at this address.'));
   });

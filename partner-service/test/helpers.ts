@@ -174,7 +174,12 @@ export async function registerPartner(
   return reply.data;
 }
 
-export type RawReply = { status: number; headers: http.IncomingHttpHeaders; text: string };
+export type RawReply = {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  body: Buffer;
+};
 
 /**
  * One request over node:http, so that a test can pick the loopback address it comes from
@@ -201,13 +206,15 @@ export function request(
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (c: Buffer) => chunks.push(c));
-        response.on('end', () =>
+        response.on('end', () => {
+          const body = Buffer.concat(chunks);
           resolve({
             status: response.statusCode ?? 0,
             headers: response.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            text: body.toString('utf8'),
+            body,
+          });
+        });
         response.on('error', reject);
       },
     );

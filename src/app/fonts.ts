@@ -1,14 +1,7 @@
 import { loadAsync } from 'expo-font';
 
 import { fetchOnce, useFetched } from '../ui/fetchOnce';
-import { fonts } from '../ui/theme';
-
-export const FONT_FILES = {
-  [fonts.regular]: require('../../assets/Fonts/Poppins-Regular.ttf'),
-  [fonts.medium]: require('../../assets/Fonts/Poppins-Medium.ttf'),
-  [fonts.semiBold]: require('../../assets/Fonts/Poppins-SemiBold.ttf'),
-  [fonts.bold]: require('../../assets/Fonts/Poppins-Bold.ttf'),
-};
+import { FONT_FILES } from './fontFiles';
 
 // A failure settles too: the app then draws with the system font.
 const faces = fetchOnce(() =>

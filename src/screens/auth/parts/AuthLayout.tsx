@@ -5,8 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { colors, fonts, shadow } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
-
-const loginImage = require('../../../../assets/img/login-image2.png');
+import { loginImage } from './loginImage';
 
 /** The picture on top and the raised white panel that the sign-in style forms sit on. */
 export function AuthLayout({

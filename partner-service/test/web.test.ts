@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
+import { appShellPolicy } from '../src/web';
+import { request, startTestService, type TestService } from './helpers';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const SCRIPT = `/_expo/static/js/web/entry-${HASH}.js`;
+const PICTURE = `/assets/assets/img/login.${HASH}.webp`;
+const PAGE = '<!doctype html><title>app</title><div id="root"></div>'.repeat(20);
+const CODE = 'console.log("the app starts");\n'.repeat(200);
+const ROBOTS = 'User-agent: *\nAllow: /$\nDisallow: /\n';
+
+let s: TestService;
+let dist: string;
+
+// The export as scripts/export-web.mjs leaves it: brotli and gzip copies beside the text files.
+before(async () => {
+  dist = await fs.mkdtemp(path.join(os.tmpdir(), 'partner-service-dist-'));
+  const write = async (url: string, body: string | Buffer, copies = false) => {
+    const file = path.join(dist, url);
+    await fs.mkdir(path.dirname(file), { recursive: true });
+    await fs.writeFile(file, body);
+    if (copies) {
+      await fs.writeFile(`${file}.br`, brotliCompressSync(body));
+      await fs.writeFile(`${file}.gz`, gzipSync(body));
+    }
+  };
+  await write('/index.html', PAGE, true);
+  await write(SCRIPT, CODE, true);
+  await write(PICTURE, Buffer.from([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4]));
+  await write('/robots.txt', ROBOTS);
+  await write('/manifest.webmanifest', '{"name":"app"}');
+  s = await startTestService({ webDist: dist });
+});
+
+after(async () => {
+  await s.close();
+  await fs.rm(dist, { recursive: true, force: true });
+});
+
+const get = (url: string, acceptEncoding?: string, method = 'GET') =>
+  request(`${s.url}${url}`, {
+    method,
+    headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding },
+  });
+
+function decoded(body: Buffer, encoding: string | undefined): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
+
+describe('the web export over the wire', () => {
+  test('picks brotli, then gzip, then the plain file by Accept-Encoding', async () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['gzip;q=1, br;q=0.5', 'gzip'],
+      ['*', 'gzip'],
+      ['br;q=0, gzip;q=0', undefined],
+      ['identity', undefined],
+      [undefined, undefined],
+    ];
+    for (const [accept, encoding] of cases) {
+      for (const [url, text, type] of [
+        [SCRIPT, CODE, /^application\/javascript/],
+        ['/', PAGE, /^text\/html/],
+        ['/route/Home', PAGE, /^text\/html/],
+      ] as const) {
+        const r = await get(url, accept);
+        const label = `${url} with ${accept}`;
+        assert.equal(r.status, 200, label);
+        assert.equal(r.headers['content-encoding'], encoding, label);
+        assert.match(r.headers['content-type'] ?? '', type, label);
+        assert.match(r.headers.vary ?? '', /accept-encoding/i, label);
+        assert.equal(Number(r.headers['content-length']), r.body.length, label);
+        if (encoding) assert.ok(r.body.length < Buffer.byteLength(text), label);
+        assert.equal(decoded(r.body, encoding), text, label);
+      }
+    }
+  });
+
+  test('hashed files are kept for a year, the page is asked for again, each with its policy', async () => {
+    const immutable = 'public, max-age=31536000, immutable';
+    const cases: [string, string, boolean][] = [
+      [SCRIPT, immutable, false],
+      [PICTURE, immutable, false],
+      ['/', 'no-cache', true],
+      ['/index.html', 'no-cache', true],
+      ['/route/Home', 'no-cache', true],
+      ['/manifest.webmanifest', 'public, max-age=3600', false],
+      ['/robots.txt', 'public, max-age=3600', false],
+    ];
+    for (const [url, cache, isPage] of cases) {
+      const r = await get(url, 'br, gzip');
+      assert.equal(r.status, 200, url);
+      assert.equal(r.headers['cache-control'], cache, url);
+      assert.equal(
+        r.headers['content-security-policy'],
+        isPage ? appShellPolicy(s.url) : undefined,
+        url,
+      );
+    }
+    const head = await get('/route/Home', 'br', 'HEAD');
+    assert.equal(head.status, 200);
+    assert.equal(head.headers['cache-control'], 'no-cache');
+    assert.equal(head.body.length, 0);
+  });
+
+  test('robots.txt is the file, as text', async () => {
+    const r = await get('/robots.txt', 'br, gzip');
+    assert.match(r.headers['content-type'] ?? '', /^text\/plain/);
+    assert.equal(decoded(r.body, r.headers['content-encoding']), ROBOTS);
+  });
+
+  test('compressed copies have no address of their own, and a missing script is missing', async () => {
+    for (const url of [`${SCRIPT}.br`, '/index.html.gz', '/_expo/static/js/web/entry-old.js']) {
+      const r = await get(url, 'br, gzip');
+      assert.equal(r.status, 404, url);
+      assert.doesNotMatch(decoded(r.body, r.headers['content-encoding']), /<title>app/, url);
+    }
+  });
+});

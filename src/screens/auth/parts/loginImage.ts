@@ -1,0 +1,1 @@
+export const loginImage = require('../../../../assets/img/login-image2.png');
