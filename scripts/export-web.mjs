@@ -43,12 +43,18 @@ const links = faces
       `<link rel="preload" href="/${relative(out, join(fontsDir, name))}" as="font" type="font/woff2" crossorigin />`,
   )
   .join('');
+// The sign-in picture is the largest thing the first screen draws, and the page would find it
+// only once the scripts have run; a signed-in start does not draw it, at the cost of 11 KB.
+const imagesDir = join(out, 'assets', 'assets', 'img');
+const pictures = readdirSync(imagesDir).filter((name) => /^login-image2\..*\.webp$/.test(name));
+if (pictures.length !== 1) throw new Error(`expected one sign-in picture in ${imagesDir}`);
+const picture = `<link rel="preload" href="/${relative(out, join(imagesDir, pictures[0]))}" as="image" type="image/webp" fetchpriority="high" />`;
 // They go right after the title, which public/index.html has once.
 const page = join(out, 'index.html');
 const parts = readFileSync(page, 'utf8').split('</title>');
 if (parts.length !== 2)
   throw new Error(`${page}: expected one </title>, found ${parts.length - 1}`);
-writeFileSync(page, parts.join(`</title>${links}`));
+writeFileSync(page, parts.join(`</title>${picture}${links}`));
 
 // The service sends these copies to browsers that accept them, so nothing is compressed per
 // request. Source maps stay plain: only developers fetch them. WOFF2 and pictures are compressed
