@@ -27,6 +27,23 @@ test('the page asks for the four faces at once, beside the scripts', async ({ re
   for (const href of faces) expect((await request.get(href)).status()).toBe(200);
 });
 
+test('the picture the page asks for at once is the one the sign-in form draws', async ({
+  page,
+}) => {
+  const preloaded: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') preloaded.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  const href = await page.locator('link[rel="preload"][as="image"]').getAttribute('href');
+  expect(href).toMatch(/login-image2\.\w+\.webp$/);
+  await expect(page.getByText('Login To Continue', { exact: true })).toBeVisible();
+  await appReady(page);
+  // Drawn as a background by the web's Image: the same address, fetched once.
+  await expect(page.locator(`[style*="${href}"]`)).toHaveCount(1);
+  expect(preloaded.filter((path) => path === href)).toHaveLength(1);
+});
+
 test('going offline shows the banner over the screen; online again closes it', async ({
   page,
   context,
