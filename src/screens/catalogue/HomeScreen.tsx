@@ -26,7 +26,8 @@ const keyOf = (item: Keyed<FeedPost>) => item.key;
 
 export function HomeScreen() {
   const { width, height } = useScreen();
-  const { result } = useRequest(request.getFeeds);
+  // The feed is the first thing a signed-in start waits for: asked for as the screen is made.
+  const { result } = useRequest(request.getFeeds, undefined, { atCreation: true });
   const loaded = result?.kind === 'ok';
   const feed = useMemo(() => (result?.kind === 'ok' ? keyedList(result.feed) : []), [result]);
   const [expanded, setExpanded] = useState(false);
