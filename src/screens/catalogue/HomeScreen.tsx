@@ -16,7 +16,7 @@ import { colors } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { FeedCard } from './home/FeedCard';
 import { feedScrollStyle } from './home/feedScroll';
-import { HtmlProviders } from './home/HtmlProviders';
+import { loadDescriptionsSoon } from './home/Description';
 import { useLiveWindow, viewabilityConfig } from './home/useLiveWindow';
 import { useWebPull } from './home/webPull';
 import { type Keyed, keyedList } from './parts/keyedList';
@@ -41,6 +41,10 @@ export function HomeScreen() {
     return () => clearTimeout(timer);
   }, [refreshing]);
 
+  useEffect(() => {
+    if (loaded) loadDescriptionsSoon();
+  }, [loaded]);
+
   const onRefresh = useCallback(() => setRefreshing(true), []);
   const webPull = useWebPull(onRefresh);
   const toggle = useCallback(() => setExpanded((open) => !open), []);
@@ -62,7 +66,7 @@ export function HomeScreen() {
   );
 
   return (
-    <HtmlProviders>
+    <>
       {/* The web draws no refresh control: the same spinner stands over the top of the feed. */}
       {Platform.OS === 'web' && refreshing ? (
         <View style={styles.webSpinner}>
@@ -92,7 +96,7 @@ export function HomeScreen() {
         style={[styles.list, feedScrollStyle]}
         testID="feed"
       />
-    </HtmlProviders>
+    </>
   );
 }
 
