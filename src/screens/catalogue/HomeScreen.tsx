@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { firstContentDrawn } from '../../core/firstContent';
 import { type FeedPost, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
@@ -42,7 +43,9 @@ export function HomeScreen() {
   }, [refreshing]);
 
   useEffect(() => {
-    if (loaded) loadDescriptionsSoon();
+    if (!loaded) return;
+    firstContentDrawn();
+    loadDescriptionsSoon();
   }, [loaded]);
 
   const onRefresh = useCallback(() => setRefreshing(true), []);
