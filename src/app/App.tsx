@@ -63,7 +63,16 @@ export default function App() {
   return <AppRoot />;
 }
 
-/** `initialState` lets tests start the stack anywhere; the app always starts on `Signin`. */
+// A partner already signed in opens on the tabs' Home: drawing `Signin` only to replace it costs
+// a render and a frame. With paths, the path decides (linking.ts), as a state given here would
+// win over the address.
+function startState(): InitialState | undefined {
+  return partnerIdAtStart()
+    ? { routes: [{ name: 'MyTabs', params: { screen: 'Home' } }] }
+    : undefined;
+}
+
+/** `initialState` lets tests start the stack anywhere; the app starts on `Signin` or Home. */
 export function AppRoot({ initialState }: { initialState?: InitialState }) {
   const [config] = useState(readConfig);
   const fontsState = useAppFonts();
@@ -73,10 +82,14 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
     if (fontError) log.error('Fonts failed to load; drawing with the system font.', fontError);
   }, [fontError]);
 
-  // A path is read against the stored id, so the stack waits for that read when it has paths.
-  const [idRead, setIdRead] = useState(() => !config.linking || partnerIdAtStart() !== undefined);
+  // The first route (and on the web the path) depends on the stored id: the stack waits for it,
+  // unless told where to start.
+  const [idRead, setIdRead] = useState(
+    () => (initialState !== undefined && !config.linking) || partnerIdAtStart() !== undefined,
+  );
   useEffect(() => {
-    if (!idRead) void started.then(() => setIdRead(true));
+    const done = () => setIdRead(true);
+    if (!idRead) readPartnerIdAtStart().then(done, done);
   }, [idRead]);
 
   const drawing = config.error !== null || (fontsState.done && idRead);
@@ -95,7 +108,7 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
             <ErrorBoundary>
               <NavigationContainer
                 ref={navigationRef}
-                initialState={initialState}
+                initialState={initialState ?? (config.linking ? undefined : startState())}
                 linking={config.linking}
                 documentTitle={DOCUMENT_TITLE}
               >

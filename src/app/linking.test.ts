@@ -46,3 +46,14 @@ describe('web paths', () => {
     expect(open('/route/Terms', true).routes).toEqual([{ name: 'Signin' }, { name: 'Terms' }]);
   });
 });
+
+describe('the start of a signed-in partner', () => {
+  it.each(['/', '/route/Signin'])('%s opens the tabs on Home', async (path) => {
+    await startWith('P7');
+    for (const anyRoute of [false, true]) {
+      expect(open(path, anyRoute).routes).toEqual([
+        { name: 'MyTabs', state: { routes: [{ name: 'Home' }] } },
+      ]);
+    }
+  });
+});

@@ -12,6 +12,8 @@ import { partnerIdAtStart } from './startup';
 type State = PartialState<NavigationState>;
 type Route = State['routes'][number];
 
+const HOME: Route = { name: 'MyTabs', state: { routes: [{ name: 'Home' }] } };
+
 // The only values a path may carry; anything else in a query is dropped.
 const PATH_PARAMS: Partial<Record<RouteName, readonly string[]>> = { Details: ['itemId'] };
 
@@ -25,7 +27,8 @@ function keepPathParams(route: Route): Route {
 
 /**
  * The browser's address follows the stack on the web. A path opened directly or reloaded builds
- * what lies below it: `Signin` for a partner with no stored id, the tabs for a signed-in one.
+ * what lies below it: `Signin` for a partner with no stored id, the tabs for a signed-in one
+ * (their Home for the bare address or `Signin`'s).
  * `anyRoute` (test builds) lets a path open any route without a stored id, over `Signin`.
  */
 export function appLinking({
@@ -48,7 +51,8 @@ export function appLinking({
       const opened = parsed?.routes.at(-1);
       const signedIn = !!partnerIdAtStart();
       if (!opened || opened.name === 'Signin' || (!signedIn && !anyRoute)) {
-        return { routes: [{ name: 'Signin' }] };
+        // A signed-in partner would only pass through `Signin`.
+        return { routes: [signedIn ? HOME : { name: 'Signin' }] };
       }
       const top = keepPathParams(opened);
       if (top.name === 'MyTabs') return { routes: [top] };

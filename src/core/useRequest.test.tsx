@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { StrictMode, useLayoutEffect } from 'react';
 
 import { log } from './log';
 import { type Live, useRequest } from './useRequest';
@@ -158,6 +159,55 @@ describe('useRequest load', () => {
     rerender({ key: 'a' });
     await act(async () => undefined);
     expect(logged).toHaveBeenCalledWith('Loading failed', expect.any(Error));
+    expect(result.current.result).toBeUndefined();
+  });
+});
+
+describe('useRequest load at creation', () => {
+  it('sends during the first render, once per mounted screen even in StrictMode', async () => {
+    const order: string[] = [];
+    const reply = deferred<string>();
+    const load = jest.fn(() => {
+      order.push('load');
+      return reply.promise;
+    });
+    const shown: (string | undefined)[] = [];
+    function Screen() {
+      const { result } = useRequest(load, undefined, { atCreation: true });
+      useLayoutEffect(() => {
+        order.push('layout');
+      }, []);
+      shown.push(result);
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    expect(order[0]).toBe('load');
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve('feed'));
+    expect(shown.at(-1)).toBe('feed');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the first reply once the key has moved on, and loads a key come back to anew', async () => {
+    const replies = new Map([1, 2].map((key) => [key, deferred<string>()]));
+    const load = jest.fn((key: number) => replies.get(key)!.promise);
+    const { result, rerender } = renderHook(
+      ({ key }: { key: number }) => useRequest(load, key, { atCreation: true }),
+      { initialProps: { key: 1 } },
+    );
+    rerender({ key: 2 });
+    await act(async () => replies.get(1)!.resolve('one'));
+    expect(result.current.result).toBeUndefined();
+    await act(async () => replies.get(2)!.resolve('two'));
+    expect(result.current.result).toBe('two');
+
+    replies.set(1, deferred<string>());
+    rerender({ key: 1 });
+    expect(load.mock.calls.map(([key]) => key)).toEqual([1, 2, 1]);
     expect(result.current.result).toBeUndefined();
   });
 });

@@ -12,6 +12,23 @@ export type Requests = { busy: boolean; run: Run };
 
 const forever = () => new Promise<never>(() => undefined);
 
+export type LoadOptions = {
+  /**
+   * Send the first load while the screen renders for the first time, not after its first
+   * commit: the reply is on its way before the screen's first layout and paint.
+   */
+  atCreation?: boolean;
+};
+
+/** Calls `task` on the first call only; later calls give that first result. */
+function once<T>(task: () => T): () => T {
+  let first: { value: T } | null = null;
+  return () => {
+    first ??= { value: task() };
+    return first.value;
+  };
+}
+
 /**
  * Runs a screen's requests. With `load` (a stable function), also sends it when the screen is
  * created and again when `key` changes, and gives its result for the current key: undefined
@@ -21,14 +38,31 @@ export function useRequest(): Requests;
 export function useRequest<R, K = undefined>(
   load: (key: K) => Promise<R> | undefined,
   key?: K,
+  options?: LoadOptions,
 ): Requests & { result: R | undefined };
 export function useRequest<R, K>(
   load?: (key: K) => Promise<R> | undefined,
   key?: K,
+  options?: LoadOptions,
 ): Requests & { result: R | undefined } {
   const mounted = useRef(true);
   const [running, setRunning] = useState(0);
   const [loaded, setLoaded] = useState<{ key: K | undefined; result: R } | null>(null);
+  const atCreation = options?.atCreation === true;
+  // Kept in state, so a second call of a render (or of this initializer) finds it already sent:
+  // one request per mounted screen.
+  const [first] = useState(() => ({
+    key,
+    send: once(() => {
+      const pending = load?.(key as K);
+      // Handled below once the screen has committed; until then a failure is not unhandled.
+      pending?.catch(() => undefined);
+      return pending;
+    }),
+  }));
+  if (atCreation) first.send();
+  // Set once a later key has been loaded: coming back to the first key loads it anew.
+  const movedOn = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -38,7 +72,9 @@ export function useRequest<R, K>(
   }, []);
 
   useEffect(() => {
-    const pending = load?.(key as K);
+    const takeFirst = atCreation && !movedOn.current && Object.is(key, first.key);
+    if (!takeFirst) movedOn.current = true;
+    const pending = takeFirst ? first.send() : load?.(key as K);
     if (pending === undefined) return;
     let current = true;
     pending.then(
@@ -50,7 +86,7 @@ export function useRequest<R, K>(
     return () => {
       current = false;
     };
-  }, [load, key]);
+  }, [load, key, atCreation, first]);
 
   const run = useCallback<Run>(async (what, task) => {
     const live: Live = (promise) =>

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { FlatList, Linking, RefreshControl } from 'react-native';
 
+import { AppRoot } from '../../app/App';
 import { installFakeService, reply } from '../../test/fakeService';
 import { REFRESH_MS } from './HomeScreen';
 import { flatStyle, frameAddress, openTab } from '../../test/renderApp';
@@ -39,6 +41,18 @@ describe('Home feed', () => {
     fireEvent.press(screen.getByLabelText('Products'));
     fireEvent.press(screen.getByLabelText('Home'));
     expect(screen.getAllByText('See Less')).toHaveLength(2);
+    expect(service.callsTo('getFeeds')).toHaveLength(1);
+  });
+
+  it('asks once per creation also where React runs renders and effects twice', async () => {
+    const service = installFakeService();
+    service.on('getFeeds', reply.json({ data: POSTS }));
+    render(
+      <StrictMode>
+        <AppRoot initialState={{ routes: [{ name: 'MyTabs', params: { screen: 'Home' } }] }} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Post 2')).toBeTruthy();
     expect(service.callsTo('getFeeds')).toHaveLength(1);
   });
 

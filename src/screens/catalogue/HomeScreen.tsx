@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { firstContentDrawn } from '../../core/firstContent';
 import { type FeedPost, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
@@ -16,7 +17,7 @@ import { colors } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { FeedCard } from './home/FeedCard';
 import { feedScrollStyle } from './home/feedScroll';
-import { HtmlProviders } from './home/HtmlProviders';
+import { loadDescriptionsSoon } from './home/Description';
 import { useLiveWindow, viewabilityConfig } from './home/useLiveWindow';
 import { useWebPull } from './home/webPull';
 import { type Keyed, keyedList } from './parts/keyedList';
@@ -26,7 +27,8 @@ const keyOf = (item: Keyed<FeedPost>) => item.key;
 
 export function HomeScreen() {
   const { width, height } = useScreen();
-  const { result } = useRequest(request.getFeeds);
+  // The feed is the first thing a signed-in start waits for: asked for as the screen is made.
+  const { result } = useRequest(request.getFeeds, undefined, { atCreation: true });
   const loaded = result?.kind === 'ok';
   const feed = useMemo(() => (result?.kind === 'ok' ? keyedList(result.feed) : []), [result]);
   const [expanded, setExpanded] = useState(false);
@@ -39,6 +41,12 @@ export function HomeScreen() {
     const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
     return () => clearTimeout(timer);
   }, [refreshing]);
+
+  useEffect(() => {
+    if (!loaded) return;
+    firstContentDrawn();
+    loadDescriptionsSoon();
+  }, [loaded]);
 
   const onRefresh = useCallback(() => setRefreshing(true), []);
   const webPull = useWebPull(onRefresh);
@@ -61,7 +69,7 @@ export function HomeScreen() {
   );
 
   return (
-    <HtmlProviders>
+    <>
       {/* The web draws no refresh control: the same spinner stands over the top of the feed. */}
       {Platform.OS === 'web' && refreshing ? (
         <View style={styles.webSpinner}>
@@ -91,7 +99,7 @@ export function HomeScreen() {
         style={[styles.list, feedScrollStyle]}
         testID="feed"
       />
-    </HtmlProviders>
+    </>
   );
 }
 

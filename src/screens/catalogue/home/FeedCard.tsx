@@ -1,4 +1,3 @@
-import { RenderHTMLSource } from '@native-html/render';
 import { type ComponentRef, memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { mediaPages } from '../../../core/urlPolicy';
 import { colors, fonts } from '../../../ui/theme';
 import { WebFrame } from '../../../ui/WebFrame';
 import { useFrameTouch } from './frameTouch';
-import { DESCRIPTION_INSET } from './HtmlProviders';
+import { DESCRIPTION_INSET, Description } from './Description';
 
 type Props = {
   post: FeedPost;
@@ -67,7 +66,7 @@ export const FeedCard = memo(function FeedCard({
       </View>
       {expanded ? (
         <View style={styles.description} testID="feed-description">
-          <RenderHTMLSource source={{ html: post.description }} contentWidth={width} />
+          <Description html={post.description} width={width} />
         </View>
       ) : null}
       {live ? (

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installFakeService, reply } from '../../../test/fakeService';
 import { openTab } from '../../../test/renderApp';
-import { MAX_HTML_DEPTH } from './HtmlProviders';
+import { MAX_HTML_DEPTH } from './HtmlDescription';
 
 const nested = (depth: number, tag: string, text: string) =>
   `<${tag}>`.repeat(depth) + text + `</${tag}>`.repeat(depth);

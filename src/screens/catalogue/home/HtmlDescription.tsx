@@ -3,13 +3,14 @@ import {
   type Node,
   type NodeWithChildren,
   RenderHTMLConfigProvider,
+  RenderHTMLSource,
   TRenderEngineProvider,
 } from '@native-html/render';
-import type { ReactNode } from 'react';
 
 import { isSafeWebAddress } from '../../../core/urlPolicy';
 import { openInBrowser } from '../../../ui/openExternal';
 import { colors, fonts } from '../../../ui/theme';
+import { DESCRIPTION_INSET } from './Description';
 
 // Never drawn: code, styling and embedded content of a fragment are not the post's text.
 const IGNORED_TAGS = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed'];
@@ -47,8 +48,6 @@ const tagsStyles: Record<string, MixedStyleDeclaration> = {
   p: { marginTop: 0, marginBottom: 8 },
 };
 
-// Descriptions sit inside the card's side padding.
-export const DESCRIPTION_INSET = 14;
 const embeddedMaxWidth = (contentWidth: number) => contentWidth - DESCRIPTION_INSET * 2;
 
 const systemFonts = Object.values(fonts);
@@ -61,8 +60,11 @@ const renderersProps = {
   },
 };
 
-/** One render engine for every description of the feed; links leave only for safe addresses. */
-export function HtmlProviders({ children }: { children: ReactNode }) {
+/**
+ * A post's description laid out natively; links leave only for safe addresses. Each has its
+ * own engine: cheap beside the layout itself, and the feed's own tree never waits for this code.
+ */
+export function HtmlDescription({ html, width }: { html: string; width: number }) {
   return (
     <TRenderEngineProvider
       ignoredDomTags={IGNORED_TAGS}
@@ -75,7 +77,7 @@ export function HtmlProviders({ children }: { children: ReactNode }) {
         renderersProps={renderersProps}
         computeEmbeddedMaxWidth={embeddedMaxWidth}
       >
-        {children}
+        <RenderHTMLSource source={{ html }} contentWidth={width} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
