@@ -1,15 +1,14 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button as PaperButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PaperScope } from '../../ui/PaperScope';
 import { navigate } from '../../app/navigation';
 import { log } from '../../core/log';
 import { Button } from '../../ui/Button';
 import { Chooser, type ChooserOption } from '../../ui/Chooser';
 import { Field } from '../../ui/Field';
+import { MaterialCommunityIcons } from '../../ui/glyphs';
 import { colors, fonts, shadow } from '../../ui/theme';
 import { ServicesChecklist, ShopChoice } from './editProfile/Choices';
 import { BUSINESS_TYPE_OPTIONS, ENTITY_OPTIONS, STATE_OPTIONS } from './editProfile/options';
@@ -38,7 +37,7 @@ function Choice({
 export function EditProfileScreen() {
   const insets = useSafeAreaInsets();
   return (
-    <PaperScope>
+    <>
       <View style={styles.page}>
         <ScrollView
           style={styles.fill}
@@ -51,17 +50,23 @@ export function EditProfileScreen() {
             <Field look="profile" label="First Name" placeholder="First Name" />
             <Field look="profile" label=" Last Name" placeholder="Last Name" />
             <Field look="profile" label="Profile Image">
-              <PaperButton
-                mode="outlined"
-                icon="camera"
+              <Button
+                kind="plain"
+                label="Upload"
                 onPress={pickProfileImage}
-                textColor={colors.brandRed}
+                colour={colors.white}
+                icon={
+                  <MaterialCommunityIcons
+                    name="camera"
+                    size={14}
+                    color={colors.brandRed}
+                    style={styles.uploadIcon}
+                    aria-hidden
+                  />
+                }
                 style={styles.upload}
-                contentStyle={styles.uploadContent}
                 labelStyle={styles.uploadLabel}
-              >
-                Upload
-              </PaperButton>
+              />
             </Field>
             <Field
               look="profile"
@@ -131,7 +136,7 @@ export function EditProfileScreen() {
           labelStyle={styles.barText}
         />
       </View>
-    </PaperScope>
+    </>
   );
 }
 
@@ -146,9 +151,23 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...shadow(2, 6, 0.06),
   },
-  upload: { alignSelf: 'flex-start', borderRadius: 6, borderColor: colors.brandRed },
-  uploadContent: { minHeight: 44 },
-  uploadLabel: { fontFamily: fonts.medium, fontSize: 14 },
+  upload: {
+    alignSelf: 'flex-start',
+    minHeight: 46,
+    paddingLeft: 16,
+    paddingRight: 24,
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: colors.brandRed,
+  },
+  uploadIcon: { marginRight: 8 },
+  uploadLabel: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    color: colors.brandRed,
+  },
   bar: { paddingTop: 16 },
   barText: { fontSize: 17 },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 
-import { PaperScope } from '../../../ui/PaperScope';
+import { Button } from '../../../ui/Button';
+import { Field } from '../../../ui/Field';
 import { showDialog } from '../../../ui/dialogs';
 import { colors, fonts } from '../../../ui/theme';
 import { HeadingBand } from './HeadingBand';
@@ -59,7 +59,7 @@ export function ChangeContactForm({
   };
 
   return (
-    <PaperScope>
+    <>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -67,53 +67,41 @@ export function ChangeContactForm({
       >
         <HeadingBand title={heading} subtitle={subtitle} />
         <View style={styles.card}>
-          <TextInput
-            mode="outlined"
+          <Field
+            look="floating"
             label={fieldLabel}
-            accessibilityLabel={fieldLabel}
             value={value}
             onChangeText={setValue}
             autoFocus
             {...FIELD_PROPS[kind]}
-            style={styles.field}
-            contentStyle={styles.input}
-            outlineColor={colors.lightGrey}
-            activeOutlineColor={colors.brandRed}
             testID={`${kind}-field`}
           />
           {codeShown ? (
-            <TextInput
+            <Field
               ref={codeField}
-              mode="outlined"
+              look="floating"
               label="Enter Otp"
-              accessibilityLabel="Enter Otp"
               value={code}
               onChangeText={setCode}
               keyboardType={kind === 'mobile' ? 'phone-pad' : 'default'}
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
-              style={styles.field}
-              contentStyle={styles.input}
-              outlineColor={colors.lightGrey}
-              activeOutlineColor={colors.brandRed}
               testID="code-field"
             />
           ) : null}
           <Button
-            mode="contained"
+            kind="plain"
+            label={caption}
             onPress={press}
             disabled={!accepts(value)}
-            buttonColor={colors.brandRed}
-            textColor={colors.white}
+            colour={accepts(value) ? colors.brandRed : colors.disabledFill}
             style={styles.button}
-            labelStyle={styles.buttonLabel}
+            labelStyle={[styles.buttonLabel, !accepts(value) && styles.buttonLabelDisabled]}
             testID="change-button"
-          >
-            {caption}
-          </Button>
+          />
         </View>
       </ScrollView>
-    </PaperScope>
+    </>
   );
 }
 
@@ -127,8 +115,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: 16,
   },
-  field: { backgroundColor: colors.white },
-  input: { fontFamily: fonts.regular },
-  button: { borderRadius: 8, marginTop: 4 },
-  buttonLabel: { fontFamily: fonts.semiBold, fontSize: 15, paddingVertical: 4 },
+  button: { height: 48, borderRadius: 8, marginTop: 4 },
+  buttonLabel: { fontFamily: fonts.semiBold, fontSize: 15, lineHeight: 20, letterSpacing: 0.1 },
+  buttonLabelDisabled: { color: colors.disabledText },
 });
