@@ -21,8 +21,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (shim && context.originModulePath.includes(`node_modules/${shim.from}/`)) {
     return resolve(context, path.join(__dirname, 'metro', shim.to), platform);
   }
-  if (Object.hasOwn(appShims, moduleName) && context.originModulePath.startsWith(appSource)) {
-    return resolve(context, path.join(__dirname, 'metro', appShims[moduleName]), platform);
+  const narrow = Object.hasOwn(appShims, moduleName) ? appShims[moduleName] : null;
+  const origin = context.originModulePath;
+  if (
+    narrow &&
+    (origin.startsWith(appSource) ||
+      narrow.alsoFrom?.some((name) => origin.includes(`node_modules/${name}/`)))
+  ) {
+    return resolve(context, path.join(__dirname, 'metro', narrow.to), platform);
   }
   return resolve(context, moduleName, platform);
 };
