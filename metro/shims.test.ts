@@ -32,8 +32,18 @@ function namesTaken(text: string, root: string): string[] {
   return names.filter(Boolean);
 }
 
+/** A package's folder, also for one whose exports leave out its package.json. */
+function packageDirOf(name: string): string {
+  let dir = dirname(require.resolve(name));
+  while (!dir.endsWith(join('node_modules', name))) {
+    if (dirname(dir) === dir) throw new Error(`no folder for ${name}`);
+    dir = dirname(dir);
+  }
+  return dir;
+}
+
 describe.each(Object.entries(shims))('the %s shim', (root, shim) => {
-  const packageDir = dirname(require.resolve(`${shim.from}/package.json`));
+  const packageDir = packageDirOf(shim.from);
   const provided = jest.requireActual<Record<string, unknown>>(join(__dirname, shim.to));
 
   it(`gives ${shim.from} every function it takes from the root, and is still needed`, () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -20,6 +21,8 @@ type Props = {
   /** The screen's own size and place for it. */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Drawn before the label, in a row with it. */
+  icon?: ReactNode;
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -32,6 +35,7 @@ export function Button({
   kind = 'block',
   style,
   labelStyle,
+  icon,
   accessibilityLabel,
   testID,
 }: Props) {
@@ -45,11 +49,13 @@ export function Button({
       testID={testID}
       style={({ pressed }) => [
         styles[kind],
+        icon ? styles.row : null,
         { backgroundColor: colour },
         style,
         pressed && styles.pressed,
       ]}
     >
+      {icon}
       <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Pressable>
   );
@@ -65,6 +71,7 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   plain: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
   pressed: { opacity: pressedOpacity },
   label: { ...typography.button, color: colors.white },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { Field } from './Field';
 import { colors } from './theme';
@@ -34,4 +35,28 @@ it.each([
   render(<Field look="strong" {...props} />);
   expect(screen.getByLabelText(name)).toBeTruthy();
   expect(screen.getByText(props.label)).toBeTruthy();
+});
+
+it('raises a floating label onto the edge while focused or filled, and lays it back when empty', () => {
+  function Controlled() {
+    const [value, setValue] = useState('');
+    return <Field look="floating" label="Enter Mail ID" value={value} onChangeText={setValue} />;
+  }
+  render(<Controlled />);
+  const input = screen.getByLabelText('Enter Mail ID');
+  const label = () => screen.getByText('Enter Mail ID');
+  const resting = { fontSize: 16, color: colors.labelIdle };
+  expect(label()).toHaveStyle(resting);
+
+  fireEvent(input, 'focus');
+  expect(label()).toHaveStyle({ fontSize: 12, color: colors.brandRed });
+  expect(input).toHaveStyle({ borderColor: colors.brandRed, borderWidth: 2 });
+
+  fireEvent.changeText(input, 'a@b.in');
+  fireEvent(input, 'blur');
+  expect(label()).toHaveStyle({ fontSize: 12, color: colors.labelIdle });
+  expect(input).toHaveStyle({ borderColor: colors.lightGrey, borderWidth: 1 });
+
+  fireEvent.changeText(input, '');
+  expect(label()).toHaveStyle(resting);
 });

@@ -16,9 +16,10 @@ import { colors, fonts, spacing, typography } from './theme';
 /**
  * `form`: the registration form's boxes; `profile`: the profile form's, a little taller, with
  * the mark inside the label's text; `strong`: the sign-in panel's black-edged boxes; `line`: the
- * quotation lines' grey boxes, which turn white with a black edge while typed in.
+ * quotation lines' grey boxes, which turn white with a black edge while typed in; `floating`:
+ * an outlined box whose label sits inside it while empty and rises onto its edge.
  */
-export type FieldLook = 'form' | 'profile' | 'strong' | 'line';
+export type FieldLook = 'form' | 'profile' | 'strong' | 'line' | 'floating';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'editable'> & {
   label: string;
@@ -84,6 +85,8 @@ export function Field({
         verified && styles.readOnly,
       ]}
       placeholderTextColor={look === 'line' ? colors.grey : colors.greyText}
+      cursorColor={look === 'floating' ? colors.brandRed : undefined}
+      selectionColor={look === 'floating' ? colors.brandRed : undefined}
       onFocus={(event) => {
         setFocused(true);
         onFocus?.(event);
@@ -98,6 +101,30 @@ export function Field({
       accessibilityLabel={accessibilityLabel ?? label.trim()}
     />
   );
+  if (look === 'floating') {
+    const risen = focused || Boolean(input.value);
+    return (
+      <View style={box.field}>
+        {textBox}
+        {/* One line, cut short where it would run past the box. */}
+        <View
+          pointerEvents="none"
+          style={[styles.labelLane, risen ? styles.risen : styles.resting]}
+        >
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.floatingLabel,
+              risen ? styles.risenText : styles.restingText,
+              { color: focused ? colors.brandRed : colors.labelIdle },
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      </View>
+    );
+  }
   const body = (
     <>
       <FieldLabel text={label} look={look} />
@@ -180,6 +207,25 @@ const LOOKS: Record<FieldLook, LookStyles> = {
     },
     focused: { backgroundColor: colors.white, borderColor: colors.black },
   }),
+  // The label rises to the middle of the top edge, which starts 6 below the field.
+  floating: StyleSheet.create({
+    field: { height: 56, paddingTop: 6 },
+    input: {
+      height: 50,
+      borderWidth: 1,
+      borderColor: colors.lightGrey,
+      borderRadius: 4,
+      paddingHorizontal: 15,
+      fontFamily: fonts.regular,
+      fontSize: 16,
+      color: colors.text,
+      backgroundColor: colors.white,
+      // The red edge shows the focus; the browser's ring would hide it.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    focused: { borderWidth: 2, borderColor: colors.brandRed, paddingHorizontal: 14 },
+  }),
 };
 
 const styles = StyleSheet.create({
@@ -202,4 +248,10 @@ const styles = StyleSheet.create({
   },
   readOnly: { backgroundColor: colors.readOnlyFill, color: colors.greyText, paddingRight: 42 },
   verifiedMark: { position: 'absolute', right: spacing.m, top: spacing.m },
+  labelLane: { position: 'absolute', left: 9, right: 9, flexDirection: 'row' },
+  resting: { top: 19 },
+  risen: { top: -3 },
+  floatingLabel: { flexShrink: 1, paddingHorizontal: 7, fontFamily: fonts.regular },
+  restingText: { fontSize: 16, lineHeight: 24 },
+  risenText: { fontSize: 12, lineHeight: 18, backgroundColor: colors.white },
 });

@@ -30,6 +30,11 @@ export const colors = {
   greyText: '#666666',
   /** Around the app's column on a wide web window. */
   shell: '#e6e9e7',
+  /** A floating label at rest, inside its empty box. */
+  labelIdle: '#49454f',
+  /** A button that cannot be pressed yet: its fill and its text. */
+  disabledFill: 'rgba(28,27,31,0.12)',
+  disabledText: 'rgba(28,27,31,0.38)',
 } as const;
 
 export const fonts = {

@@ -1,15 +1,14 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button as PaperButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PaperScope } from '../../ui/PaperScope';
 import { navigate } from '../../app/navigation';
 import { log } from '../../core/log';
 import { Button } from '../../ui/Button';
 import { Chooser, type ChooserOption } from '../../ui/Chooser';
 import { Field } from '../../ui/Field';
+import { MaterialCommunityIcons } from '../../ui/glyphs';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
 import { colors, fonts, shadow } from '../../ui/theme';
 import { ServicesChecklist, ShopChoice } from './editProfile/Choices';
@@ -39,97 +38,101 @@ function Choice({
 export function EditProfileScreen() {
   const insets = useSafeAreaInsets();
   return (
-    <PaperScope>
-      <View style={styles.page}>
-        <KeyboardScroll style={styles.fill} contentContainerStyle={styles.content}>
-          <HeadingBand title="Update Your Personal Details" />
-          <View style={styles.card}>
-            <Field look="profile" label="First Name" placeholder="First Name" />
-            <Field look="profile" label=" Last Name" placeholder="Last Name" />
-            <Field look="profile" label="Profile Image">
-              <PaperButton
-                mode="outlined"
-                icon="camera"
-                onPress={pickProfileImage}
-                textColor={colors.brandRed}
-                style={styles.upload}
-                contentStyle={styles.uploadContent}
-                labelStyle={styles.uploadLabel}
-              >
-                Upload
-              </PaperButton>
-            </Field>
-            <Field
-              look="profile"
-              label="Company Name"
-              placeholder="Enter Company Name"
-              accessibilityLabel="Enter Company Name"
+    <View style={styles.page}>
+      <KeyboardScroll style={styles.fill} contentContainerStyle={styles.content}>
+        <HeadingBand title="Update Your Personal Details" />
+        <View style={styles.card}>
+          <Field look="profile" label="First Name" placeholder="First Name" />
+          <Field look="profile" label=" Last Name" placeholder="Last Name" />
+          <Field look="profile" label="Profile Image">
+            <Button
+              kind="plain"
+              label="Upload"
+              onPress={pickProfileImage}
+              colour={colors.white}
+              icon={
+                <MaterialCommunityIcons
+                  name="camera"
+                  size={14}
+                  color={colors.brandRed}
+                  style={styles.uploadIcon}
+                  aria-hidden
+                />
+              }
+              style={styles.upload}
+              labelStyle={styles.uploadLabel}
             />
-            <Field
-              look="profile"
-              label="Address"
-              placeholder="Enter Address"
-              accessibilityLabel="Enter Address"
-              multiline
-              numberOfLines={4}
-            />
-            <Field
-              look="profile"
-              label="City"
-              placeholder="Enter City"
-              accessibilityLabel="Enter City"
-            />
-            <Field look="profile" label="State">
-              <Choice options={STATE_OPTIONS} placeholder="Choose Service" />
-            </Field>
-            <Field look="profile" label="Entity">
-              <Choice options={ENTITY_OPTIONS} placeholder="Select Entity" />
-            </Field>
-            <Field look="profile" label="Business Type">
-              <Choice options={BUSINESS_TYPE_OPTIONS} placeholder="Select Business Type" />
-            </Field>
-            <Field
-              look="profile"
-              label=" Pincode"
-              placeholder="Enter Pincode"
-              accessibilityLabel="Enter Pincode"
-            />
-            <Field look="profile" label="Do you have a shop?">
-              <ShopChoice />
-            </Field>
-            <Field look="profile" label="Your Products & Services">
-              <ServicesChecklist />
-            </Field>
-            <Field
-              look="profile"
-              label=" No. of Employees in Your Shop"
-              placeholder="No. of Employees in Your Shop"
-            />
-            <Field look="profile" label=" Years in Business" placeholder="Years in Business" />
-            <Field
-              look="profile"
-              label="Work Location"
-              placeholder="Enter work location"
-              accessibilityLabel="Enter work location"
-            />
-            <Field
-              look="profile"
-              label=" How old is your business"
-              placeholder="How old is your business"
-            />
-          </View>
-        </KeyboardScroll>
-        <KeyboardFooter>
-          <Button
-            kind="plain"
-            label="Update"
-            onPress={() => navigate('SucessReg')}
-            style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}
-            labelStyle={styles.barText}
+          </Field>
+          <Field
+            look="profile"
+            label="Company Name"
+            placeholder="Enter Company Name"
+            accessibilityLabel="Enter Company Name"
           />
-        </KeyboardFooter>
-      </View>
-    </PaperScope>
+          <Field
+            look="profile"
+            label="Address"
+            placeholder="Enter Address"
+            accessibilityLabel="Enter Address"
+            multiline
+            numberOfLines={4}
+          />
+          <Field
+            look="profile"
+            label="City"
+            placeholder="Enter City"
+            accessibilityLabel="Enter City"
+          />
+          <Field look="profile" label="State">
+            <Choice options={STATE_OPTIONS} placeholder="Choose Service" />
+          </Field>
+          <Field look="profile" label="Entity">
+            <Choice options={ENTITY_OPTIONS} placeholder="Select Entity" />
+          </Field>
+          <Field look="profile" label="Business Type">
+            <Choice options={BUSINESS_TYPE_OPTIONS} placeholder="Select Business Type" />
+          </Field>
+          <Field
+            look="profile"
+            label=" Pincode"
+            placeholder="Enter Pincode"
+            accessibilityLabel="Enter Pincode"
+          />
+          <Field look="profile" label="Do you have a shop?">
+            <ShopChoice />
+          </Field>
+          <Field look="profile" label="Your Products & Services">
+            <ServicesChecklist />
+          </Field>
+          <Field
+            look="profile"
+            label=" No. of Employees in Your Shop"
+            placeholder="No. of Employees in Your Shop"
+          />
+          <Field look="profile" label=" Years in Business" placeholder="Years in Business" />
+          <Field
+            look="profile"
+            label="Work Location"
+            placeholder="Enter work location"
+            accessibilityLabel="Enter work location"
+          />
+          <Field
+            look="profile"
+            label=" How old is your business"
+            placeholder="How old is your business"
+          />
+        </View>
+      </KeyboardScroll>
+      <KeyboardFooter>
+        <Button
+          kind="plain"
+          label="Update"
+          onPress={() => navigate('SucessReg')}
+          style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}
+          labelStyle={styles.barText}
+        />
+      </KeyboardFooter>
+    </View>
   );
 }
 
@@ -144,9 +147,23 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...shadow(2, 6, 0.06),
   },
-  upload: { alignSelf: 'flex-start', borderRadius: 6, borderColor: colors.brandRed },
-  uploadContent: { minHeight: 44 },
-  uploadLabel: { fontFamily: fonts.medium, fontSize: 14 },
+  upload: {
+    alignSelf: 'flex-start',
+    minHeight: 46,
+    paddingLeft: 16,
+    paddingRight: 24,
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: colors.brandRed,
+  },
+  uploadIcon: { marginRight: 8 },
+  uploadLabel: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    color: colors.brandRed,
+  },
   bar: { paddingTop: 16 },
   barText: { fontSize: 17 },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInputInstance, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 
+import { Button } from '../../../ui/Button';
+import { Field } from '../../../ui/Field';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { PaperScope } from '../../../ui/PaperScope';
 import { showDialog } from '../../../ui/dialogs';
 import { colors, fonts } from '../../../ui/theme';
 import { HeadingBand } from './HeadingBand';
@@ -60,57 +60,43 @@ export function ChangeContactForm({
   };
 
   return (
-    <PaperScope>
-      <KeyboardScroll style={styles.page} contentContainerStyle={styles.content}>
-        <HeadingBand title={heading} subtitle={subtitle} />
-        <View style={styles.card}>
-          <TextInput
-            mode="outlined"
-            label={fieldLabel}
-            accessibilityLabel={fieldLabel}
-            value={value}
-            onChangeText={setValue}
-            autoFocus
-            {...FIELD_PROPS[kind]}
-            style={styles.field}
-            contentStyle={styles.input}
-            outlineColor={colors.lightGrey}
-            activeOutlineColor={colors.brandRed}
-            testID={`${kind}-field`}
+    <KeyboardScroll style={styles.page} contentContainerStyle={styles.content}>
+      <HeadingBand title={heading} subtitle={subtitle} />
+      <View style={styles.card}>
+        <Field
+          look="floating"
+          label={fieldLabel}
+          value={value}
+          onChangeText={setValue}
+          autoFocus
+          {...FIELD_PROPS[kind]}
+          testID={`${kind}-field`}
+        />
+        {codeShown ? (
+          <Field
+            ref={codeField}
+            look="floating"
+            label="Enter Otp"
+            value={code}
+            onChangeText={setCode}
+            keyboardType={kind === 'mobile' ? 'phone-pad' : 'default'}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            testID="code-field"
           />
-          {codeShown ? (
-            <TextInput
-              ref={codeField}
-              mode="outlined"
-              label="Enter Otp"
-              accessibilityLabel="Enter Otp"
-              value={code}
-              onChangeText={setCode}
-              keyboardType={kind === 'mobile' ? 'phone-pad' : 'default'}
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              style={styles.field}
-              contentStyle={styles.input}
-              outlineColor={colors.lightGrey}
-              activeOutlineColor={colors.brandRed}
-              testID="code-field"
-            />
-          ) : null}
-          <Button
-            mode="contained"
-            onPress={press}
-            disabled={!accepts(value)}
-            buttonColor={colors.brandRed}
-            textColor={colors.white}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            testID="change-button"
-          >
-            {caption}
-          </Button>
-        </View>
-      </KeyboardScroll>
-    </PaperScope>
+        ) : null}
+        <Button
+          kind="plain"
+          label={caption}
+          onPress={press}
+          disabled={!accepts(value)}
+          colour={accepts(value) ? colors.brandRed : colors.disabledFill}
+          style={styles.button}
+          labelStyle={[styles.buttonLabel, !accepts(value) && styles.buttonLabelDisabled]}
+          testID="change-button"
+        />
+      </View>
+    </KeyboardScroll>
   );
 }
 
@@ -124,8 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: 16,
   },
-  field: { backgroundColor: colors.white },
-  input: { fontFamily: fonts.regular },
-  button: { borderRadius: 8, marginTop: 4 },
-  buttonLabel: { fontFamily: fonts.semiBold, fontSize: 15, paddingVertical: 4 },
+  button: { height: 48, borderRadius: 8, marginTop: 4 },
+  buttonLabel: { fontFamily: fonts.semiBold, fontSize: 15, lineHeight: 20, letterSpacing: 0.1 },
+  buttonLabelDisabled: { color: colors.disabledText },
 });

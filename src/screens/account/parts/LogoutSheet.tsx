@@ -9,10 +9,9 @@ import {
   View,
   type ViewInstance,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PaperScope } from '../../../ui/PaperScope';
+import { Button } from '../../../ui/Button';
 import { colors, fonts, shadow } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 
@@ -63,55 +62,50 @@ export function LogoutSheet({ visible, onYes, onNo }: Props) {
       aria-label="Logout"
       aria-describedby="logout-question"
     >
-      <PaperScope>
-        <View style={styles.fill}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onNo}
-            role="button"
-            accessibilityLabel="Close"
-            focusable={false}
-            testID="logout-backdrop"
-          >
-            <Animated.View style={[styles.fill, styles.scrim, { opacity: progress }]} />
-          </Pressable>
-          <Animated.View
-            ref={sheet}
-            style={[
-              styles.sheet,
-              { maxWidth: width, paddingBottom: 24 + insets.bottom, transform: [{ translateY }] },
-            ]}
-            tabIndex={-1}
-            testID="logout-sheet"
-          >
-            <View style={styles.handle} />
-            <Text style={styles.title} id="logout-question">
-              Are you sure ? you want to logout..
-            </Text>
-            <View style={styles.buttons}>
-              <Button
-                mode="outlined"
-                onPress={onYes}
-                style={[styles.button, styles.yes]}
-                textColor={colors.brandRed}
-                labelStyle={styles.label}
-              >
-                Yes
-              </Button>
-              <Button
-                mode="contained"
-                onPress={onNo}
-                style={styles.button}
-                buttonColor={colors.brandGreen}
-                textColor={colors.white}
-                labelStyle={styles.label}
-              >
-                No
-              </Button>
-            </View>
-          </Animated.View>
-        </View>
-      </PaperScope>
+      <View style={styles.fill}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onNo}
+          role="button"
+          accessibilityLabel="Close"
+          focusable={false}
+          testID="logout-backdrop"
+        >
+          <Animated.View style={[styles.fill, styles.scrim, { opacity: progress }]} />
+        </Pressable>
+        <Animated.View
+          ref={sheet}
+          style={[
+            styles.sheet,
+            { maxWidth: width, paddingBottom: 24 + insets.bottom, transform: [{ translateY }] },
+          ]}
+          tabIndex={-1}
+          testID="logout-sheet"
+        >
+          <View style={styles.handle} />
+          <Text style={styles.title} id="logout-question">
+            Are you sure ? you want to logout..
+          </Text>
+          <View style={styles.buttons}>
+            <Button
+              kind="plain"
+              label="Yes"
+              onPress={onYes}
+              colour={colors.white}
+              style={[styles.button, styles.yes]}
+              labelStyle={[styles.label, styles.yesLabel]}
+            />
+            <Button
+              kind="plain"
+              label="No"
+              onPress={onNo}
+              colour={colors.brandGreen}
+              style={styles.button}
+              labelStyle={styles.label}
+            />
+          </View>
+        </Animated.View>
+      </View>
     </Modal>
   );
 }
@@ -148,7 +142,14 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  button: { flex: 1, borderRadius: 8 },
-  yes: { backgroundColor: colors.white, borderColor: colors.brandRed, borderWidth: 1.5 },
-  label: { fontFamily: fonts.semiBold, fontSize: 15, paddingVertical: 4, marginHorizontal: 8 },
+  button: { flex: 1, height: 50, borderRadius: 8 },
+  yes: { borderColor: colors.brandRed, borderWidth: 1.5 },
+  label: {
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    marginHorizontal: 8,
+  },
+  yesLabel: { color: colors.brandRed },
 });
