@@ -1,12 +1,5 @@
-import { firstContentDrawn, forgetFirstContentForTests } from '../core/firstContent';
 import { store } from '../core/store';
-import {
-  BETWEEN_MS,
-  FIRST_CONTENT_CAP_MS,
-  QUIET_AFTER_MS,
-  QUIET_IDLE_MS,
-  prefetch,
-} from './prefetch';
+import { BETWEEN_MS, QUIET_AFTER_MS, QUIET_IDLE_MS, prefetch } from './prefetch';
 
 function loader() {
   return { load: jest.fn(() => Promise.resolve()) };
@@ -21,7 +14,6 @@ let drawing = false;
 const withIdle = globalThis as { requestIdleCallback?: unknown };
 const realIdle = withIdle.requestIdleCallback;
 beforeEach(() => {
-  forgetFirstContentForTests();
   drawing = false;
   withIdle.requestIdleCallback = (task: (deadline: { timeRemaining: () => number }) => void) =>
     setTimeout(() => task({ timeRemaining: () => (drawing ? 6 : QUIET_IDLE_MS + 10) }), 16);
@@ -45,25 +37,7 @@ describe('prefetch', () => {
     expect(tabs.load).toHaveBeenCalledTimes(atOnce);
     expect(terms.load).not.toHaveBeenCalled();
 
-    if (partnerId) {
-      // The feed's first cards come before any likely screen.
-      await settle(QUIET_AFTER_MS + 100);
-      expect(terms.load).not.toHaveBeenCalled();
-      firstContentDrawn();
-    }
     await settle(QUIET_AFTER_MS + 100);
-    expect(terms.load).toHaveBeenCalledTimes(1);
-  });
-
-  it('holds the likely screens of a signed-in start back only so long when no card comes', async () => {
-    await store.write('partner_id', '42');
-    jest.useFakeTimers();
-    const terms = loader();
-    prefetch({ likely: [terms] });
-
-    await settle(FIRST_CONTENT_CAP_MS - 100);
-    expect(terms.load).not.toHaveBeenCalled();
-    await settle(100 + QUIET_AFTER_MS + 100);
     expect(terms.load).toHaveBeenCalledTimes(1);
   });
 

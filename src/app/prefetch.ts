@@ -1,4 +1,3 @@
-import { afterFirstContent } from '../core/firstContent';
 import { log } from '../core/log';
 import type { ScreenLoader } from './onDemand';
 import { readPartnerIdAtStart } from './startup';
@@ -7,8 +6,6 @@ export const QUIET_AFTER_MS = 1000;
 export const BETWEEN_MS = 300;
 /** An idle period this long means the page is drawing no frames: nobody scrolls or types. */
 export const QUIET_IDLE_MS = 40;
-/** How long a signed-in start holds the likely screens back for the feed's first cards. */
-export const FIRST_CONTENT_CAP_MS = 10_000;
 
 export type Prefetch = {
   /** Screens a partner is likely to open next: fetched once the page has a quiet moment. */
@@ -64,18 +61,14 @@ async function loadWhenIdle(screens: readonly ScreenLoader[]) {
  */
 export function prefetch({ likely, signedIn = [], soon = [] }: Prefetch) {
   loadAll(soon);
-  const idAtStart = readPartnerIdAtStart().catch((error: unknown) => {
-    log.error('Prefetch: reading partner_id failed', error);
-    return null;
-  });
   if (signedIn.length > 0) {
-    void idAtStart.then((id) => {
-      if (id !== null) loadAll(signedIn);
-    });
+    readPartnerIdAtStart().then(
+      (id) => {
+        if (id !== null) loadAll(signedIn);
+      },
+      (error: unknown) => log.error('Prefetch: reading partner_id failed', error),
+    );
   }
-  // A signed-in start opens on the feed: nothing else takes the line or the CPU before its first
-  // cards. Then one screen at a time, each in a quiet moment, so that none holds up the partner.
-  void idAtStart
-    .then((id) => (id ? afterFirstContent(FIRST_CONTENT_CAP_MS) : undefined))
-    .then(() => setTimeout(() => void loadWhenIdle(likely), QUIET_AFTER_MS));
+  // One screen at a time, each in a quiet moment, so that none holds up what the partner does.
+  setTimeout(() => void loadWhenIdle(likely), QUIET_AFTER_MS);
 }

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { firstContentDrawn } from '../../core/firstContent';
 import { type FeedPost, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
@@ -43,9 +42,7 @@ export function HomeScreen() {
   }, [refreshing]);
 
   useEffect(() => {
-    if (!loaded) return;
-    firstContentDrawn();
-    loadDescriptionsSoon();
+    if (loaded) loadDescriptionsSoon();
   }, [loaded]);
 
   const onRefresh = useCallback(() => setRefreshing(true), []);
