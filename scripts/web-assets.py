@@ -1,4 +1,5 @@
-"""Makes the web's lighter copies of the faces and the sign-in picture from the files phones use.
+"""Makes the web's lighter copies of the faces and the sign-in picture from the files phones use,
+and the icon fonts (web and phones) cut down to the glyphs src/ui/glyphSets.json names.
 
     pip install fonttools==4.66.1 brotli==1.2.0 pillow==12.3.0
     python3 scripts/web-assets.py
@@ -6,6 +7,7 @@
 Run it again after changing a face or the picture, and commit what it writes.
 """
 
+import json
 from pathlib import Path
 
 from fontTools import subset
@@ -64,6 +66,39 @@ def picture() -> None:
     print(f"{target.relative_to(ROOT)}: {PICTURE.stat().st_size} -> {target.stat().st_size} bytes")
 
 
+ICON_SETS = ROOT / "src" / "ui" / "glyphSets.json"
+STOCK_ICONS = ROOT / "node_modules" / "@expo" / "vector-icons" / "build" / "vendor" / "react-native-vector-icons" / "Fonts"
+ICONS = FONTS / "icons"
+
+
+def icons() -> None:
+    ICONS.mkdir(exist_ok=True)
+    for name, entry in json.loads(ICON_SETS.read_text()).items():
+        source = STOCK_ICONS / entry["stockFont"]
+        target = ICONS / f"{name}.ttf"
+        options = subset.Options()
+        options.notdef_outline = True
+        font = subset.load_font(str(source), options)
+        codes = sorted(set(entry["glyphs"].values()))
+        missing = [code for code in codes if code not in font.getBestCmap()]
+        if missing:
+            raise SystemExit(f"{source.name} has no glyph at {missing}")
+        subsetter = subset.Subsetter(options)
+        subsetter.populate(unicodes=codes)
+        subsetter.subset(font)
+        # Its own name, so that it never stands in for (or is taken for) the stock font.
+        family = entry["family"]
+        table = font["name"]
+        for record in list(table.names):
+            if record.nameID in (1, 4, 16):
+                table.setName(family, record.nameID, record.platformID, record.platEncID, record.langID)
+            elif record.nameID == 6:
+                table.setName(family, 6, record.platformID, record.platEncID, record.langID)
+        subset.save_font(font, str(target), options)
+        print(f"{target.relative_to(ROOT)}: {source.stat().st_size} -> {target.stat().st_size} bytes")
+
+
 if __name__ == "__main__":
     faces()
     picture()
+    icons()

@@ -22,7 +22,8 @@ describe('feed descriptions nested absurdly deep', () => {
       fireEvent.press(await screen.findByText('See More'));
 
       const shown = within(screen.getByTestId('feed-description'));
-      expect(shown.getByText('Before')).toBeTruthy();
+      // The renderer's code may still be on its way when the card opens.
+      expect(await shown.findByText('Before')).toBeTruthy();
       expect(shown.getByText('At the limit')).toBeTruthy();
       expect(shown.getByText('After')).toBeTruthy();
       expect(shown.queryByText('Too deep')).toBeNull();
