@@ -8,4 +8,8 @@ module.exports = {
     to: 'gesture-handler-core.js',
     alsoFrom: ['@react-navigation/stack'],
   },
+  'react-native-reanimated': {
+    to: 'reanimated-core.js',
+    alsoFrom: ['react-native-keyboard-controller'],
+  },
 };
