@@ -12,4 +12,5 @@ module.exports = {
     to: 'reanimated-core.js',
     alsoFrom: ['react-native-keyboard-controller'],
   },
+  'react-native-keyboard-controller': { to: 'keyboard-controller-core.js' },
 };
