@@ -82,15 +82,15 @@ function origin(file: string, name: string): [string, string] | undefined {
   const here: [string, string] = [relative(modules, file), name];
   const named = reExports(text).get(name);
   if (named) return origin(fileOf(file, named[0]), named[1]);
-  for (const [, local, from] of text
-    .matchAll(new RegExp(`import (\\* as )?(\\w+)[^;]*? from ${SPEC}`, 'g'))
-    .map(([, star, local, from]) => [star, local, from] as const)) {
+  for (const [, star, local, from] of text.matchAll(
+    new RegExp(`import (\\* as )?(\\w+)[^;]*? from ${SPEC}`, 'g'),
+  )) {
     const exported =
       name === 'default'
         ? text.includes(`export default ${local};`)
         : local === name && new RegExp(`export \\{[^}]*\\b${local}\\b[^}]*\\}(?! from)`).test(text);
     if (!exported) continue;
-    return local && text.includes(`import * as ${local} `)
+    return star
       ? [relative(modules, fileOf(file, from)), '*']
       : origin(fileOf(file, from), 'default');
   }
