@@ -8,4 +8,9 @@ module.exports = {
     to: 'gesture-handler-core.js',
     alsoFrom: ['@react-navigation/stack'],
   },
+  'react-native-reanimated': {
+    to: 'reanimated-core.js',
+    alsoFrom: ['react-native-keyboard-controller'],
+  },
+  'react-native-keyboard-controller': { to: 'keyboard-controller-core.js' },
 };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import config from '../metro.config';
@@ -38,10 +38,29 @@ function valuesTaken(files: string[], root: string): Set<string> {
   return taken;
 }
 
-/** What a file gives: name -> [module path, the name it has there]. */
+const Q = `['"]`;
+const SPEC = `${Q}([^'"]+)${Q}`;
+
+/** The file a specifier names, as a phone build picks it. */
+function fileOf(fromFile: string, spec: string): string {
+  const base = spec.startsWith('.') ? join(dirname(fromFile), spec) : join(modules, spec);
+  const ext = ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx'].find(
+    (e) => existsSync(base + e),
+  );
+  if (!ext) throw new Error(`${spec} from ${fromFile} names no file`);
+  return base + ext;
+}
+
+/** A file without its comments, which may hold braces. */
+const code = (file: string) =>
+  readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '');
+
+/** Names a file re-exports by name: outer -> [specifier, inner]. */
 function reExports(text: string): Map<string, [string, string]> {
   const given = new Map<string, [string, string]>();
-  for (const [, list, from] of text.matchAll(/export \{([^}]*)\} from '([^']+)'/g)) {
+  for (const [, list, from] of text.matchAll(
+    new RegExp(`export \\{([^}]*)\\} from ${SPEC}`, 'g'),
+  )) {
     for (const item of list
       .split(',')
       .map((n) => n.trim())
@@ -54,24 +73,70 @@ function reExports(text: string): Map<string, [string, string]> {
   return given;
 }
 
-/** What a root file gives under `name`: the module path and the name it has there. */
-function rootBinding(text: string, name: string): [string, string] | undefined {
-  const direct = reExports(text).get(name);
-  if (direct) return direct;
-  // `import Local from './x'` exported as the default, or in a list.
-  for (const [, local, from] of text.matchAll(/import (\w+)[^;]*? from '([^']+)'/g)) {
+/**
+ * Where the value `name` of `file` is defined, following re-exports and `export *` down to the
+ * module that declares it: [file under node_modules, the name there; `*` for a namespace].
+ */
+function origin(file: string, name: string): [string, string] | undefined {
+  const text = code(file);
+  const here: [string, string] = [relative(modules, file), name];
+  const named = reExports(text).get(name);
+  if (named) return origin(fileOf(file, named[0]), named[1]);
+  for (const [, star, local, from] of text.matchAll(
+    new RegExp(`import (\\* as )?(\\w+)[^;]*? from ${SPEC}`, 'g'),
+  )) {
     const exported =
       name === 'default'
         ? text.includes(`export default ${local};`)
-        : new RegExp(`export \\{[^}]*\\b${local}\\b[^}]*\\}(?! from)`).test(text) && local === name;
-    if (exported) return [from, 'default'];
+        : local === name && new RegExp(`export \\{[^}]*\\b${local}\\b[^}]*\\}(?! from)`).test(text);
+    if (!exported) continue;
+    return star
+      ? [relative(modules, fileOf(file, from)), '*']
+      : origin(fileOf(file, from), 'default');
+  }
+  const declared =
+    name === 'default'
+      ? /^export default /m.test(text)
+      : new RegExp(
+          `^export (?:declare )?(?:async )?(?:const|let|var|function\\*?|class|enum) ${name}\\b|^export \\{[^}]*\\b${name}\\b[^}]*\\};?$`,
+          'm',
+        ).test(text);
+  if (declared) return here;
+  for (const [, from] of text.matchAll(new RegExp(`^export \\* from ${SPEC}`, 'gm'))) {
+    const found = origin(fileOf(file, from), name);
+    if (found) return found;
   }
   return undefined;
 }
 
-/** A file's start-up: its bare imports and top-level calls. */
-function startUp(text: string): string[] {
-  return [...text.matchAll(/^(?:import '[^']+'|\w+\(\));$/gm)].map(([line]) => line);
+/** The names a file gives. */
+function givenNames(text: string): string[] {
+  const names = [...reExports(text).keys()];
+  return /^export default /m.test(text) ? [...names, 'default'] : names;
+}
+
+/**
+ * A file's start-up: the modules it imports bare and its top-level calls, with the origin of
+ * each name a call uses.
+ */
+function startUp(file: string): string[] {
+  const text = code(file);
+  const lines: string[] = [];
+  for (const [line, bare, call] of text.matchAll(
+    new RegExp(`^(?:import ${SPEC}|(\\w+\\([\\w, ]*\\)));$`, 'gm'),
+  )) {
+    if (bare) {
+      lines.push(`import ${relative(modules, fileOf(file, bare))}`);
+      continue;
+    }
+    lines.push(line);
+    for (const id of call.match(/\w+/g) ?? []) {
+      const [, from] =
+        text.match(new RegExp(`import \\{[^}]*\\b${id}\\b[^}]*\\} from ${SPEC}`)) ?? [];
+      lines.push(`${id}: ${from ? origin(fileOf(file, from), id)?.join(' ') : 'local'}`);
+    }
+  }
+  return lines;
 }
 
 type AppShim = { to: string; alsoFrom?: string[] };
@@ -79,12 +144,10 @@ type AppShim = { to: string; alsoFrom?: string[] };
 describe.each(Object.entries(appShims as Record<string, AppShim>))(
   'the app shim for %s',
   (root, { to, alsoFrom = [] }) => {
-    const shim = readFileSync(join(__dirname, to), 'utf8');
+    const shimFile = join(__dirname, to);
+    const shim = code(shimFile);
     const packageDir = dirname(require.resolve(`${root}/package.json`));
-    const indexName = readdirSync(join(packageDir, 'src')).find((f) => /^index\.tsx?$/.test(f));
-    const index = readFileSync(join(packageDir, 'src', indexName ?? 'index.ts'), 'utf8');
-    // The shim's paths, as the root's own file spells them.
-    const local = (path: string) => `./${relative(join(root, 'src'), path)}`;
+    const index = fileOf(join(packageDir, 'src', 'x'), './index');
 
     it('gives every value the app and its libraries take, bound as the root binds it', () => {
       const takers = [
@@ -92,19 +155,17 @@ describe.each(Object.entries(appShims as Record<string, AppShim>))(
         ...alsoFrom.flatMap((name) => sources(join(modules, name), /\.(js|tsx?)$/)),
       ];
       const taken = valuesTaken(takers, root);
-      const given = reExports(shim);
       expect(taken.size).toBeGreaterThan(0);
-      expect([...given.keys()].sort()).toEqual([...taken].sort());
-      for (const [name, [path, inner]] of given) {
-        expect([name, rootBinding(index, name)]).toEqual([name, [local(path), inner]]);
+      expect(givenNames(shim).sort()).toEqual([...taken].sort());
+      for (const name of taken) {
+        const fromRoot = origin(index, name);
+        expect([name, fromRoot]).toEqual([name, expect.any(Array)]);
+        expect([name, origin(shimFile, name)]).toEqual([name, fromRoot]);
       }
     });
 
     it('starts what the root starts', () => {
-      const shimStart = startUp(shim).map((line) =>
-        line.replace(/'([^']+)'/, (_m, path: string) => `'${local(path)}'`),
-      );
-      expect(shimStart).toEqual(startUp(index));
+      expect(startUp(shimFile)).toEqual(startUp(index));
     });
 
     it('is what the app and those libraries get for the root, and nobody else', () => {
