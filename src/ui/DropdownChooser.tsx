@@ -91,6 +91,9 @@ export function DropdownChooser({
         placeholderStyle={chooserLook.placeholder}
         selectedTextStyle={chooserLook.selected}
         maxHeight={300}
+        // The lists are short: every row draws as the list opens, rather than the last ones in a
+        // later batch that a busy phone can hold back for seconds.
+        flatListProps={{ initialNumToRender: entries.length }}
         renderItem={(item: (typeof entries)[number], selected?: boolean) => {
           const red = chosenInRed && selected === true;
           return (
