@@ -7,6 +7,8 @@ beforeEach(async () => {
   require('./src/app/startup').forgetStartForTests();
 });
 
+afterEach(() => require('./src/test/fakeService').endStalledRequests());
+
 // A cold run transforms each screen when it is first shown (screens load on demand), which
 // can take seconds on a busy machine: waits allow for it.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

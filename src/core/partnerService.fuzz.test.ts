@@ -100,9 +100,10 @@ describe('the client under fuzzed replies', () => {
   it('never settles a request that gets no answer', async () => {
     installFakeService().on('getFeeds', reply.never());
     let settled = false;
-    getFeeds().finally(() => {
+    const done = () => {
       settled = true;
-    });
+    };
+    getFeeds().then(done, done);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(settled).toBe(false);
   });

@@ -39,6 +39,15 @@ function readBody(body: unknown): Body {
   throw new Error(`unexpected request body ${String(body)}`);
 }
 
+// Requests answered with `never`, ended as the test ends: left pending, each would keep its
+// screen's deadline timer running after the test file is done.
+const stalled = new Set<(error: Error) => void>();
+
+export function endStalledRequests() {
+  for (const fail of stalled) fail(new TypeError('Network request failed'));
+  stalled.clear();
+}
+
 /** A recording stand-in for fetch: asserts go against `calls`, answers are set per operation. */
 export function installFakeService() {
   const calls: RecordedCall[] = [];
@@ -59,7 +68,7 @@ export function installFakeService() {
     const answer = answers.get(operation) ?? reply.networkError();
     const canned = typeof answer === 'function' ? answer(call) : answer;
     if (canned.kind === 'network-error') throw new TypeError('Network request failed');
-    if (canned.kind === 'never') return new Promise<never>(() => undefined);
+    if (canned.kind === 'never') return new Promise<never>((_, fail) => stalled.add(fail));
     const text = canned.kind === 'json' ? JSON.stringify(canned.value) : canned.text;
     return {
       ok: canned.status < 400,
