@@ -39,15 +39,15 @@ function valuesTaken(files: string[], root: string): Set<string> {
 }
 
 const Q = `['"]`;
-const SPEC = `${Q}([^'"]+)${Q}`;
+const MODULE_PATH = `${Q}([^'"]+)${Q}`;
 
-/** The file a specifier names, as a phone build picks it. */
-function fileOf(fromFile: string, spec: string): string {
-  const base = spec.startsWith('.') ? join(dirname(fromFile), spec) : join(modules, spec);
+/** The file an import path names, as a phone build picks it. */
+function fileOf(fromFile: string, path: string): string {
+  const base = path.startsWith('.') ? join(dirname(fromFile), path) : join(modules, path);
   const ext = ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx'].find(
     (e) => existsSync(base + e),
   );
-  if (!ext) throw new Error(`${spec} from ${fromFile} names no file`);
+  if (!ext) throw new Error(`${path} from ${fromFile} names no file`);
   return base + ext;
 }
 
@@ -55,11 +55,11 @@ function fileOf(fromFile: string, spec: string): string {
 const code = (file: string) =>
   readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '');
 
-/** Names a file re-exports by name: outer -> [specifier, inner]. */
+/** Names a file re-exports by name: outer -> [import path, inner]. */
 function reExports(text: string): Map<string, [string, string]> {
   const given = new Map<string, [string, string]>();
   for (const [, list, from] of text.matchAll(
-    new RegExp(`export \\{([^}]*)\\} from ${SPEC}`, 'g'),
+    new RegExp(`export \\{([^}]*)\\} from ${MODULE_PATH}`, 'g'),
   )) {
     for (const item of list
       .split(',')
@@ -83,7 +83,7 @@ function origin(file: string, name: string): [string, string] | undefined {
   const named = reExports(text).get(name);
   if (named) return origin(fileOf(file, named[0]), named[1]);
   for (const [, star, local, from] of text.matchAll(
-    new RegExp(`import (\\* as )?(\\w+)[^;]*? from ${SPEC}`, 'g'),
+    new RegExp(`import (\\* as )?(\\w+)[^;]*? from ${MODULE_PATH}`, 'g'),
   )) {
     const exported =
       name === 'default'
@@ -102,7 +102,7 @@ function origin(file: string, name: string): [string, string] | undefined {
           'm',
         ).test(text);
   if (declared) return here;
-  for (const [, from] of text.matchAll(new RegExp(`^export \\* from ${SPEC}`, 'gm'))) {
+  for (const [, from] of text.matchAll(new RegExp(`^export \\* from ${MODULE_PATH}`, 'gm'))) {
     const found = origin(fileOf(file, from), name);
     if (found) return found;
   }
@@ -123,7 +123,7 @@ function startUp(file: string): string[] {
   const text = code(file);
   const lines: string[] = [];
   for (const [line, bare, call] of text.matchAll(
-    new RegExp(`^(?:import ${SPEC}|(\\w+\\([\\w, ]*\\)));$`, 'gm'),
+    new RegExp(`^(?:import ${MODULE_PATH}|(\\w+\\([\\w, ]*\\)));$`, 'gm'),
   )) {
     if (bare) {
       lines.push(`import ${relative(modules, fileOf(file, bare))}`);
@@ -132,7 +132,7 @@ function startUp(file: string): string[] {
     lines.push(line);
     for (const id of call.match(/\w+/g) ?? []) {
       const [, from] =
-        text.match(new RegExp(`import \\{[^}]*\\b${id}\\b[^}]*\\} from ${SPEC}`)) ?? [];
+        text.match(new RegExp(`import \\{[^}]*\\b${id}\\b[^}]*\\} from ${MODULE_PATH}`)) ?? [];
       lines.push(`${id}: ${from ? origin(fileOf(file, from), id)?.join(' ') : 'local'}`);
     }
   }
