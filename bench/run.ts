@@ -245,48 +245,47 @@ async function lighthouseAlternating(app: string, reference: string) {
 }
 
 function lighthouseRows({ apps, refs }: { apps: PageScore[]; refs: PageScore[] }): Row[] {
-  const of = (list: PageScore[], pick: (s: PageScore) => number) => stat(list.map(pick));
-  const score = of(apps, (s) => s.score);
-  const lcp = of(apps, (s) => s.lcpMs / 1000);
-  const fcp = of(apps, (s) => s.fcpMs / 1000);
-  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  const both = (pick: (s: PageScore) => number) => ({
+    app: stat(apps.map(pick)),
+    ref: stat(refs.map(pick)),
+  });
+  const score = both((s) => s.score);
+  const lcp = both((s) => s.lcpMs / 1000);
+  const fcp = both((s) => s.fcpMs / 1000);
+  const bytes = both((s) => s.transferKiB);
+  const seconds = (
+    measure: string,
+    times: typeof lcp,
+    limit: string,
+    met: boolean | null,
+  ): Row => ({
+    measure,
+    app: spread(times.app, ' s', 2),
+    reference: spread(times.ref, ' s', 2),
+    ratio: (times.app.median / times.ref.median).toFixed(2),
+    budget: limit,
+    met,
+  });
   return [
     {
       measure: 'Lighthouse mobile performance score, sign-in page',
-      app: spread(score),
-      reference: spread(of(refs, (s) => s.score)),
+      app: spread(score.app),
+      reference: spread(score.ref),
       ratio: '',
       budget: budget(`≥ ${BUDGET.lighthouseScore}`),
-      met: judge(score.median >= BUDGET.lighthouseScore),
+      met: judge(score.app.median >= BUDGET.lighthouseScore),
     },
-    {
-      measure: 'Lighthouse largest contentful paint, sign-in page',
-      app: spread(lcp, ' s', 2),
-      reference: spread(
-        of(refs, (s) => s.lcpMs / 1000),
-        ' s',
-        2,
-      ),
-      ratio: ratio(lcp.median, of(refs, (s) => s.lcpMs / 1000).median),
-      budget: budget(`≤ ${BUDGET.lcpSeconds.toFixed(1)} s`),
-      met: judge(lcp.median <= BUDGET.lcpSeconds),
-    },
-    {
-      measure: 'Lighthouse first contentful paint, sign-in page',
-      app: spread(fcp, ' s', 2),
-      reference: spread(
-        of(refs, (s) => s.fcpMs / 1000),
-        ' s',
-        2,
-      ),
-      ratio: ratio(fcp.median, of(refs, (s) => s.fcpMs / 1000).median),
-      budget: '',
-      met: null,
-    },
+    seconds(
+      'Lighthouse largest contentful paint, sign-in page',
+      lcp,
+      budget(`≤ ${BUDGET.lcpSeconds.toFixed(1)} s`),
+      judge(lcp.app.median <= BUDGET.lcpSeconds),
+    ),
+    seconds('Lighthouse first contentful paint, sign-in page', fcp, '', null),
     {
       measure: 'Lighthouse bytes transferred, sign-in page',
-      app: `${of(apps, (s) => s.transferKiB).median.toFixed(0)} KiB`,
-      reference: `${of(refs, (s) => s.transferKiB).median.toFixed(0)} KiB`,
+      app: `${bytes.app.median.toFixed(0)} KiB`,
+      reference: `${bytes.ref.median.toFixed(0)} KiB`,
       ratio: '',
       budget: '',
       met: null,
