@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { feedList, productDetail, productList, type Addresses } from './catalogue';
-import type { CodeDesk, Result } from './codes';
+import type { CodeDesk, Refusal, Result } from './codes';
 import { confirmForClient, noteUnconfirmed, takeConfirmation } from './confirmations';
 import type { Db } from './db';
 import {
@@ -51,6 +51,7 @@ export const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number.';
 const NOT_VERIFIED = 'Please verify your mobile number with the OTP first.';
 const NOT_FOUND_MOBILE = 'Mobile number not found';
 const NOT_FOUND_PARTNER = 'Partner not found';
+const ALREADY_REGISTERED = 'This mobile number is already registered. Please sign in.';
 const TOO_MANY_REGISTERS =
   'Too many registration attempts for this number. Please verify it with a new OTP.';
 
@@ -68,10 +69,10 @@ type Operation = (ctx: Context, request: FastifyRequest) => Answer | Promise<Ans
 
 const answer = (envelope: Envelope, httpStatus = 200): Answer => ({ envelope, httpStatus });
 
+const refused = (r: Refusal): Answer => answer(refusal(r.message), r.httpStatus);
+
 function fromResult<T>(result: Result<T>, onOk: (value: T) => Envelope): Answer {
-  return result.ok
-    ? answer(onOk(result.value))
-    : answer(refusal(result.message), result.httpStatus);
+  return result.ok ? answer(onOk(result.value)) : refused(result);
 }
 
 const MOBILE = { max: 20 };
@@ -100,9 +101,12 @@ const OPERATIONS = new Map<string, Operation>([
     'getOtp',
     (ctx, request) => {
       const mobile = requiredText(jsonFields(request.body), 'mobile_number', MOBILE);
+      const client = clientOf(request);
+      const limited = ctx.codes.lookUp(client);
+      if (limited) return refused(limited);
       const partnerId = findPartnerIdByMobile(ctx.db, mobile);
       if (!partnerId) return answer(refusal(NOT_FOUND_MOBILE));
-      return fromResult(ctx.codes.sendOtp(mobile, 'login', clientOf(request)), (codeId) =>
+      return fromResult(ctx.codes.sendOtp(mobile, 'login', client), (codeId) =>
         ok({ id: issuePendingSignIn(ctx.db, partnerId, codeId, ctx.clock()) }, 'OTP sent'),
       );
     },
@@ -128,10 +132,13 @@ const OPERATIONS = new Map<string, Operation>([
     (ctx, request) => {
       const mobile = requiredText(jsonFields(request.body), 'mobile_number', MOBILE);
       if (!MOBILE_PATTERN.test(mobile)) return answer(refusal(INVALID_MOBILE));
+      const client = clientOf(request);
+      const limited = ctx.codes.lookUp(client);
+      if (limited) return refused(limited);
       if (findPartnerIdByMobile(ctx.db, mobile)) {
-        return answer(refusal('This mobile number is already registered. Please sign in.'));
+        return answer(refusal(ALREADY_REGISTERED));
       }
-      return fromResult(ctx.codes.sendOtp(mobile, 'register', clientOf(request)), () =>
+      return fromResult(ctx.codes.sendOtp(mobile, 'register', client), () =>
         ok(undefined, 'OTP sent'),
       );
     },
@@ -162,15 +169,14 @@ const OPERATIONS = new Map<string, Operation>([
       const shop = requiredField(fields, 'shop', 1);
       if (shop !== '1' && shop !== '2') throw new Refused('shop must be "1" or "2".');
       if (!MOBILE_PATTERN.test(mobile)) return answer(refusal(INVALID_MOBILE));
-      if (findPartnerIdByMobile(ctx.db, mobile)) {
-        return answer(refusal('This mobile number is already registered. Please sign in.'));
-      }
       const now = ctx.clock();
+      // Confirmation first: without one, the answer does not tell whether the number is a partner's.
       if (!takeConfirmation(ctx.db, mobile, clientOf(request), now)) {
         return noteUnconfirmed(ctx.db, mobile, now, ctx.limits.registerAttemptsPer10Minutes)
           ? answer(refusal(NOT_VERIFIED))
           : answer(refusal(TOO_MANY_REGISTERS), 429);
       }
+      if (findPartnerIdByMobile(ctx.db, mobile)) return answer(refusal(ALREADY_REGISTERED));
       const created = createPartner(ctx.db, { ...form, services: services.value, shop }, now);
       if (!created.ok) return answer(refusal(created.message));
       const signInId = issueValidSignIn(ctx.db, created.value, now, ctx.limits.signInTtlMs);

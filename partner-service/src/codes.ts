@@ -15,11 +15,17 @@ export type CodeLimits = Pick<
   | 'otpTtlMs'
   | 'otpLockAfterWrongTries'
   | 'otpLockMs'
+  | 'numberSendsPerHour'
+  | 'numberSendsPerDay'
+  | 'numberLockAfterWrongTries'
   | 'clientSendsPerMinute'
   | 'clientSendsPerHour'
   | 'clientSendsPerDay'
   | 'clientChecksPerHour'
   | 'clientChecksPerDay'
+  | 'clientLookupsPerMinute'
+  | 'clientLookupsPerHour'
+  | 'clientLookupsPerDay'
   | 'globalSendsPerMinute'
 >;
 
@@ -38,23 +44,25 @@ export const MESSAGES = {
   wrong: 'Invalid OTP',
   exhausted: 'Too many wrong tries. Please request a new OTP.',
   expired: 'This OTP has expired. Please request a new OTP.',
-  none: 'No OTP is pending for this number. Please request a new OTP.',
   tooMany: 'Too many OTP requests for this number. Please wait a minute and try again.',
   later: 'Too many OTP requests for this number. Please try again later.',
   locked: 'Too many wrong OTPs for this number. Please try again later.',
   client: 'Too many OTP requests from this device. Please try again later.',
   clientChecks: 'Too many OTP checks from this device. Please try again later.',
+  lookups: 'Too many requests from this device. Please try again later.',
   busy: 'OTPs cannot be sent just now. Please try again in a minute.',
 } as const;
 
 type CodeRow = {
   id: number;
   purpose: OtpPurpose | 'verify';
+  client: string;
   salt: Buffer;
   hash: Buffer;
   expires_at: number;
   tries: number;
   state: 'live' | 'void';
+  foreign_tried: number;
 };
 
 function digest(salt: Buffer, code: string): Buffer {
@@ -65,6 +73,15 @@ function refuse(message: string, httpStatus = 200): Refusal {
   return { ok: false, message, httpStatus };
 }
 
+/** Column values that a count of rows must match; keys are fixed names, never input. */
+type Match = Partial<Record<'mobile' | 'client', string>>;
+
+/**
+ * Sends and checks one-time codes. Every code belongs to the client address that asked for it:
+ * only that client's checks can use it (with one exception, below), so another client's request
+ * for the same number neither replaces it nor turns it into someone else's sign-in. Limits and
+ * locks fall on the number and client, with wider caps on the number as a backstop.
+ */
 export class CodeDesk {
   constructor(
     private readonly db: Db,
@@ -73,15 +90,41 @@ export class CodeDesk {
     private readonly clock: () => number,
   ) {}
 
-  /** Sends a new four-digit code and gives its id; any earlier code for the number is gone. */
+  /**
+   * Counts one look-up of a number by a client (any reply that tells whether it is registered);
+   * refuses once the client has made too many.
+   */
+  lookUp(client: string): Refusal | undefined {
+    const now = this.clock();
+    const l = this.limits;
+    return this.db
+      .transaction((): Refusal | undefined => {
+        this.db.prepare('DELETE FROM lookups WHERE at <= ?').run(now - DAY);
+        const made = (since: number) => this.count('lookups', { client }, since);
+        if (
+          made(now - MINUTE) >= l.clientLookupsPerMinute ||
+          made(now - HOUR) >= l.clientLookupsPerHour ||
+          made(now - DAY) >= l.clientLookupsPerDay
+        ) {
+          return refuse(MESSAGES.lookups, 429);
+        }
+        this.db.prepare('INSERT INTO lookups (client, at) VALUES (?, ?)').run(client, now);
+        return undefined;
+      })
+      .immediate();
+  }
+
+  /** Sends a new four-digit code and gives its id; the client's earlier code for the number is gone. */
   sendOtp(mobile: string, purpose: OtpPurpose, client: string): Result<number> {
     const now = this.clock();
     const issued = this.db
       .transaction((): Result<{ id: number; code: string }> => {
         const refused = this.reserveSend(mobile, client, now);
         if (refused) return refused;
-        this.db.prepare("DELETE FROM codes WHERE channel = 'otp' AND mobile = ?").run(mobile);
-        return { ok: true, value: this.store('otp', purpose, mobile, null, 4, now) };
+        this.db
+          .prepare("DELETE FROM codes WHERE channel = 'otp' AND mobile = ? AND client = ?")
+          .run(mobile, client);
+        return { ok: true, value: this.store('otp', purpose, mobile, client, null, 4, now) };
       })
       .immediate();
     if (!issued.ok) return issued;
@@ -89,20 +132,39 @@ export class CodeDesk {
     return { ok: true, value: issued.value.id };
   }
 
-  /** Checks a code against the latest one sent to the number; a right code works once. */
+  /** Checks a code against the latest one this client asked for; a right code works once. */
   checkOtp(mobile: string, code: string, client: string): Result<Checked> {
     return this.db
       .transaction((): Result<Checked> => {
-        const row = this.db
+        const now = this.clock();
+        const own = this.db
           .prepare(
-            "SELECT * FROM codes WHERE channel = 'otp' AND mobile = ? ORDER BY id DESC LIMIT 1",
+            `SELECT * FROM codes WHERE channel = 'otp' AND mobile = ? AND client = ?
+             ORDER BY id DESC LIMIT 1`,
           )
-          .get(mobile) as CodeRow | undefined;
-        const checked = this.check(row, code, mobile, client);
+          .get(mobile, client) as CodeRow | undefined;
+        const row = own ?? this.movedFrom(mobile, now);
+        const checked = this.check(row, code, mobile, client, now);
         if (!checked.ok) return checked;
         return { ok: true, value: { purpose: checked.value as OtpPurpose, codeId: row!.id } };
       })
       .immediate();
+  }
+
+  /**
+   * A phone may change its address between asking and checking (mobile network to Wi-Fi). A
+   * client with no code of its own may therefore check the number's code when that is the only
+   * one under way, from one other client, and only once: a wrong try, or a second client asking,
+   * leaves the code to the client that asked for it.
+   */
+  private movedFrom(mobile: string, now: number): CodeRow | undefined {
+    const live = this.db
+      .prepare(
+        `SELECT * FROM codes WHERE channel = 'otp' AND mobile = ? AND state = 'live'
+         AND expires_at > ? LIMIT 2`,
+      )
+      .all(mobile, now) as CodeRow[];
+    return live.length === 1 && live[0].foreign_tried === 0 ? live[0] : undefined;
   }
 
   /** Sends a six-digit code and gives the id under which it is confirmed. */
@@ -115,7 +177,10 @@ export class CodeDesk {
         const id = newToken();
         return {
           ok: true,
-          value: { id, code: this.store('verification', 'verify', mobile, id, 6, now).code },
+          value: {
+            id,
+            code: this.store('verification', 'verify', mobile, client, id, 6, now).code,
+          },
         };
       })
       .immediate();
@@ -130,76 +195,93 @@ export class CodeDesk {
         const row = this.db
           .prepare("SELECT * FROM codes WHERE channel = 'verification' AND verification_id = ?")
           .get(verificationId) as (CodeRow & { mobile: string }) | undefined;
-        const checked = this.check(row, code, row?.mobile ?? '', client);
+        const checked = this.check(row, code, row?.mobile ?? '', client, this.clock());
         return checked.ok ? { ok: true, value: undefined } : checked;
       })
       .immediate();
   }
 
+  /** Every check counts against the client's limits, whatever it finds. */
   private check(
     row: CodeRow | undefined,
     code: string,
     mobile: string,
     client: string,
+    now: number,
   ): Result<CodeRow['purpose']> {
-    const now = this.clock();
-    if (this.lockedUntil(mobile, now) > now) return refuse(MESSAGES.locked, 429);
-    if (!row) return refuse(MESSAGES.none);
-    if (row.state === 'void') return refuse(MESSAGES.exhausted);
-    if (row.expires_at <= now) return refuse(MESSAGES.expired);
-    const checks = (since: number) => this.count('code_checks', 'client', client, since);
+    const checks = (since: number) => this.count('code_checks', { client }, since);
     if (
       checks(now - HOUR) >= this.limits.clientChecksPerHour ||
       checks(now - DAY) >= this.limits.clientChecksPerDay
     ) {
       return refuse(MESSAGES.clientChecks, 429);
     }
-    const right = timingSafeEqual(digest(row.salt, code), row.hash);
-    this.db
-      .prepare('INSERT INTO code_checks (mobile, client, wrong, at) VALUES (?, ?, ?, ?)')
-      .run(mobile, client, right ? 0 : 1, now);
-    if (right) {
+    const { lastInsertRowid: checkId } = this.db
+      .prepare('INSERT INTO code_checks (mobile, client, wrong, at) VALUES (?, ?, 0, ?)')
+      .run(mobile, client, now);
+    if (this.lockedUntil(mobile, client, now) > now) return refuse(MESSAGES.locked, 429);
+    // Nothing tells a client whether someone else is signing in with the number.
+    if (!row) return refuse(MESSAGES.wrong);
+    const foreign = row.client !== client;
+    if (row.state === 'void') return refuse(MESSAGES.exhausted);
+    if (row.expires_at <= now) return refuse(MESSAGES.expired);
+    if (timingSafeEqual(digest(row.salt, code), row.hash)) {
       this.db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
       return { ok: true, value: row.purpose };
+    }
+    this.db.prepare('UPDATE code_checks SET wrong = 1 WHERE rowid = ?').run(checkId);
+    if (foreign) {
+      // Another address's wrong try spends none of the asker's tries.
+      this.db.prepare('UPDATE codes SET foreign_tried = 1 WHERE id = ?').run(row.id);
+      if (this.lockedUntil(mobile, client, now) > now) return refuse(MESSAGES.locked, 429);
+      return refuse(MESSAGES.wrong);
     }
     const tries = row.tries + 1;
     const exhausted = tries >= this.limits.otpMaxTries;
     this.db
       .prepare('UPDATE codes SET tries = ?, state = ? WHERE id = ?')
       .run(tries, exhausted ? 'void' : 'live', row.id);
-    if (this.lockedUntil(mobile, now) > now) return refuse(MESSAGES.locked, 429);
+    if (this.lockedUntil(mobile, client, now) > now) return refuse(MESSAGES.locked, 429);
     return refuse(exhausted ? MESSAGES.exhausted : MESSAGES.wrong);
   }
 
+  /** The later of the client's lock on the number and the number's own lock. */
+  private lockedUntil(mobile: string, client: string, now: number): number {
+    return Math.max(
+      this.lockOf({ mobile, client }, this.limits.otpLockAfterWrongTries, now),
+      this.lockOf({ mobile }, this.limits.numberLockAfterWrongTries, now),
+    );
+  }
+
   /**
-   * Every `otpLockAfterWrongTries` wrong codes in a day lock the number; each lock lasts twice
-   * as long as the one before it that day, up to a day.
+   * Every `every` wrong codes in a day lock; each lock lasts twice as long as the one before it
+   * that day, up to a day.
    */
-  private lockedUntil(mobile: string, now: number): number {
-    const every = this.limits.otpLockAfterWrongTries;
+  private lockOf(match: Match, every: number, now: number): number {
+    const { where, args } = conditions(match);
     const wrong = (
       this.db
-        .prepare('SELECT COUNT(*) AS n FROM code_checks WHERE mobile = ? AND wrong = 1 AND at > ?')
-        .get(mobile, now - DAY) as { n: number }
+        .prepare(`SELECT COUNT(*) AS n FROM code_checks WHERE ${where} AND wrong = 1 AND at > ?`)
+        .get(...args, now - DAY) as { n: number }
     ).n;
     const locks = Math.floor(wrong / every);
     if (locks === 0) return 0;
     const { at } = this.db
       .prepare(
-        `SELECT at FROM code_checks WHERE mobile = ? AND wrong = 1 AND at > ?
+        `SELECT at FROM code_checks WHERE ${where} AND wrong = 1 AND at > ?
          ORDER BY at LIMIT 1 OFFSET ?`,
       )
-      .get(mobile, now - DAY, locks * every - 1) as { at: number };
+      .get(...args, now - DAY, locks * every - 1) as { at: number };
     return at + Math.min(this.limits.otpLockMs * 2 ** (locks - 1), DAY);
   }
 
-  private count(table: 'code_sends' | 'code_checks', key: string, value: string, since: number) {
-    const sql =
-      key === ''
-        ? `SELECT COUNT(*) AS n FROM ${table} WHERE at > ?`
-        : `SELECT COUNT(*) AS n FROM ${table} WHERE ${key} = ? AND at > ?`;
-    const args = key === '' ? [since] : [value, since];
-    return (this.db.prepare(sql).get(...args) as { n: number }).n;
+  private count(table: 'code_sends' | 'code_checks' | 'lookups', match: Match, since: number) {
+    const { where, args } = conditions(match);
+    return (
+      this.db
+        .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where} AND at > ?`)
+        .get(...args, since) as { n: number }
+    ).n;
   }
 
   private reserveSend(mobile: string, client: string, now: number): Refusal | undefined {
@@ -211,22 +293,29 @@ export class CodeDesk {
       .prepare('DELETE FROM sign_ins WHERE valid_until IS NULL AND created_at <= ?')
       .run(now - l.otpTtlMs);
 
-    if (this.lockedUntil(mobile, now) > now) return refuse(MESSAGES.locked, 429);
-    const toNumber = (since: number) => this.count('code_sends', 'mobile', mobile, since);
-    if (toNumber(now - MINUTE) >= l.otpSendsPerMinute) return refuse(MESSAGES.tooMany, 429);
-    const today = toNumber(now - DAY);
-    if (toNumber(now - HOUR) >= l.otpSendsPerHour || today >= l.otpSendsPerDay) {
+    if (this.lockedUntil(mobile, client, now) > now) return refuse(MESSAGES.locked, 429);
+    const share = (since: number) => this.count('code_sends', { mobile, client }, since);
+    if (share(now - MINUTE) >= l.otpSendsPerMinute) return refuse(MESSAGES.tooMany, 429);
+    const today = share(now - DAY);
+    if (share(now - HOUR) >= l.otpSendsPerHour || today >= l.otpSendsPerDay) {
       return refuse(MESSAGES.later, 429);
     }
     if (today >= l.otpSendsPerMinute) {
       const { last } = this.db
-        .prepare('SELECT MAX(at) AS last FROM code_sends WHERE mobile = ?')
-        .get(mobile) as { last: number };
+        .prepare('SELECT MAX(at) AS last FROM code_sends WHERE mobile = ? AND client = ?')
+        .get(mobile, client) as { last: number };
       if (now - last < l.otpBackoffMs * 2 ** (today - l.otpSendsPerMinute)) {
         return refuse(MESSAGES.later, 429);
       }
     }
-    const byClient = (since: number) => this.count('code_sends', 'client', client, since);
+    const toNumber = (since: number) => this.count('code_sends', { mobile }, since);
+    if (
+      toNumber(now - HOUR) >= l.numberSendsPerHour ||
+      toNumber(now - DAY) >= l.numberSendsPerDay
+    ) {
+      return refuse(MESSAGES.later, 429);
+    }
+    const byClient = (since: number) => this.count('code_sends', { client }, since);
     if (
       byClient(now - MINUTE) >= l.clientSendsPerMinute ||
       byClient(now - HOUR) >= l.clientSendsPerHour ||
@@ -234,7 +323,7 @@ export class CodeDesk {
     ) {
       return refuse(MESSAGES.client, 429);
     }
-    if (this.count('code_sends', '', '', now - MINUTE) >= l.globalSendsPerMinute) {
+    if (this.count('code_sends', {}, now - MINUTE) >= l.globalSendsPerMinute) {
       return refuse(MESSAGES.busy, 429);
     }
     this.db
@@ -247,6 +336,7 @@ export class CodeDesk {
     channel: 'otp' | 'verification',
     purpose: CodeRow['purpose'],
     mobile: string,
+    client: string,
     verificationId: string | null,
     digits: number,
     now: number,
@@ -255,13 +345,14 @@ export class CodeDesk {
     const salt = randomBytes(16);
     const { lastInsertRowid } = this.db
       .prepare(
-        `INSERT INTO codes (channel, purpose, mobile, verification_id, salt, hash, created_at, expires_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO codes (channel, purpose, mobile, client, verification_id, salt, hash,
+         created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         channel,
         purpose,
         mobile,
+        client,
         verificationId,
         salt,
         digest(salt, code),
@@ -270,4 +361,12 @@ export class CodeDesk {
       );
     return { id: Number(lastInsertRowid), code };
   }
+}
+
+function conditions(match: Match): { where: string; args: string[] } {
+  const keys = (['mobile', 'client'] as const).filter((k) => match[k] !== undefined);
+  return {
+    where: keys.length === 0 ? '1 = 1' : keys.map((k) => `${k} = ?`).join(' AND '),
+    args: keys.map((k) => match[k]!),
+  };
 }

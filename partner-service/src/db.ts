@@ -7,26 +7,30 @@ import { seed } from './seed';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 // Short-lived bookkeeping: dropped and made anew when the store's version changes.
 const EPHEMERAL = `
 -- One-time codes: only a salted hash of each code is kept. Used and expired codes are deleted;
--- their ids are never given again, since pending sign-in ids wait on them.
+-- their ids are never given again, since pending sign-in ids wait on them. Each belongs to the
+-- client address that asked for it.
 CREATE TABLE codes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   channel TEXT NOT NULL CHECK (channel IN ('otp', 'verification')),
   purpose TEXT NOT NULL CHECK (purpose IN ('login', 'register', 'verify')),
   mobile TEXT NOT NULL,
+  client TEXT NOT NULL,
   verification_id TEXT UNIQUE,
   salt BLOB NOT NULL,
   hash BLOB NOT NULL,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   tries INTEGER NOT NULL DEFAULT 0,
-  state TEXT NOT NULL DEFAULT 'live' CHECK (state IN ('live', 'void'))
+  state TEXT NOT NULL DEFAULT 'live' CHECK (state IN ('live', 'void')),
+  -- Another address has tried it once (see CodeDesk.movedFrom).
+  foreign_tried INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX codes_by_mobile ON codes (channel, mobile, id);
+CREATE INDEX codes_by_mobile ON codes (channel, mobile, client, id);
 CREATE INDEX codes_by_expiry ON codes (expires_at);
 
 CREATE TABLE code_sends (
@@ -46,6 +50,17 @@ CREATE TABLE code_checks (
 );
 CREATE INDEX code_checks_by_mobile ON code_checks (mobile, at);
 CREATE INDEX code_checks_by_client ON code_checks (client, at);
+CREATE INDEX code_checks_by_mobile_client ON code_checks (mobile, client, at);
+CREATE INDEX code_checks_by_time ON code_checks (at);
+
+CREATE INDEX code_sends_by_mobile_client ON code_sends (mobile, client, at);
+
+-- Look-ups of a number by a client, which tell whether the number is a partner's.
+CREATE TABLE lookups (
+  client TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX lookups_by_client ON lookups (client, at);
 
 -- A registration code confirmed through the API, usable by that client address only, once.
 CREATE TABLE registration_confirmations (
@@ -79,6 +94,7 @@ const EPHEMERAL_TABLES = [
   'registration_confirmations',
   'register_attempts',
   'registration_sessions',
+  'lookups',
 ];
 
 const SINCE_2 = `
@@ -199,11 +215,11 @@ ${SINCE_2}
 `;
 
 function upgrade(db: Db, from: number): void {
-  if (from < 2) {
-    for (const table of EPHEMERAL_TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
-    db.exec(EPHEMERAL);
-    db.exec(SINCE_2);
-  }
+  for (const table of EPHEMERAL_TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+  db.exec(EPHEMERAL);
+  if (from < 2) db.exec(SINCE_2);
+  // The codes they waited on are gone, and code ids start again.
+  else db.exec('DELETE FROM sign_ins WHERE valid_until IS NULL');
 }
 
 function fileId(file: string): string | undefined {

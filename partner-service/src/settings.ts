@@ -10,7 +10,7 @@ const DAY = 24 * HOUR;
 
 /** The numeric settings, each also read from `PARTNER_SERVICE_<NAME_IN_CAPITALS>` by main.ts. */
 export const LIMIT_DEFAULTS = {
-  /** Sends of a code to one number (any kind of code). */
+  /** Sends of a code to one number asked for by one client (any kind of code). */
   otpSendsPerMinute: 3,
   otpSendsPerHour: 6,
   otpSendsPerDay: 10,
@@ -18,10 +18,15 @@ export const LIMIT_DEFAULTS = {
   otpBackoffMs: MINUTE,
   otpMaxTries: 5,
   otpTtlMs: 5 * MINUTE,
-  /** Wrong codes for one number in a day that lock it (no sends, no checks). */
+  /** Wrong codes for one number from one client in a day that lock that client out of it. */
   otpLockAfterWrongTries: 10,
   /** The first lock of a day; each further lock that day lasts twice as long, up to a day. */
   otpLockMs: HOUR,
+  /** Sends to one number from all clients together: the backstop behind each client's share. */
+  numberSendsPerHour: 12,
+  numberSendsPerDay: 20,
+  /** Wrong codes for one number from all clients in a day that lock the number for everyone. */
+  numberLockAfterWrongTries: 60,
   /** Sends asked for by one client address, to any numbers. */
   clientSendsPerMinute: 5,
   clientSendsPerHour: 20,
@@ -29,6 +34,10 @@ export const LIMIT_DEFAULTS = {
   /** Codes checked by one client address, for any numbers. */
   clientChecksPerHour: 30,
   clientChecksPerDay: 100,
+  /** Look-ups of a number (getOtp, registerOtp, the registration page) by one client address. */
+  clientLookupsPerMinute: 10,
+  clientLookupsPerHour: 30,
+  clientLookupsPerDay: 100,
   /** Sends by the whole service. */
   globalSendsPerMinute: 60,
   /** How long a sign-in id works once its code was checked. */

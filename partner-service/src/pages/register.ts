@@ -306,6 +306,8 @@ export function registerRegistration(app: FastifyInstance, ctx: Context): void {
       const mobile = (form.get('mobile_number') ?? '').replace(/[\s-]/g, '');
       if (!MOBILE_PATTERN.test(mobile))
         return send(reply, numberStep(mobile.slice(0, 10), [INVALID_MOBILE]), 400);
+      const limited = ctx.codes.lookUp(clientOf(request));
+      if (limited) return send(reply, numberStep(mobile, [limited.message]), limited.httpStatus);
       if (findPartnerIdByMobile(ctx.db, mobile)) {
         return send(
           reply,

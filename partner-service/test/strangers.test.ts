@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { DEMO, postFrom, ROOMY, startTestService, type TestService } from './helpers';
+
+const OWNER = '127.0.0.1';
+const STRANGER = '127.0.0.2';
+const MINUTE = 60_000;
+
+const wrongFor = (code: string) =>
+  code === '9999' ? '0000' : String(Number(code) + 1).padStart(4, '0');
+
+async function ask(s: TestService, from: string, mobile = DEMO) {
+  const r = await postFrom(from, s.url, 'getOtp', { mobile_number: mobile });
+  return {
+    http: r.http,
+    ok: r.reply.status === 'true',
+    id: (r.reply.data as { id?: string } | undefined)?.id ?? '',
+    code: r.reply.status === 'true' ? await s.lastCode(mobile) : '',
+  };
+}
+
+const check = (s: TestService, from: string, otpNumber: string, mobile = DEMO) =>
+  postFrom(from, s.url, 'checkOtp', { mobile_number: mobile, otpNumber });
+
+async function signedIn(s: TestService, id: string) {
+  return (await s.post('getProfile', { partner_id: id })).reply.status === 'true';
+}
+
+async function withService(
+  settings: Parameters<typeof startTestService>[0],
+  work: (s: TestService) => Promise<void>,
+) {
+  const s = await startTestService(settings);
+  try {
+    await work(s);
+  } finally {
+    await s.close();
+  }
+}
+
+describe("a stranger who asks for the partner's number", () => {
+  test("between the partner's two steps, neither voids the partner's code nor gets the sign-in", async () => {
+    await withService(ROOMY, async (s) => {
+      const owner = await ask(s, OWNER);
+      const stranger = await ask(s, STRANGER);
+      // The stranger's code reaches the partner's phone too; typed on the partner's phone it
+      // belongs to no sign-in of the partner's.
+      if (stranger.code !== owner.code) {
+        assert.equal((await check(s, OWNER, stranger.code)).reply.status, 'false');
+      }
+      assert.equal((await check(s, OWNER, owner.code)).reply.status, 'true');
+      assert.equal(await signedIn(s, owner.id), true);
+      assert.equal(await signedIn(s, stranger.id), false);
+      assert.equal((await check(s, STRANGER, owner.code)).reply.status, 'false');
+      assert.equal(await signedIn(s, stranger.id), false);
+    });
+  });
+
+  test('a phone whose address changed between the steps still signs in, unless another is under way', async () => {
+    await withService(ROOMY, async (s) => {
+      const moved = await ask(s, '127.0.0.3');
+      assert.equal((await check(s, '127.0.0.4', moved.code)).reply.status, 'true');
+      assert.equal(await signedIn(s, moved.id), true);
+
+      // With a stranger's sign-in also under way, a code is checked only where it was asked for.
+      const owner = await ask(s, OWNER);
+      const stranger = await ask(s, STRANGER);
+      assert.equal((await check(s, '127.0.0.4', stranger.code)).reply.status, 'false');
+      assert.equal((await check(s, '127.0.0.4', owner.code)).reply.status, 'false');
+      assert.equal(await signedIn(s, stranger.id), false);
+      assert.equal((await check(s, OWNER, owner.code)).reply.status, 'true');
+      assert.equal(await signedIn(s, owner.id), true);
+    });
+  });
+
+  test("from another address gets one try at a code, which spends none of the asker's tries", async () => {
+    await withService(ROOMY, async (s) => {
+      const owner = await ask(s, OWNER);
+      const guesses = [];
+      for (let i = 0; i < 5; i++) {
+        guesses.push((await check(s, STRANGER, wrongFor(owner.code))).reply.message);
+      }
+      assert.deepEqual(guesses, Array(5).fill('Invalid OTP'));
+      // After its one wrong try, even the right code from there is refused.
+      assert.equal((await check(s, STRANGER, owner.code)).reply.status, 'false');
+      for (let i = 0; i < 4; i++) await check(s, OWNER, wrongFor(owner.code));
+      assert.equal((await check(s, OWNER, owner.code)).reply.status, 'true');
+      assert.equal(await signedIn(s, owner.id), true);
+    });
+  });
+});
+
+describe('checkOtp probes', () => {
+  test("count against the client with no code pending, and leave the partner's code alone", async () => {
+    await withService({}, async (s) => {
+      const answers: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        answers.push((await check(s, STRANGER, String(1000 + i))).http);
+      }
+      assert.deepEqual(answers.slice(0, 30), Array(30).fill(200));
+      assert.deepEqual(answers.slice(30), Array(10).fill(429));
+      const owner = await ask(s, OWNER);
+      assert.equal((await check(s, STRANGER, owner.code)).http, 429);
+      assert.equal((await check(s, OWNER, owner.code)).reply.status, 'true');
+      assert.equal(await signedIn(s, owner.id), true);
+    });
+  });
+});
+
+describe('a stranger spending sends and wrong codes on the number all day', () => {
+  test('locks out only itself: the partner signs in every time, every three hours', async () => {
+    await withService({}, async (s) => {
+      let strangerWrong = 0;
+      const owner: boolean[] = [];
+      for (let minute = 0; minute < 24 * 60; minute++) {
+        const sent = await ask(s, STRANGER);
+        for (let t = 0; sent.ok && t < 5; t++) {
+          const r = await check(s, STRANGER, wrongFor(sent.code));
+          if (r.http === 429) break;
+          strangerWrong++;
+        }
+        if (minute % 180 === 90) {
+          const mine = await ask(s, OWNER);
+          owner.push(mine.ok && (await check(s, OWNER, mine.code)).reply.status === 'true');
+        }
+        s.advance(MINUTE);
+      }
+      assert.deepEqual(owner, Array(8).fill(true));
+      assert.ok(strangerWrong >= 20, `${strangerWrong} wrong codes`);
+      assert.ok(strangerWrong <= 50, `${strangerWrong} wrong codes`);
+    });
+  });
+
+  test('the number as a whole still has a cap on sends and wrong codes, from all clients together', async () => {
+    const limits = {
+      ...ROOMY,
+      otpSendsPerDay: 2,
+      otpLockAfterWrongTries: 3,
+      numberSendsPerDay: 5,
+      numberLockAfterWrongTries: 7,
+    };
+    await withService(limits, async (s) => {
+      const sends = [];
+      for (const from of [
+        '127.0.1.1',
+        '127.0.1.1',
+        '127.0.1.1',
+        '127.0.1.2',
+        '127.0.1.2',
+        '127.0.1.3',
+      ]) {
+        sends.push((await ask(s, from)).http);
+        s.advance(MINUTE);
+      }
+      assert.deepEqual(sends, [200, 200, 429, 200, 200, 200]);
+      assert.equal((await ask(s, OWNER)).http, 429, 'the number has had its five sends today');
+    });
+    await withService(limits, async (s) => {
+      const wrongFrom = async (from: string, n: number) => {
+        const { code } = await ask(s, from);
+        const answers = [];
+        for (let i = 0; i < n; i++) answers.push((await check(s, from, wrongFor(code))).http);
+        return answers;
+      };
+      assert.deepEqual(await wrongFrom('127.0.1.1', 4), [200, 200, 429, 429]);
+      const owner = await ask(s, OWNER);
+      assert.equal(
+        (await check(s, OWNER, owner.code)).reply.status,
+        'true',
+        'a locked stranger locks out only itself',
+      );
+      assert.deepEqual(await wrongFrom('127.0.1.2', 3), [200, 200, 429]);
+      assert.deepEqual(await wrongFrom('127.0.1.3', 1), [429]);
+      assert.equal((await ask(s, OWNER)).http, 429, 'seven wrong codes in all lock the number');
+    });
+  });
+});
