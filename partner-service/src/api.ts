@@ -262,19 +262,29 @@ function route(table: Map<string, Operation>, ctx: Context) {
   };
 }
 
-function allowAnyOrigin(reply: FastifyReply) {
-  reply.header('Access-Control-Allow-Origin', '*');
-}
-
-/** The operations and verification endpoints, which answer in the JSON envelope and to any origin. */
+/** The operations and verification endpoints, which answer in the JSON envelope. */
 export function isApiPath(url: string): boolean {
   return url.startsWith(API_PREFIX) || url.startsWith(VERIFICATION_PREFIX);
 }
 
+/**
+ * Lets the configured app origins read the operations' replies from a browser; other sites'
+ * pages get no CORS headers, so their visitors' browsers keep the replies from them. The web
+ * export is served from the service's own origin and phones send no Origin, so neither needs it.
+ */
+export function allowAppOrigin(
+  allowed: readonly string[],
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  reply.header('Vary', 'Origin');
+  const origin = request.headers.origin;
+  if (origin !== undefined && allowed.includes(origin)) {
+    reply.header('Access-Control-Allow-Origin', origin);
+  }
+}
+
 export function registerApi(app: FastifyInstance, ctx: Context): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (isApiPath(request.url)) allowAnyOrigin(reply);
-  });
   for (const prefix of [API_PREFIX, VERIFICATION_PREFIX]) {
     app.options(`${prefix}*`, async (_request, reply) =>
       reply

@@ -27,6 +27,10 @@ async function main() {
     host: textFrom(env.PARTNER_SERVICE_HOST),
     port: numberFrom('PARTNER_SERVICE_PORT', env.PARTNER_SERVICE_PORT),
     dbPath: textFrom(env.PARTNER_SERVICE_DB),
+    corsOrigins: textFrom(env.PARTNER_SERVICE_CORS_ORIGINS)
+      ?.split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     outboxPath: textFrom(env.PARTNER_SERVICE_OUTBOX),
     webDist: textFrom(env.PARTNER_SERVICE_WEB_DIST),
     // npm start bakes TARNEL_SERVICE_WEB_ROOT into the app: the service answers to it too.

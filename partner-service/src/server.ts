@@ -6,7 +6,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
-import { isApiPath, refusal, registerApi, type Context } from './api';
+import { allowAppOrigin, isApiPath, refusal, registerApi, type Context } from './api';
 import { CodeDesk } from './codes';
 import { openDatabase, watchStore } from './db';
 import { clientKey, Refused } from './input';
@@ -73,7 +73,7 @@ function clientError(error: Error & { code?: string }, socket: Socket) {
     `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-      'Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n' +
+      'Connection: close\r\n\r\n' +
       body,
   );
 }
@@ -134,7 +134,8 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
       const reply = rawReply as FastifyReply;
       const message = 'The request is not valid.';
       if (isApiPath(request.url)) {
-        reply.header('Access-Control-Allow-Origin', '*').code(400).send(refusal(message));
+        allowAppOrigin(settings.corsOrigins, request, reply);
+        reply.code(400).send(refusal(message));
       } else {
         sendPage(reply, 400, messagePage('Something went wrong', message));
       }
@@ -191,6 +192,10 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
     return lost;
   }
 
+  app.addHook('onRequest', async (request, reply) => {
+    if (isApiPath(request.url)) allowAppOrigin(settings.corsOrigins, request, reply);
+  });
+
   // A store that went away would take writes into a ghost; another host name may be a page
   // rebound to this address, so only the service's own names are answered.
   app.addHook('onRequest', async (request, reply) => {
@@ -203,7 +208,6 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
     if (isApiPath(request.url)) {
       return reply
         .code(reason.status)
-        .header('Access-Control-Allow-Origin', '*')
         .header('Cache-Control', 'no-store')
         .send(refusal(reason.message));
     }

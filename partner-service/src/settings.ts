@@ -68,6 +68,11 @@ export type ServiceSettings = LimitSettings & {
    * it, and requests for any other host are refused. By default the listening address.
    */
   publicOrigin?: string;
+  /**
+   * Origins whose pages may read the operations' replies (CORS). By default the Expo web dev
+   * server on this machine; the web export at `/` is same-origin and needs none.
+   */
+  corsOrigins: string[];
   dbPath: string;
   /** When set, every code sent is also appended here as a JSON line. */
   outboxPath?: string;
@@ -83,6 +88,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   ...LIMIT_DEFAULTS,
   host: '127.0.0.1',
   port: 8787,
+  corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   dbPath: path.join(REPO_ROOT, '.tmp', 'partner-service.sqlite'),
   logCodes: true,
   clock: Date.now,
@@ -98,19 +104,15 @@ function wholeNumber(name: string, value: number, min: number): number {
   return value;
 }
 
-function checkOrigin(origin: string): string {
+function checkOrigin(origin: string, name = 'publicOrigin'): string {
   let url: URL;
   try {
     url = new URL(origin);
   } catch {
-    throw new Error(
-      `publicOrigin must be an origin such as http://127.0.0.1:8787, not "${origin}"`,
-    );
+    throw new Error(`${name} must be an origin such as http://127.0.0.1:8787, not "${origin}"`);
   }
   if (!/^https?:$/.test(url.protocol) || url.origin !== origin.replace(/\/$/, '')) {
-    throw new Error(
-      `publicOrigin must be an origin such as http://127.0.0.1:8787, not "${origin}"`,
-    );
+    throw new Error(`${name} must be an origin such as http://127.0.0.1:8787, not "${origin}"`);
   }
   return url.origin;
 }
@@ -127,5 +129,6 @@ export function resolveSettings(given: Partial<ServiceSettings>): ServiceSetting
     throw new Error('headersTimeoutMs must not be longer than requestTimeoutMs');
   }
   if (s.publicOrigin !== undefined) s.publicOrigin = checkOrigin(s.publicOrigin);
+  s.corsOrigins = s.corsOrigins.map((o) => checkOrigin(o, 'corsOrigins'));
   return s;
 }

@@ -335,26 +335,42 @@ describe('phone verification', () => {
 });
 
 describe('cross-origin use', () => {
-  for (const path of ['/webapp/Api/getOtp', '/verification/start']) {
-    test(`${path} answers preflights for any origin`, async () => {
-      const response = await fetch(`${s.url}${path}`, {
+  const origins: [string, string | undefined, string | null][] = [
+    ['the Expo web dev server', 'http://localhost:8081', 'http://localhost:8081'],
+    ['another site', 'https://evil.example', null],
+    ['a sandboxed frame', 'null', null],
+    ['a phone, which sends no Origin', undefined, null],
+  ];
+  for (const [label, origin, allowed] of origins) {
+    test(`${label} ${allowed ? 'may' : 'may not'} read replies, preflights and refusals`, async () => {
+      const headers: Record<string, string> = origin === undefined ? {} : { Origin: origin };
+      const preflight = await fetch(`${s.url}/verification/start`, {
         method: 'OPTIONS',
         headers: {
-          Origin: 'http://localhost:8081',
+          ...headers,
           'Access-Control-Request-Method': 'POST',
           'Access-Control-Request-Headers': 'accept, content-type',
         },
       });
-      assert.equal(response.status, 204);
-      assert.equal(response.headers.get('access-control-allow-origin'), '*');
-      assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
-      assert.match(response.headers.get('access-control-allow-headers') ?? '', /Content-Type/i);
-      assert.equal(response.headers.get('access-control-allow-credentials'), null);
+      assert.equal(preflight.status, 204);
+      const replies = [
+        preflight,
+        await fetch(`${s.url}/webapp/Api/getProducts`, { method: 'POST', headers }),
+        await fetch(`${s.url}/webapp/Api/getOtp`, {
+          method: 'POST',
+          headers: { ...headers, 'Content-Type': 'application/json' },
+          body: '[',
+        }),
+      ];
+      for (const r of replies) {
+        assert.equal(r.headers.get('access-control-allow-origin'), allowed, r.url);
+        assert.match(r.headers.get('vary') ?? '', /Origin/, r.url);
+        assert.equal(r.headers.get('access-control-allow-credentials'), null);
+      }
+      if (allowed) {
+        assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /POST/);
+        assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Content-Type/i);
+      }
     });
   }
-
-  test('replies, refusals included, allow any origin', async () => {
-    assert.equal((await s.post('getProducts')).headers.get('access-control-allow-origin'), '*');
-    assert.equal((await s.post('getOtp', '[')).headers.get('access-control-allow-origin'), '*');
-  });
 });

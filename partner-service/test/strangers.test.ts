@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO, postFrom, ROOMY, startTestService, type TestService } from './helpers';
+import { DEMO, postFrom, request, ROOMY, startTestService, type TestService } from './helpers';
 
 const OWNER = '127.0.0.1';
 const STRANGER = '127.0.0.2';
@@ -173,6 +173,46 @@ describe('a stranger spending sends and wrong codes on the number all day', () =
       assert.deepEqual(await wrongFrom('127.0.1.2', 3), [200, 200, 429]);
       assert.deepEqual(await wrongFrom('127.0.1.3', 1), [429]);
       assert.equal((await ask(s, OWNER)).http, 429, 'seven wrong codes in all lock the number');
+    });
+  });
+});
+
+describe('look-ups of numbers', () => {
+  test("are limited per client in every reply that tells whether a number is a partner's", async () => {
+    await withService({ ...ROOMY, clientLookupsPerMinute: 3 }, async (s) => {
+      const page = (from: string, mobile: string) =>
+        request(`${s.url}/webapp/account/register_otp`, {
+          method: 'POST',
+          from,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ step: 'number', mobile_number: mobile }).toString(),
+        });
+      const lookups: [string, (from: string, mobile: string) => Promise<number>][] = [
+        ['getOtp', async (from, m) => (await ask(s, from, m)).http],
+        [
+          'registerOtp',
+          async (from, m) =>
+            (await postFrom(from, s.url, 'registerOtp', { mobile_number: m })).http,
+        ],
+        ['the registration page', async (from, m) => (await page(from, m)).status],
+      ];
+      let n = 0;
+      for (const [label, lookUp] of lookups) {
+        const from = `127.0.3.${++n}`;
+        const answers = [];
+        for (let i = 0; i < 5; i++) answers.push(await lookUp(from, `90000${n}000${i}`));
+        assert.deepEqual(answers.slice(3), [429, 429], `${label}: ${answers}`);
+        assert.ok(
+          answers.slice(0, 3).every((h) => h !== 429),
+          `${label}: ${answers}`,
+        );
+      }
+      assert.equal((await ask(s, OWNER)).ok, true, 'other clients look up as before');
+      s.advance(MINUTE);
+      assert.notEqual(
+        (await postFrom('127.0.3.1', s.url, 'getOtp', { mobile_number: DEMO })).http,
+        429,
+      );
     });
   });
 });
