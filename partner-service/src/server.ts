@@ -28,6 +28,9 @@ export type RunningService = {
 };
 
 export const BODY_LIMIT = 1024 * 1024;
+/** The generator's and the registration page's forms, with room to spare. */
+export const FORM_BODY_LIMIT = 32 * 1024;
+export const FORM_FIELDS = 100;
 
 const MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
@@ -152,10 +155,17 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
       done(new Refused('The request body is not valid JSON.'), undefined);
     }
   });
+  // The pages' forms are small; reading a big one costs the square of its fields.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, new URLSearchParams(String(body))),
+    { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
+    (_request, body, done) => {
+      const text = String(body);
+      if (text.split('&', FORM_FIELDS + 1).length > FORM_FIELDS) {
+        return done(new Refused('The form has too many fields.'), undefined);
+      }
+      done(null, new URLSearchParams(text));
+    },
   );
   await app.register(fastifyMultipart, {
     limits: {

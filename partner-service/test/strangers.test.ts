@@ -216,3 +216,48 @@ describe('look-ups of numbers', () => {
     });
   });
 });
+
+describe('big forms', () => {
+  test('are refused before they are read, so they cannot stall other clients', async () => {
+    await withService(ROOMY, async (s) => {
+      const id = await s.signIn(DEMO);
+      const generator = `${s.url}/webapp/Account/generateQuote/${id}`;
+      const post = (body: string, from = STRANGER) =>
+        request(generator, {
+          method: 'POST',
+          from,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body,
+        });
+      const megabyte = 'a&'.repeat(512 * 1024);
+      const fieldsOnly = 'a&'.repeat(150);
+      for (const [body, status] of [
+        [megabyte, 413],
+        [fieldsOnly, 400],
+      ] as const) {
+        const r = await post(body);
+        assert.equal(r.status, status);
+        assert.match(r.text, /Something went wrong/);
+      }
+      const api = await fetch(`${s.url}/webapp/Api/getOtp`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: megabyte,
+      });
+      assert.equal(api.status, 413);
+      assert.equal(((await api.json()) as { status: string }).status, 'false');
+
+      const posts = Array.from({ length: 12 }, () => post(megabyte).catch(() => undefined));
+      const started = performance.now();
+      assert.equal((await s.post('getProducts')).reply.status, 'true');
+      const took = performance.now() - started;
+      await Promise.all(posts);
+      assert.ok(took < 1_000, `getProducts took ${took.toFixed(0)} ms beside 12 big forms`);
+      const saved = await s.postForm(`/webapp/Account/generateQuote/${id}`, [
+        ['form_token', 'a-form-of-the-page-0001'],
+        ['qty-1', '2'],
+      ]);
+      assert.equal(saved.http, 303, "the page's own form is read as before");
+    });
+  });
+});
