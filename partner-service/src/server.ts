@@ -81,22 +81,56 @@ function clientError(error: Error & { code?: string }, socket: Socket) {
   );
 }
 
-/** Caps open connections per client address; the server's own cap covers them all. */
+type Connection = { socket: Socket; client: string; request?: http.IncomingMessage };
+
+/**
+ * Caps open connections per client address and in all. When all are taken, a newcomer takes
+ * the place of the oldest connection of the client holding the most, as long as that one is
+ * only idle or half-sent and that client holds more than the newcomer would: a few addresses
+ * can fill the cap, but not keep others out.
+ */
 function capConnections(server: http.Server, perClient: number, total: number) {
-  server.maxConnections = total;
-  const open = new Map<string, number>();
+  const byClient = new Map<string, Set<Connection>>();
+  const bySocket = new Map<Socket, Connection>();
+  const drop = (c: Connection) => {
+    if (!bySocket.delete(c.socket)) return;
+    const mine = byClient.get(c.client)!;
+    mine.delete(c);
+    if (mine.size === 0) byClient.delete(c.client);
+  };
+  const makeRoom = (newcomerHolds: number): boolean => {
+    let biggest: Set<Connection> | undefined;
+    for (const mine of byClient.values()) if (!biggest || mine.size > biggest.size) biggest = mine;
+    if (!biggest || biggest.size <= newcomerHolds + 1) return false;
+    // Sets keep insertion order: the oldest first.
+    for (const c of biggest) {
+      if (!c.request || !c.request.complete) {
+        drop(c);
+        c.socket.destroy();
+        return true;
+      }
+    }
+    return false;
+  };
   server.on('connection', (socket: Socket) => {
     const client = clientKey(socket.remoteAddress);
-    const count = (open.get(client) ?? 0) + 1;
-    if (count > perClient) {
+    const holds = byClient.get(client)?.size ?? 0;
+    if (holds >= perClient || (bySocket.size >= total && !makeRoom(holds))) {
       socket.destroy();
       return;
     }
-    open.set(client, count);
-    socket.once('close', () => {
-      const left = (open.get(client) ?? 1) - 1;
-      if (left === 0) open.delete(client);
-      else open.set(client, left);
+    const c: Connection = { socket, client };
+    bySocket.set(socket, c);
+    if (!byClient.has(client)) byClient.set(client, new Set());
+    byClient.get(client)!.add(c);
+    socket.once('close', () => drop(c));
+  });
+  server.on('request', (request: http.IncomingMessage, response: http.ServerResponse) => {
+    const c = bySocket.get(request.socket as Socket);
+    if (!c) return;
+    c.request = request;
+    response.once('close', () => {
+      if (c.request === request) c.request = undefined;
     });
   });
 }

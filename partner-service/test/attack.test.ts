@@ -854,23 +854,33 @@ describe('held connections', () => {
         closedAt.every((c) => c.afterMs < 500),
         'connections over the client cap close at once',
       );
-      // Other clients still get in, up to the cap for all.
+      // Other clients still get in: over the cap for all, a newcomer takes the place of the
+      // oldest half-sent connection of whoever holds the most, until all hold about as many.
       const others = Array.from({ length: 40 }, (_, i) =>
         hold(own.url, noBody(own.url), `127.0.0.${2 + (i % 2)}`),
       );
       held.push(...others);
-      const overall = await Promise.race([
-        Promise.all(others.slice(30).map((h) => h.closed)),
-        new Promise((r) => setTimeout(() => r('still open'), 700)),
-      ]);
-      assert.notEqual(overall, 'still open', 'connections over the cap for all close at once');
+      const early = new Set<ReturnType<typeof hold>>();
+      for (const h of [...headers.slice(0, 20), ...others]) void h.closed.then(() => early.add(h));
+      await new Promise((r) => setTimeout(r, 700));
+      const holding = [
+        headers.slice(0, 20),
+        others.filter((_, i) => i % 2 === 0),
+        others.filter((_, i) => i % 2 === 1),
+      ].map((group) => group.filter((h) => !early.has(h)).length);
+      assert.equal(holding[0] + holding[1] + holding[2], 50, `${holding} open`);
+      assert.ok(
+        holding.every((n) => n === 16 || n === 17),
+        `${holding} open`,
+      );
 
-      const headerClose = await Promise.all(headers.slice(0, 20).map((h) => h.closed));
+      const stayed = (group: ReturnType<typeof hold>[]) => group.filter((h) => !early.has(h));
+      const headerClose = await Promise.all(stayed(headers.slice(0, 20)).map((h) => h.closed));
       assert.ok(
         headerClose.every((c) => c.afterMs >= 900 && c.afterMs < 2_600),
         `header deadline: ${headerClose.map((c) => c.afterMs).join(', ')} ms`,
       );
-      const bodyClose = await Promise.all(others.slice(0, 30).map((h) => h.closed));
+      const bodyClose = await Promise.all(stayed(others).map((h) => h.closed));
       assert.ok(
         bodyClose.every((c) => c.afterMs >= 1_900 && c.afterMs < 3_600),
         `body deadline: ${bodyClose.map((c) => c.afterMs).join(', ')} ms`,

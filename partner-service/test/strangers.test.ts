@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { describe, test } from 'node:test';
 
 import { DEMO, postFrom, request, ROOMY, startTestService, type TestService } from './helpers';
@@ -258,6 +259,48 @@ describe('big forms', () => {
         ['qty-1', '2'],
       ]);
       assert.equal(saved.http, 303, "the page's own form is read as before");
+    });
+  });
+});
+
+describe('connections', () => {
+  /** A connection from `from` that sends half its headers and holds still. */
+  function halfSent(url: string, from: string) {
+    const { port, host } = new URL(url);
+    const socket = net.connect({ host: '127.0.0.1', port: Number(port), localAddress: from });
+    socket.on('error', () => {});
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    const opened = new Promise<void>((resolve) =>
+      socket.once('connect', () => {
+        socket.write(`GET / HTTP/1.1\r\nHost: ${host}\r\n`);
+        resolve();
+      }),
+    );
+    return { socket, closed, opened };
+  }
+
+  test('eight addresses holding every connection leave room for a ninth', async () => {
+    await withService({ maxConnections: 64, maxConnectionsPerClient: 8 }, async (s) => {
+      const held = Array.from({ length: 64 }, (_, i) => halfSent(s.url, `127.0.4.${1 + (i % 8)}`));
+      try {
+        await Promise.all(held.map((h) => h.opened));
+        let closed = 0;
+        for (const h of held) void h.closed.then(() => closed++);
+        await new Promise((r) => setTimeout(r, 100));
+        assert.equal(closed, 0, 'all 64 fit');
+        for (let i = 0; i < 3; i++) {
+          const r = await request(`${s.url}/webapp/Api/getProducts`, {
+            method: 'POST',
+            from: '127.0.5.1',
+            headers: { 'Content-Type': 'application/json' },
+          });
+          assert.equal(r.status, 200);
+        }
+        await new Promise((r) => setTimeout(r, 100));
+        assert.ok(closed >= 1 && closed <= 3, `${closed} held connections made room`);
+      } finally {
+        for (const h of held) h.socket.destroy();
+      }
     });
   });
 });
