@@ -261,7 +261,9 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
   app.setErrorHandler((error: FastifyError | Refused, request, reply) => {
     const { status, message } = describe(error);
     if (status >= 500) {
-      console.error(`${request.method} ${request.url.slice(0, 200)}: ${String(error.message)}`);
+      // The route's pattern, not the address: the generator's address is a whole sign-in.
+      const route = request.routeOptions.url ?? '(no route)';
+      console.error(`${request.method} ${route}: ${String(error.message)}`);
     }
     if (isApiPath(request.url)) {
       return reply.code(status).header('Cache-Control', 'no-store').send(refusal(message));

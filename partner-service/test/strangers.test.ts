@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
+import path from 'node:path';
 import { describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
 
 import { DEMO, postFrom, request, ROOMY, startTestService, type TestService } from './helpers';
 
@@ -301,6 +304,34 @@ describe('connections', () => {
       } finally {
         for (const h of held) h.socket.destroy();
       }
+    });
+  });
+});
+
+describe('the error log', () => {
+  test('names the route of a failed save, never the sign-in id in its address', async () => {
+    await withService(ROOMY, async (s) => {
+      const id = await s.signIn(DEMO);
+      const lines: string[] = [];
+      const original = console.error;
+      // Another process holding the store's write lock past the busy timeout fails the save.
+      const other = new Database(path.join(s.dir, 'store.sqlite'));
+      other.exec('BEGIN EXCLUSIVE');
+      console.error = (...args: unknown[]) => lines.push(args.map(String).join(' '));
+      try {
+        const r = await s.postForm(`/webapp/Account/generateQuote/${id}`, [
+          ['form_token', 'a-save-that-fails-0001'],
+          ['qty-1', '1'],
+        ]);
+        assert.equal(r.http, 500);
+      } finally {
+        console.error = original;
+        other.exec('ROLLBACK');
+        other.close();
+      }
+      assert.deepEqual(lines, [
+        'POST /webapp/Account/generateQuote/:partnerId: database is locked',
+      ]);
     });
   });
 });
