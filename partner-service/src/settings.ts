@@ -80,7 +80,11 @@ export type ServiceSettings = LimitSettings & {
   webDist?: string;
   /** Prints "OTP for <number>: <code>" on the console, the stand-in for a text message. */
   logCodes: boolean;
-  /** Milliseconds since the epoch; tests move it to expire codes without waiting. */
+  /**
+   * Milliseconds since the epoch; tests move it to expire codes without waiting. By default a
+   * steady clock, so that a wall clock stepped back neither lengthens a code's life nor holds up
+   * sends.
+   */
   clock: () => number;
 };
 
@@ -117,9 +121,24 @@ function checkOrigin(origin: string, name = 'publicOrigin'): string {
   return url.origin;
 }
 
+/**
+ * The wall clock's time that never runs backwards: time passes as the monotonic clock says, and
+ * the wall clock is followed only when it is ahead (set forward, or corrected after a drift).
+ */
+export function steadyClock(): () => number {
+  let last = Date.now();
+  let mark = performance.now();
+  return () => {
+    const mono = performance.now();
+    last = Math.max(last + (mono - mark), Date.now());
+    mark = mono;
+    return Math.floor(last);
+  };
+}
+
 export function resolveSettings(given: Partial<ServiceSettings>): ServiceSettings {
   const defined = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined));
-  const s: ServiceSettings = { ...DEFAULT_SETTINGS, ...defined };
+  const s: ServiceSettings = { ...DEFAULT_SETTINGS, clock: steadyClock(), ...defined };
   wholeNumber('port', s.port, 0);
   if (s.port > 65535) throw new Error(`port must be at most 65535, not ${s.port}`);
   for (const name of Object.keys(LIMIT_DEFAULTS) as (keyof LimitSettings)[]) {

@@ -335,3 +335,35 @@ describe('the error log', () => {
     });
   });
 });
+
+describe('a wall clock that steps back', () => {
+  test("neither lengthens a code's life nor holds up sends", async () => {
+    const wall = Date.now;
+    const monotonic = performance.now;
+    let passed = 0;
+    let stepped = 0;
+    Date.now = () => wall() + passed + stepped;
+    performance.now = () => monotonic.call(performance) + passed;
+    try {
+      // The service's own clock, not the tests' settable one.
+      await withService({ clock: undefined }, async (s) => {
+        const first = await ask(s, OWNER);
+        stepped -= 60 * MINUTE;
+        passed += 6 * MINUTE;
+        const late = await check(s, OWNER, first.code);
+        assert.match(String(late.reply.message), /expired/);
+
+        assert.equal((await ask(s, OWNER)).ok, true);
+        assert.equal((await ask(s, OWNER)).ok, true);
+        stepped -= 6 * 60 * MINUTE;
+        passed += 2 * MINUTE;
+        const after = await ask(s, OWNER);
+        assert.equal(after.ok, true, `refused with HTTP ${after.http}`);
+        assert.equal((await check(s, OWNER, after.code)).reply.status, 'true');
+      });
+    } finally {
+      Date.now = wall;
+      performance.now = monotonic;
+    }
+  });
+});
