@@ -20,6 +20,7 @@ import {
   MOBILE_PATTERN,
   parseServiceIds,
   profileOf,
+  readTextDetails,
   servicesOf,
 } from './partners';
 import type { LimitSettings } from './settings';
@@ -76,6 +77,8 @@ function fromResult<T>(result: Result<T>, onOk: (value: T) => Envelope): Answer 
 }
 
 const MOBILE = { max: 20 };
+/** Longer than any registration field may be, to tell "too long" from "cut off". */
+const TEXT_FIELD_MAX = 10_000;
 const PARTNER_ID = { max: 64 };
 
 function partnerFrom(ctx: Context, request: FastifyRequest) {
@@ -148,22 +151,14 @@ const OPERATIONS = new Map<string, Operation>([
     async (ctx, request) => {
       const fields = await multipartFields(request);
       const cities = fields.filter(([n]) => n === 'city').map(([, v]) => v);
-      if (cities.length === 0 || cities[0] === '') throw new Refused('city is required.');
       if (cities.length > 2 || cities.some((c) => c !== cities[0])) {
         throw new Refused('The two city fields must be equal.');
       }
-      if (cities[0].length > 100) throw new Refused('city is too long.');
       const mobile = requiredField(fields, 'mobile_number', MOBILE.max);
-      const form = {
-        mobile,
-        firstName: requiredField(fields, 'first_name', 100),
-        lastName: requiredField(fields, 'last_name', 100),
-        email: requiredField(fields, 'email', 254),
-        companyName: requiredField(fields, 'company_name', 200),
-        address: requiredField(fields, 'address', 1000),
-        city: cities[0],
-        pincode: requiredField(fields, 'pincode', 32),
-      };
+      const { values, errors } = readTextDetails((name) =>
+        name === 'city' ? cities[0] : singleField(fields, name, TEXT_FIELD_MAX),
+      );
+      if (errors.length > 0) throw new Refused(errors[0]);
       const services = parseServiceIds(singleField(fields, 'product', 200) ?? '');
       if (!services.ok) throw new Refused(services.message);
       const shop = requiredField(fields, 'shop', 1);
@@ -177,7 +172,11 @@ const OPERATIONS = new Map<string, Operation>([
           : answer(refusal(TOO_MANY_REGISTERS), 429);
       }
       if (findPartnerIdByMobile(ctx.db, mobile)) return answer(refusal(ALREADY_REGISTERED));
-      const created = createPartner(ctx.db, { ...form, services: services.value, shop }, now);
+      const created = createPartner(
+        ctx.db,
+        { ...values, mobile, services: services.value, shop },
+        now,
+      );
       if (!created.ok) return answer(refusal(created.message));
       const signInId = issueValidSignIn(ctx.db, created.value, now, ctx.limits.signInTtlMs);
       return answer(ok(signInId, 'Registration successful'));

@@ -38,6 +38,44 @@ export type PartnerForm = {
   shop: '1' | '2';
 };
 
+export type TextDetail = Exclude<keyof PartnerForm, 'mobile' | 'services' | 'shop'>;
+
+/** The registration form's text fields, as the page shows them and `register` takes them. */
+export const TEXT_DETAILS: { key: TextDetail; name: string; label: string; max: number }[] = [
+  { key: 'firstName', name: 'first_name', label: 'First name', max: 60 },
+  { key: 'lastName', name: 'last_name', label: 'Last name', max: 60 },
+  { key: 'email', name: 'email', label: 'E-mail', max: 120 },
+  { key: 'companyName', name: 'company_name', label: 'Company name', max: 120 },
+  { key: 'address', name: 'address', label: 'Address', max: 500 },
+  { key: 'city', name: 'city', label: 'City', max: 60 },
+  { key: 'pincode', name: 'pincode', label: 'Pincode', max: 6 },
+];
+
+/**
+ * The registration page's checks, which `register` applies too: each text trimmed, filled and
+ * within its length, a plausible e-mail address and a six-digit pincode.
+ */
+export function readTextDetails(get: (name: string) => string | undefined): {
+  values: Record<TextDetail, string>;
+  errors: string[];
+} {
+  const errors: string[] = [];
+  const values = {} as Record<TextDetail, string>;
+  for (const f of TEXT_DETAILS) {
+    const value = (get(f.name) ?? '').trim();
+    values[f.key] = value;
+    if (value === '') errors.push(`Please enter your ${f.label.toLowerCase()}.`);
+    else if (value.length > f.max) errors.push(`${f.label} can be at most ${f.max} characters.`);
+  }
+  if (values.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(values.email)) {
+    errors.push('Please enter a valid e-mail address.');
+  }
+  if (values.pincode && !/^\d{6}$/.test(values.pincode)) {
+    errors.push('Please enter a 6-digit pincode.');
+  }
+  return { values, errors };
+}
+
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
 /** The `product` field: option ids joined by ",", "" for none. Unknown ids are refused. */

@@ -300,8 +300,19 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
   url = `http://${hostForUrl(address)}:${address.port}`;
   origin = settings.publicOrigin ?? url;
   hosts = new Set([new URL(origin).host, new URL(url).host]);
-  // "localhost" cannot be rebound by anyone's DNS.
-  if (/^(127\.|\[::1\])/.test(new URL(url).host)) hosts.add(`localhost:${address.port}`);
+  // "localhost" and address literals cannot be rebound by anyone's DNS. A wildcard address also
+  // listens on loopback (`::` on both families, as a rule).
+  const loopback =
+    address.address === '::'
+      ? ['127.0.0.1', '[::1]']
+      : address.address === '0.0.0.0'
+        ? ['127.0.0.1']
+        : /^(127\.|::1$)/.test(address.address)
+          ? [hostForUrl(address)]
+          : [];
+  for (const name of loopback.length ? [...loopback, 'localhost'] : []) {
+    hosts.add(`${name}:${address.port}`);
+  }
 
   return { url, close: shutdown, stopped };
 }

@@ -283,7 +283,11 @@ describe('registration', () => {
       ['an unknown product id', { product: '1,99' }],
       ['a shop answer other than 1 or 2', { shop: '3' }],
       ['an empty first name', { first_name: '' }],
-      ['an over-long address', { address: 'x'.repeat(1001) }],
+      ['an over-long address', { address: 'x'.repeat(501) }],
+      ['an e-mail address without @', { email: 'asha.example.com' }],
+      ['a five-digit pincode', { pincode: '42200' }],
+      ['a pincode of letters', { pincode: 'abcdef' }],
+      ['a last name of blanks', { last_name: '   ' }],
     ];
     for (const [name, fields] of cases) {
       const { reply } = await postRegister(s, registerForm({ mobile_number: mobile, ...fields }));

@@ -396,7 +396,8 @@ describe('SQL injection', () => {
         const { reply } = await postRegister(s, registerForm(fields));
         if (reply.status !== 'true') {
           assert.ok(
-            ['mobile_number', 'product', 'shop', 'pincode'].includes(name) || payload.length > 100,
+            ['mobile_number', 'product', 'shop', 'pincode', 'email'].includes(name) ||
+              payload.length > 60,
           );
           continue;
         }
@@ -423,7 +424,7 @@ describe('SQL injection', () => {
         else assert.equal(stored[name], payload, `${name} ${payload}`);
       }
     }
-    assert.ok(created.length >= SQL.length * 6, `${created.length} partners registered`);
+    assert.ok(created.length >= SQL.length * 5, `${created.length} partners registered`);
     const records = recordIdsOf(created);
     created.push(...records);
     const after = JSON.parse(snapshot()) as unknown[][];
@@ -1081,6 +1082,23 @@ describe('host names', () => {
         assert.equal(page.status, 421);
         assert.doesNotMatch(page.text, /Send OTP/);
       }
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('a service on every address answers its loopback names, of both families', async () => {
+    const own = await startTestService({ host: '::' });
+    try {
+      const port = new URL(own.url).port;
+      for (const [address, host] of [
+        ['127.0.0.1', `127.0.0.1:${port}`],
+        ['[::1]', `[::1]:${port}`],
+        ['127.0.0.1', `localhost:${port}`],
+      ]) {
+        assert.equal((await products(`http://${address}:${port}`, host)).status, 200, host);
+      }
+      assert.equal((await products(own.url, `rebound.example:${port}`)).status, 421);
     } finally {
       await own.close();
     }

@@ -9,7 +9,9 @@ import {
   createPartner,
   findPartnerIdByMobile,
   MOBILE_PATTERN,
+  readTextDetails,
   SERVICE_OPTIONS,
+  TEXT_DETAILS,
   type PartnerForm,
 } from '../partners';
 import { header, html, page, sendPage, type SafeHtml } from './html';
@@ -59,21 +61,6 @@ const EMPTY_DETAILS: Details = {
   services: [],
   shop: '1',
 };
-
-const TEXT_FIELDS: {
-  key: keyof Omit<Details, 'services' | 'shop'>;
-  name: string;
-  label: string;
-  max: number;
-}[] = [
-  { key: 'firstName', name: 'first_name', label: 'First name', max: 60 },
-  { key: 'lastName', name: 'last_name', label: 'Last name', max: 60 },
-  { key: 'email', name: 'email', label: 'E-mail', max: 120 },
-  { key: 'companyName', name: 'company_name', label: 'Company name', max: 120 },
-  { key: 'address', name: 'address', label: 'Address', max: 500 },
-  { key: 'city', name: 'city', label: 'City', max: 60 },
-  { key: 'pincode', name: 'pincode', label: 'Pincode', max: 6 },
-];
 
 function steps(current: number) {
   return html`<ol class="steps" aria-label="Registration steps">
@@ -167,7 +154,7 @@ function codeStep(session: Session, errors: string[] = [], info?: string) {
 }
 
 function detailsStep(session: Session, details: Details, errors: string[] = []) {
-  const field = (f: (typeof TEXT_FIELDS)[number]) => {
+  const field = (f: (typeof TEXT_DETAILS)[number]) => {
     const value = details[f.key];
     const control =
       f.key === 'address'
@@ -200,7 +187,7 @@ ${value}</textarea>`
       <form method="post" action="${REGISTER_PATH}">
         <input type="hidden" name="step" value="details" />
         <input type="hidden" name="token" value="${session.token}" />
-        ${TEXT_FIELDS.map(field)}
+        ${TEXT_DETAILS.map(field)}
         <fieldset>
           <legend>Your products &amp; services</legend>
           <div class="checks">
@@ -258,19 +245,9 @@ function doneStep(mobile: string, details: Details) {
 }
 
 function readDetails(form: URLSearchParams): { details: Details; errors: string[] } {
-  const errors: string[] = [];
+  const { values, errors } = readTextDetails((name) => form.get(name) ?? undefined);
   const details: Details = { ...EMPTY_DETAILS, services: [] };
-  for (const f of TEXT_FIELDS) {
-    const value = (form.get(f.name) ?? '').trim();
-    details[f.key] = value.slice(0, f.max);
-    if (value === '') errors.push(`Please enter your ${f.label.toLowerCase()}.`);
-    else if (value.length > f.max) errors.push(`${f.label} can be at most ${f.max} characters.`);
-  }
-  if (details.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(details.email)) {
-    errors.push('Please enter a valid e-mail address.');
-  }
-  if (details.pincode && !/^\d{6}$/.test(details.pincode))
-    errors.push('Please enter a 6-digit pincode.');
+  for (const f of TEXT_DETAILS) details[f.key] = values[f.key].slice(0, f.max);
   const known = new Set(SERVICE_OPTIONS.map((o) => o.id));
   // Kept in the order the boxes are shown, like the app sends them.
   const ticked = new Set(form.getAll('product'));
