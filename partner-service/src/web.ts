@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -62,25 +63,51 @@ export function appShellPolicy(origin: string): string {
   ].join('; ');
 }
 
+/**
+ * Only the folder's own files: a link that leads out of it is not followed, nor one beside a
+ * file as its compressed copy.
+ */
+function within(root: string): (pathName: string) => boolean {
+  const base = fs.realpathSync(root);
+  const inside = (file: string) => {
+    try {
+      const real = fs.realpathSync(file);
+      return real === base || real.startsWith(base + path.sep);
+    } catch {
+      // Nothing there: the plugin answers as for any missing file.
+      return true;
+    }
+  };
+  return (pathName) => {
+    const file = path.join(base, pathName);
+    return inside(file) && inside(`${file}.br`) && inside(`${file}.gz`);
+  };
+}
+
 export async function registerFiles(
   app: FastifyInstance,
   webDist: string | undefined,
   origin: () => string,
 ) {
+  const media = path.join(SERVICE_ROOT, 'media');
+  const scripts = path.join(SERVICE_ROOT, 'static');
   await app.register(fastifyStatic, {
-    root: path.join(SERVICE_ROOT, 'media'),
+    root: media,
+    allowedPath: within(media),
     prefix: '/media/',
     decorateReply: false,
     dotfiles: 'ignore',
     maxAge: '1h',
   });
   await app.register(fastifyStatic, {
-    root: path.join(SERVICE_ROOT, 'static'),
+    root: scripts,
+    allowedPath: within(scripts),
     prefix: '/webapp/static/',
     decorateReply: false,
     dotfiles: 'ignore',
   });
   if (webDist) {
+    const ownFile = within(webDist);
     // The export holds a brotli and a gzip copy beside each text file; the plugin picks by the
     // request's Accept-Encoding and adds Vary. The copies are not addresses of their own.
     await app.register(fastifyStatic, {
@@ -90,7 +117,7 @@ export async function registerFiles(
       dotfiles: 'ignore',
       preCompressed: true,
       cacheControl: false,
-      allowedPath: (pathName) => !COMPRESSED_COPY.test(pathName),
+      allowedPath: (pathName) => !COMPRESSED_COPY.test(pathName) && ownFile(pathName),
       setHeaders: (reply, file) => {
         const served = file.replace(COMPRESSED_COPY, '');
         reply.header('Cache-Control', cacheControlFor(pathOf(reply.request.url), served));

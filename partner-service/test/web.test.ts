@@ -126,3 +126,26 @@ describe('the web export over the wire', () => {
     }
   });
 });
+
+describe('links in the export', () => {
+  test('are followed only to files inside it', async () => {
+    const outside = await fs.mkdtemp(path.join(os.tmpdir(), 'partner-service-outside-'));
+    try {
+      const SECRET = 'not a file of the export';
+      await fs.writeFile(path.join(outside, 'secret.txt'), SECRET);
+      await fs.writeFile(path.join(outside, 'secret.txt.br'), brotliCompressSync(SECRET));
+      await fs.symlink(path.join(outside, 'secret.txt'), path.join(dist, 'leak.txt'));
+      await fs.symlink(outside, path.join(dist, 'elsewhere'));
+      await fs.writeFile(path.join(dist, 'notes.txt'), 'inside');
+      await fs.symlink(path.join(outside, 'secret.txt.br'), path.join(dist, 'notes.txt.br'));
+      await fs.symlink(path.join(dist, 'robots.txt'), path.join(dist, 'robots-again.txt'));
+      for (const url of ['/leak.txt', '/elsewhere/secret.txt', '/notes.txt']) {
+        const r = await get(url, 'br');
+        assert.ok(!decoded(r.body, r.headers['content-encoding']).includes(SECRET), url);
+      }
+      assert.equal((await get('/robots-again.txt')).text, ROBOTS, 'a link inside the export works');
+    } finally {
+      await fs.rm(outside, { recursive: true, force: true });
+    }
+  });
+});
