@@ -81,7 +81,16 @@ function clientError(error: Error & { code?: string }, socket: Socket) {
   );
 }
 
-type Connection = { socket: Socket; client: string; request?: http.IncomingMessage };
+type Connection = {
+  socket: Socket;
+  client: string;
+  request?: http.IncomingMessage;
+  response?: http.ServerResponse;
+};
+
+/** Idle between requests, or its request not all in yet. */
+const mayGo = ({ request, response }: Connection) =>
+  !request || !request.complete || !response || response.writableFinished;
 
 /**
  * Caps open connections per client address and in all. When all are taken, a newcomer takes
@@ -104,7 +113,7 @@ function capConnections(server: http.Server, perClient: number, total: number) {
     if (!biggest || biggest.size <= newcomerHolds + 1) return false;
     // Sets keep insertion order: the oldest first.
     for (const c of biggest) {
-      if (!c.request || !c.request.complete) {
+      if (mayGo(c)) {
         drop(c);
         c.socket.destroy();
         return true;
@@ -129,9 +138,7 @@ function capConnections(server: http.Server, perClient: number, total: number) {
     const c = bySocket.get(request.socket as Socket);
     if (!c) return;
     c.request = request;
-    response.once('close', () => {
-      if (c.request === request) c.request = undefined;
-    });
+    c.response = response;
   });
 }
 
