@@ -38,9 +38,6 @@ async function signInOnceAsDemo(page: Page): Promise<string> {
 // The header's back control is a link named after the screen below ("..., back").
 const back = (page: Page) => page.getByRole('link', { name: /back$/ }).last();
 
-/** Lets a stack transition finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
 async function openAccountTab(page: Page) {
   await appReady(page);
   await page.getByRole('tab', { name: 'MyAccount' }).tap();
@@ -75,7 +72,6 @@ test('account tab: profile, business details, products and services, logout', as
   await expect(band('shop')).toHaveText('Shop: 1');
   await expect(band('work_location')).toHaveText('Work Locaiton: Pune and Pimpri-Chinchwad');
   await expect(band('pincode')).toHaveText('Pincode: 411026');
-  await settle(page);
   await shot('business-details');
   await back(page).tap();
 
@@ -87,7 +83,6 @@ test('account tab: profile, business details, products and services, logout', as
     'Railing',
     'Collapsible Door',
   ]);
-  await settle(page);
   await shot('products-and-services');
   await back(page).tap();
   await expect(page.getByTestId('profile-company')).toBeVisible();
@@ -97,7 +92,6 @@ test('account tab: profile, business details, products and services, logout', as
   const sheet = page.getByTestId('logout-sheet');
   await page.getByText('Logout', { exact: true }).tap();
   await expect(sheet).toContainText('Are you sure ? you want to logout..');
-  await page.waitForTimeout(400);
   await shot('logout-sheet');
   await page.getByText('No', { exact: true }).tap();
   await expect(sheet).toBeHidden();
@@ -114,7 +108,6 @@ test('account tab: profile, business details, products and services, logout', as
   await expect(page.getByTestId('mobile-input')).toBeVisible();
   await expect(sheet).toBeHidden();
   expect(await storedKeys(page)).toEqual({ partner_id: null, register_mobile_no: null });
-  await settle(page);
   await shot('after-logout');
 
   await page.reload();

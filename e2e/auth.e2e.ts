@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO_MOBILE, appReady, expect, latestCode, openRoute, test } from './fixtures';
+import { DEMO_MOBILE, appReady, expect, latestCode, openRoute, stillShot, test } from './fixtures';
 
 // Each journey that creates a partner uses its own number: the service's database is shared.
 const WEB_PAGE_MOBILE = '7455500011';
@@ -75,9 +75,6 @@ function codeFor(mobile: string): string {
   return code as string;
 }
 
-/** Transitions and fades run for a few hundred milliseconds; pictures are taken after them. */
-const settle = (page: Page) => page.waitForTimeout(700);
-
 async function expectHome(page: Page) {
   await expect(page).toHaveURL(/\/route\/MyTabs\/tab\/Home$/);
   await expect(page.getByTestId('home-centre-button').first()).toBeVisible();
@@ -125,7 +122,6 @@ test('the demo partner signs in with the code from the outbox and lands on Home;
   });
   await page.goto('/');
   await expectHome(page);
-  await settle(page);
   await shot('home-after-restart');
   expect(await page.evaluate(() => 'formShown' in window)).toBe(false);
   const afterRestart = serviceLog.slice(before).map((r) => r.operation);
@@ -147,7 +143,6 @@ test('a wrong code says "Invalid OTP"; the corrected code signs in without a new
   await field(page, 'OTP').fill(wrong);
   await page.getByRole('button', { name: 'Login' }).tap();
   await expect(page.getByTestId('dialog')).toContainText('Invalid OTP');
-  await settle(page);
   await shot('alert-invalid-otp');
   await dismissAlert(page, 'Invalid OTP');
   await expect(field(page, 'Mobile Number')).toHaveValue(WRONG_CODE_MOBILE);
@@ -183,7 +178,6 @@ test('editing the number in step 1 asks for a new code; "Resend OTP" opens 30 s 
   await page.clock.fastForward(30_000);
   const resend = page.getByRole('button', { name: 'Resend OTP', exact: true });
   await expect(resend).toBeEnabled();
-  await settle(page);
   await shot('step1-resend');
   await resend.tap();
   await expect(page.getByRole('button', { name: /^Resend OTP in \d+ s$/ })).toBeDisabled();
@@ -205,7 +199,6 @@ test('an unknown number says "Mobile number not found" and the form stays on ste
   await field(page, 'Mobile Number').fill(UNKNOWN_MOBILE);
   await page.getByRole('button', { name: 'Send OTP' }).tap();
   await expect(page.getByTestId('dialog')).toContainText('Mobile number not found');
-  await settle(page);
   await shot('alert-not-found');
   await dismissAlert(page, 'Mobile number not found');
   await expect(field(page, 'OTP')).toHaveCount(0);
@@ -231,7 +224,6 @@ test('the terms and privacy links open above the form and close back to it as it
       new RegExp(`/route/${title === 'Privacy Policy' ? 'Privacy' : 'Terms'}$`),
     );
     await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-    await settle(page);
     await shot(title === 'Privacy Policy' ? 'privacy' : 'terms');
     // With addresses per route the header's back control is a link.
     await page.getByRole('link', { name: /back/i }).tap();
@@ -276,15 +268,13 @@ test('"Register" opens the registration page in a new tab, which registers a new
   await tab.getByLabel('Rolling Shutter').check();
   await tab.getByRole('button', { name: 'Register' }).click();
   await expect(tab.getByText('Registration complete')).toBeVisible();
-  await settle(tab);
-  await tab.screenshot({ path: 'e2e/screenshots/auth-registration-page-done.png' });
+  await stillShot(tab, 'e2e/screenshots/auth-registration-page-done.png');
   await tab.close();
 
   await requestCode(page, WEB_PAGE_MOBILE);
   await field(page, 'OTP').fill(codeFor(WEB_PAGE_MOBILE));
   await page.getByRole('button', { name: 'Login' }).tap();
   await expectHome(page);
-  await settle(page);
   await shot('new-partner-home');
 });
 
@@ -296,13 +286,11 @@ test('the in-app registration chain registers against the service and ends on Ho
   await openRoute(page, 'RegisterMobile');
   await expect(page.getByText('Enter your mobile number to continue')).toBeVisible();
   await appReady(page);
-  await settle(page);
   await shot('register-mobile-step0');
   await field(page, 'Mobile Number').fill(IN_APP_MOBILE);
   await page.getByRole('button', { name: 'Get Otp' }).tap();
   await expect(field(page, 'OTP')).toBeVisible();
   await field(page, 'OTP').fill(codeFor(IN_APP_MOBILE));
-  await settle(page);
   await shot('register-mobile-step1');
   await page.getByRole('button', { name: 'Submit Otp' }).tap();
 
@@ -321,12 +309,10 @@ test('the in-app registration chain registers against the service and ends on Ho
   }
   await page.getByRole('checkbox', { name: 'Railing' }).tap();
   await page.getByRole('radio', { name: 'No' }).tap();
-  await settle(page);
   await shot('pdetails-filled');
   await page.getByTestId('register-bar').tap();
 
   await expect(page.getByText('Hooray!!!')).toBeVisible();
-  await settle(page);
   await shot('sucess-reg');
   expect(await page.evaluate(() => localStorage.getItem('partner_id'))).toMatch(/.+/);
   await page.getByRole('button', { name: 'Go To Dashboard' }).tap();
@@ -351,7 +337,6 @@ test('the screens no other screen enters, at phone size', async ({ page, shot })
     await openRoute(page, route);
     await expect(page.getByText(text)).toBeVisible();
     await appReady(page);
-    await settle(page);
     await shot(route.replace(/ /g, '-'));
   }
 
@@ -360,13 +345,11 @@ test('the screens no other screen enters, at phone size', async ({ page, shot })
 
   await openRoute(page, 'RegisterMobileOtp');
   await page.getByTestId('code-input').fill('1234');
-  await settle(page);
   await shot('RegisterMobileOtp-filled');
 
   await openRoute(page, 'Register');
   const frame = page.frameLocator('iframe');
   await expect(frame.getByText('Partner Registration').first()).toBeVisible();
   await expect(page.getByText('Registration', { exact: true })).toHaveCount(0);
-  await settle(page);
   await shot('Register');
 });

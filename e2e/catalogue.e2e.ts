@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { appReady, expect, openRoute, signInAsDemo, test } from './fixtures';
+import { appReady, expect, framesDrawn, openRoute, signInAsDemo, test } from './fixtures';
 
 const VIEWPORT_HEIGHT = 844;
 const QUANTITY = /^1 Ton \| 50 Sheets \| ₹\s+10,000$/;
@@ -27,20 +27,28 @@ function tab(page: Page, name: string): Locator {
 }
 
 /**
- * Scrolls a list element step by step, calling `visit` after each step, until it stays at the
- * end (a virtualized list grows as it renders, so the end is checked a few times).
+ * Scrolls a list element step by step, calling `visit` once each step has been drawn, until
+ * `last` (the list's last entry) is on screen at the end: a virtualized list grows as it
+ * renders, so at the bottom it waits for the list to grow before going on.
  */
-async function scrollThrough(list: Locator, step: number, visit: () => Promise<void>) {
-  let still = 0;
-  for (let guard = 0; guard < 10_000 && still < 5; guard++) {
+async function scrollThrough(
+  list: Locator,
+  step: number,
+  last: Locator,
+  visit: () => Promise<void>,
+) {
+  const page = list.page();
+  for (let guard = 0; guard < 10_000; guard++) {
     await visit();
-    const moved = await list.evaluate((el, by) => {
+    const { moved, height } = await list.evaluate((el, by) => {
       const before = el.scrollTop;
       el.scrollTop = before + by;
-      return el.scrollTop !== before;
+      return { moved: el.scrollTop !== before, height: el.scrollHeight };
     }, step);
-    still = moved ? 0 : still + 1;
-    await list.page().waitForTimeout(moved ? 60 : 250);
+    await framesDrawn(page);
+    if (moved) continue;
+    if (await last.isVisible()) break;
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
   }
   await visit();
 }
@@ -56,15 +64,13 @@ test('the feed draws every post; See More opens every description, formatted', a
   shot,
 }) => {
   const posts = await serviceData<Post[]>(page, 'getFeeds');
-  expect(posts.length).toBeGreaterThan(1);
+  expect(posts).toHaveLength(6);
   await openTabs(page);
 
   const cards = page.getByTestId('feed-card');
   await expect(cards.first()).toBeVisible();
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await expect(page.getByText(posts[0].title)).toBeVisible();
-  // Give the first frames a moment so the screenshot shows them loaded.
-  await page.waitForTimeout(800);
   await shot('feed');
 
   // The browser's own pull-to-reload must stay out of the feed.
@@ -84,7 +90,8 @@ test('the feed draws every post; See More opens every description, formatted', a
   // Every card, as it scrolls into view, shows its description and "See Less".
   const seen = new Set<string>();
   let mostFrames = 0;
-  await scrollThrough(feed, 400, async () => {
+  const lastCard = cards.filter({ hasText: posts[posts.length - 1].title });
+  await scrollThrough(feed, 400, lastCard, async () => {
     mostFrames = Math.max(mostFrames, await page.locator('iframe').count());
     for (const card of await cards.all()) {
       const title = await card.getByTestId('feed-title').textContent();
@@ -104,7 +111,6 @@ test('the feed draws every post; See More opens every description, formatted', a
   await expect(page.getByText(/<\/?(p|strong|ul|li|em|ol)>/)).toHaveCount(0);
   const lastVideo = page.getByTestId('feed-video').last();
   await lastVideo.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
   await shot('feed-end');
 
   // Closing from any card closes them all.
@@ -165,7 +171,6 @@ test('products -> details -> a related product -> Get Quote ends on the Quotatio
   for (let i = 0; i < 3; i++) {
     await expect(cards.nth(i)).toContainText(products[i].name);
   }
-  await page.waitForTimeout(500);
   await shot('products');
 
   const first = products[0];
@@ -180,7 +185,6 @@ test('products -> details -> a related product -> Get Quote ends on the Quotatio
   await expect(page.getByText(detail.product.delivery).first()).toBeVisible();
   await expect(page.getByText('Related Products')).toBeVisible();
   await expect(page.getByText('People Choice')).toBeVisible();
-  await page.waitForTimeout(800);
   await shot('details');
 
   const related = detail.related_products[0];
@@ -189,7 +193,6 @@ test('products -> details -> a related product -> Get Quote ends on the Quotatio
   });
   const scroll = page.getByTestId('details-scroll');
   await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await page.waitForTimeout(300);
   await shot('details-carousels');
   // The carousel may have moved on: tap the related card that is on screen now.
   const card = page.getByTestId('related-products').getByRole('button', { name: related.title });
@@ -284,7 +287,6 @@ test('Details2: the showcase with its own card choices; a card opens Details', a
     'src',
     /\/media\/showcase\.jpg$/,
   );
-  await page.waitForTimeout(800);
   await shot('details2');
 
   await page.getByTestId('showcase-quantity-related-1').scrollIntoViewIfNeeded();
@@ -334,11 +336,12 @@ test('500 posts and 5,000 products scroll to the end with few live frames', asyn
   await expect(page.getByText('Post number 1', { exact: true })).toBeVisible();
   let mostFrames = 0;
   let mostCards = 0;
-  await scrollThrough(feed, 2500, async () => {
+  const lastPost = page.getByText('Post number 500', { exact: true });
+  await scrollThrough(feed, 2500, lastPost, async () => {
     mostFrames = Math.max(mostFrames, await page.locator('iframe').count());
     mostCards = Math.max(mostCards, await page.getByTestId('feed-card').count());
   });
-  await expect(page.getByText('Post number 500', { exact: true })).toBeVisible();
+  await expect(lastPost).toBeVisible();
   expect(mostFrames).toBeLessThanOrEqual(5);
   expect(mostCards).toBeLessThan(40);
 
@@ -346,10 +349,11 @@ test('500 posts and 5,000 products scroll to the end with few live frames', asyn
   const list = page.getByTestId('products');
   await expect(page.getByText('Sheet number 1', { exact: true })).toBeVisible();
   let mostProducts = 0;
-  await scrollThrough(list, 20_000, async () => {
+  const lastProduct = page.getByText('Sheet number 5000', { exact: true });
+  await scrollThrough(list, 20_000, lastProduct, async () => {
     mostProducts = Math.max(mostProducts, await page.getByTestId('product-card').count());
   });
-  await expect(page.getByText('Sheet number 5000', { exact: true })).toBeVisible();
+  await expect(lastProduct).toBeVisible();
   expect(mostProducts).toBeLessThan(80);
 });
 
@@ -357,22 +361,32 @@ test('a feed frame the partner clicked into keeps its page when its card scrolls
   page,
   shot,
 }) => {
+  const posts = await serviceData<Post[]>(page, 'getFeeds');
   await signInAsDemo(page);
   await page.goto('/');
   await appReady(page);
   const feed = page.getByTestId('feed');
-  const first = page.getByTestId('feed-card').first().locator('iframe');
+  const card = (post: Post) =>
+    page.getByTestId('feed-card').filter({ has: page.getByText(post.title, { exact: true }) });
+  const first = card(posts[0]).locator('iframe');
+  const second = card(posts[1]).locator('iframe');
   await expect(first).toBeVisible();
+  await expect(second).toHaveCount(1);
   await first.click();
   // A mark in the frame's own window: it survives only if the frame is never reloaded.
   const frame = (await first.elementHandle())!;
   await (await frame.contentFrame())!.evaluate(() => {
     (window as unknown as { kept: boolean }).kept = true;
   });
-  for (let i = 0; i < 6; i++) {
-    await feed.evaluate((el) => (el.scrollTop += 500));
-    await page.waitForTimeout(120);
-  }
+
+  await feed.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  // The touched frame has left the screen and the live window has moved on: the next card's
+  // frame is a placeholder now, while the touched one stays.
+  await expect(second).toHaveCount(0);
+  await expect(first).toHaveCount(1);
+  const away = (await first.boundingBox())!;
+  expect(away.y + away.height).toBeLessThan(0);
+
   await feed.evaluate((el) => (el.scrollTop = 0));
   await expect(first).toBeVisible();
   const again = await (await first.elementHandle())!.contentFrame();

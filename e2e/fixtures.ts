@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import { type Page, test as base, expect } from '@playwright/test';
 
@@ -21,10 +21,31 @@ export const test = base.extend<{ serviceLog: ServiceLog; shot: (name: string) =
   shot: async ({ page }, provide, testInfo) => {
     await provide(async (name: string) => {
       const file = `e2e/screenshots/${testInfo.titlePath[0].replace(/\.e2e\.ts$/, '')}-${name}.png`;
-      await page.screenshot({ path: file });
+      await stillShot(page, file);
     });
   },
 });
+
+/**
+ * Saves a picture of the page once it holds still: its faces, pictures and frames loaded, and
+ * two captures in a row alike, so that fades and transitions are over. A page that keeps
+ * moving fails the test rather than giving a picture of an instant.
+ */
+export async function stillShot(page: Page, path: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  for (const frame of page.frames()) await frame.waitForLoadState('load');
+  const capture = () => page.screenshot({ animations: 'disabled' });
+  const deadline = Date.now() + 10_000;
+  let last = await capture();
+  for (;;) {
+    const next = await capture();
+    if (next.equals(last)) break;
+    if (Date.now() > deadline) throw new Error(`${path}: the page never held still`);
+    last = next;
+  }
+  writeFileSync(path, last);
+}
 
 /** The latest code the service sent to a number, read from its outbox. */
 export function latestCode(to: string, kind: 'otp' | 'verification' = 'otp'): string | null {

@@ -166,18 +166,28 @@ function report(watch: Watch, testInfo: TestInfo, what: string) {
   expect(watch.violations, 'nothing unsafe may load or open').toEqual([]);
 }
 
-async function scrollToEnd(page: Page, testID: string, visit: () => Promise<void>) {
+/**
+ * Scrolls a list to its end, calling `visit` once each step has been drawn; at the bottom it
+ * waits for the list to grow (it renders as it scrolls) until `done` says all has been seen.
+ */
+async function scrollToEnd(
+  page: Page,
+  testID: string,
+  done: () => boolean,
+  visit: () => Promise<void>,
+) {
   const list = page.getByTestId(testID);
-  let still = 0;
-  for (let guard = 0; guard < 400 && still < 4; guard++) {
+  for (let guard = 0; guard < 400; guard++) {
     await visit();
-    const moved = await list.evaluate((el) => {
+    const { moved, height } = await list.evaluate((el) => {
       const before = el.scrollTop;
       el.scrollTop = before + 500;
-      return el.scrollTop !== before;
+      return { moved: el.scrollTop !== before, height: el.scrollHeight };
     });
-    still = moved ? 0 : still + 1;
-    await page.waitForTimeout(moved ? 80 : 250);
+    await framesDrawn(page);
+    if (moved) continue;
+    if (done()) break;
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
   }
   await visit();
 }
@@ -254,10 +264,16 @@ test('the feed shows hostile titles as text, runs no description, and loads or o
     if ((await link.count()) > 0) await link.tap();
   }
   const titles = new Set<string>();
-  await scrollToEnd(page, 'feed', async () => {
-    for (const title of await page.getByTestId('feed-title').allTextContents()) titles.add(title);
-    await auditDom(page, watch);
-  });
+  const lastTitle = posts[posts.length - 1].title;
+  await scrollToEnd(
+    page,
+    'feed',
+    () => titles.has(lastTitle),
+    async () => {
+      for (const title of await page.getByTestId('feed-title').allTextContents()) titles.add(title);
+      await auditDom(page, watch);
+    },
+  );
   for (const video of await page.getByText(/^watch \d+$/).all()) {
     if (await video.isVisible()) await video.tap();
   }
@@ -313,13 +329,19 @@ test('the catalogue and product details show hostile texts as text and load no r
 
   await expect(page.getByTestId('product-card').first()).toBeVisible();
   const names = new Set<string>();
-  await scrollToEnd(page, 'products', async () => {
-    for (const card of await page.getByTestId('product-card').all()) {
-      names.add((await card.getByRole('button').last().textContent()) ?? '');
-    }
-    await auditDom(page, watch);
-  });
-  expect([...names].sort()).toEqual([...new Set(products.map((p) => p.name))].sort());
+  const allNames = new Set(products.map((p) => p.name));
+  await scrollToEnd(
+    page,
+    'products',
+    () => names.size === allNames.size,
+    async () => {
+      for (const card of await page.getByTestId('product-card').all()) {
+        names.add((await card.getByRole('button').last().textContent()) ?? '');
+      }
+      await auditDom(page, watch);
+    },
+  );
+  expect([...names].sort()).toEqual([...allNames].sort());
   watch.tried += products.length * 2;
   await shot('products');
 
@@ -431,7 +453,6 @@ test("the registration screen shows the service's hostile message as text, word 
     await expect(dialog.getByText(payload, { exact: true })).toBeVisible();
     await auditDom(page, watch);
     if (payload === SCRIPTS[1]) {
-      await page.waitForTimeout(400); // the dialog fades in
       await shot('message');
     }
     await dialog.getByRole('button', { name: 'OK' }).tap();

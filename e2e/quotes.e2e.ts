@@ -13,9 +13,6 @@ function generatorRequests(page: Page): string[] {
   return seen;
 }
 
-/** Screenshots wait for the stack's and the dialog's animations to end. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
 /** The header's back arrow (a link on the web). */
 const headerBack = (page: Page) => page.getByRole('link', { name: /back$/i });
 
@@ -85,7 +82,6 @@ test('the Quotation tab shows the generator for the partner, at full height, and
   await shot('tab-top');
   // A window tall enough for all of it shows the whole page in the frame, with no inner scroll bar.
   await page.setViewportSize({ width: 390, height: Math.ceil(startHeight) + 200 });
-  await settle(page);
   await shot('tab-whole-page');
   await page.setViewportSize({ width: 390, height: 844 });
 
@@ -147,7 +143,6 @@ test('a save shows the reloaded page from its top, with its notice in view', asy
   await expect.poll(async () => (await outerScroll(element))?.top).toBe(0);
   await expect(frame.locator('.notice.ok')).toBeInViewport();
   await expect(frame.locator('#customer')).toBeInViewport();
-  await settle(page);
   await shot('after-save');
 
   // The same page growing keeps the place the partner scrolled to.
@@ -183,7 +178,6 @@ test('"My Quotation" opens the generator afresh on every visit', async ({
   );
   expect(await expectFullHeight(element, frame)).toBeGreaterThan(844);
   await frame.locator('#customer').fill('Left unsaved');
-  await settle(page);
   await shot('quotation-gen');
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 900);
@@ -214,7 +208,6 @@ test('FirstTime and StartQuotes show the same page', async ({ page, request, bas
       `${baseURL}/webapp/Account/generateQuote/${encodeURIComponent(id)}`,
     );
     await expectFullHeight(element, frame);
-    await settle(page);
     await shot(route);
   }
 });
@@ -237,13 +230,11 @@ test('the request form: rows are added, filled and removed; Submit opens the doc
   await appReady(page);
   await expect(page.getByText('Generated Quotations')).toBeVisible();
   await expect(page.getByRole('button', { name: 'View Full Details' })).toHaveCount(3);
-  await settle(page);
   await shot('quotes-details');
 
   await page.getByRole('button', { name: 'Generated New' }).tap();
   await expect(page.getByText('Get Started')).toBeVisible();
   await expect(page.getByText(/^Product \d+/)).toHaveText(['Product 1']);
-  await settle(page);
   await shot('form-empty');
 
   await page.getByRole('button', { name: 'Add New' }).tap();
@@ -303,7 +294,6 @@ test('the quotation document: fixed content, sideways table, share and open', as
   await appReady(page);
   await expect(page.getByText('You have generated new quotation')).toBeVisible();
   await expect(page.getByText('SUBTOTAL : 1500/-')).toBeVisible();
-  await settle(page);
   await shot('invoice-top');
 
   const table = page.getByTestId('invoice-table');
@@ -328,7 +318,6 @@ test('the quotation document: fixed content, sideways table, share and open', as
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('Alert');
   await expect(dialog).toContainText('Sharing is not supported in this browser.');
-  await settle(page);
   await shot('invoice-share-failed');
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toBeHidden();
@@ -380,7 +369,6 @@ test('Generated: fixed content; Print and Download add no history', async ({ pag
   await appReady(page);
   await expect(page.getByText('Hooray!!!')).toBeVisible();
   await expect(page.getByText('Your have generate the quote')).toBeVisible();
-  await settle(page);
   await shot('generated');
   for (const name of ['Print', 'Download', 'Print']) {
     await page.getByRole('button', { name, exact: true }).tap();

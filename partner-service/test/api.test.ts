@@ -128,9 +128,13 @@ describe('partner records', () => {
     assert.equal(business.company_name, p.company_name);
 
     const services = (await s.post('getMyProducts', { partner_id: demoId })).reply.data;
-    assert.ok(Array.isArray(services) && services.length > 0);
-    assert.ok(services.every((x) => typeof x === 'string'));
-    assert.equal(new Set(services).size, services.length);
+    assert.deepEqual(services, [
+      'Gate',
+      'Rolling Shutter',
+      'Shed & Structure',
+      'Railing',
+      'Collapsible Door',
+    ]);
   });
 
   const badIds: [string, unknown][] = [
@@ -188,7 +192,7 @@ describe('catalogue and feed', () => {
         string,
         unknown
       >[][]) {
-        assert.ok(list.length > 0);
+        assert.equal(list.length, 3);
         for (const entry of list) {
           assert.ok(known.has(entry.id as number));
           assert.ok(

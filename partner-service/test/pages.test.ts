@@ -58,7 +58,7 @@ describe('every page renders', () => {
       .filter(Boolean)
       .map((a) => new URL(a).pathname);
     const pictures = feeds.map((f) => new URL(f.media_url).pathname);
-    assert.ok(videos.length > 0);
+    assert.equal(videos.length, 2);
     const pages: [string, RegExp][] = [
       [generatorPath(demoId), /Kulkarni Fabricators/],
       [REGISTER, /Send OTP/],

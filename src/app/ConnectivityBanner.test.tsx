@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../test/renderApp';
 
@@ -21,10 +21,7 @@ describe('connectivity banner', () => {
 
     // Reachability is not ours to judge: connected with unknown internet counts as online.
     report({ isConnected: true, isInternetReachable: false });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 400));
-    });
-    expect(screen.queryByText('Internet Connection Problem')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Internet Connection Problem')).toBeNull());
 
     report({ isConnected: false });
     expect(await screen.findByText('Internet Connection Problem')).toBeTruthy();

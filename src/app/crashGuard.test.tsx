@@ -61,7 +61,7 @@ describe('a screen that throws while rendering', () => {
       initialState: { routes: [{ name: 'MyTabs' }, { name: 'Details', params: { itemId: 1 } }] },
     });
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(faultsLogged()).toBeGreaterThan(0);
+    expect(faultsLogged()).toBe(1);
 
     mockBroken.details = false;
     // The message's own button (its label is a text), not the header's back control.

@@ -124,7 +124,8 @@ describe('the tab bar', () => {
       expect(await screen.findByText(label)).toBeTruthy();
     }
     expect(screen.queryByText('Home')).toBeNull();
-    expect(screen.getAllByTestId('home-centre-button').length).toBeGreaterThan(0);
+    // The tab bar draws each icon twice: in its selected look and its idle one.
+    expect(screen.getAllByTestId('home-centre-button')).toHaveLength(2);
   });
 
   it('hides the header of Register entirely', async () => {

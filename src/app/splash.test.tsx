@@ -19,7 +19,7 @@ it('holds the splash from launch until the stored id is known, then hides it onc
   const { renderApp } = jest.requireActual<typeof RenderApp>('../test/renderApp');
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
   renderApp();
-  await waitFor(() => expect(reads.length).toBeGreaterThan(0));
+  await waitFor(() => expect(reads).toHaveLength(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 

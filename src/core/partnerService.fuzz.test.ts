@@ -15,6 +15,7 @@ import {
 } from '../test/fuzzReplies';
 import {
   ServiceError,
+  type ServiceAnswer,
   checkOtp,
   getBusiness,
   getDetail,
@@ -81,8 +82,9 @@ describe('the client under fuzzed replies', () => {
           );
           if (outcome.kind === 'reply') {
             // Compared as text: replies may be nested thousands deep.
-            const value = (settled as { value?: unknown }).value;
+            const { reply: value, httpStatus } = (settled as { value: ServiceAnswer }).value;
             expect(JSON.stringify(value)).toBe(JSON.stringify(outcome.reply));
+            expect(httpStatus).toBe(outcome.httpStatus);
             expect(value !== null && typeof value === 'object' && !Array.isArray(value)).toBe(true);
           } else {
             const { error } = settled as { error: ServiceError };

@@ -105,9 +105,12 @@ describe('partner service client', () => {
     ]);
   });
 
-  it('gives the reply object to the caller without judging status, also on HTTP errors', async () => {
-    service.on('getOtp', reply.json({ status: 'false', message: 'no' }, 500));
-    await expect(getOtp('1')).resolves.toEqual({ status: 'false', message: 'no' });
+  it('gives the reply object and its HTTP status to the caller without judging either', async () => {
+    service.on('getOtp', reply.json({ status: 'false', message: 'no' }, 429));
+    await expect(getOtp('1')).resolves.toEqual({
+      reply: { status: 'false', message: 'no' },
+      httpStatus: 429,
+    });
   });
 
   it.each([
@@ -124,7 +127,7 @@ describe('partner service client', () => {
 
   it('treats JSON that is no object as a reply with no fields', async () => {
     service.on('getProducts', reply.json([1, 2]));
-    await expect(getProducts()).resolves.toEqual({});
+    await expect(getProducts()).resolves.toEqual({ reply: {}, httpStatus: 200 });
   });
 
   it.each([

@@ -4,6 +4,9 @@ import { readPartnerId } from './store';
 
 export type ServiceReply = JsonObject;
 
+/** A reply with the HTTP status it came with. */
+export type ServiceAnswer = { reply: ServiceReply; httpStatus: number };
+
 export type ServiceProblem = 'no-reply' | 'not-json';
 
 export class ServiceError extends Error {
@@ -28,7 +31,7 @@ export function operationUrl(name: string): string {
   return `${getConfig().serviceWebRoot}/webapp/Api/${name}`;
 }
 
-async function send(name: string, init: RequestInit): Promise<ServiceReply> {
+async function send(name: string, init: RequestInit): Promise<ServiceAnswer> {
   const url = operationUrl(name);
   let text: string;
   let status: number | undefined;
@@ -50,10 +53,10 @@ async function send(name: string, init: RequestInit): Promise<ServiceReply> {
     throw new ServiceError('not-json', name, status, { cause });
   }
   // JSON that is not an object carries none of the fields the app reads.
-  return asObject(parsed) ?? {};
+  return { reply: asObject(parsed) ?? {}, httpStatus: status };
 }
 
-function postJson(name: string, body?: JsonObject, signal?: AbortSignal): Promise<ServiceReply> {
+function postJson(name: string, body?: JsonObject, signal?: AbortSignal): Promise<ServiceAnswer> {
   return send(name, {
     headers: JSON_HEADERS,
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
@@ -61,7 +64,7 @@ function postJson(name: string, body?: JsonObject, signal?: AbortSignal): Promis
   });
 }
 
-export function getOtp(mobileNumber: string, signal?: AbortSignal): Promise<ServiceReply> {
+export function getOtp(mobileNumber: string, signal?: AbortSignal): Promise<ServiceAnswer> {
   return postJson('getOtp', { mobile_number: mobileNumber }, signal);
 }
 
@@ -69,13 +72,13 @@ export function checkOtp(
   mobileNumber: string,
   otpNumber: string | undefined,
   signal?: AbortSignal,
-): Promise<ServiceReply> {
+): Promise<ServiceAnswer> {
   const body: JsonObject = { mobile_number: mobileNumber };
   if (otpNumber !== undefined) body.otpNumber = otpNumber;
   return postJson('checkOtp', body, signal);
 }
 
-export function registerOtp(mobileNumber: string, signal?: AbortSignal): Promise<ServiceReply> {
+export function registerOtp(mobileNumber: string, signal?: AbortSignal): Promise<ServiceAnswer> {
   return postJson('registerOtp', { mobile_number: mobileNumber }, signal);
 }
 
@@ -92,7 +95,7 @@ export type RegisterForm = {
   shop: '1' | '2';
 };
 
-export function register(form: RegisterForm, signal?: AbortSignal): Promise<ServiceReply> {
+export function register(form: RegisterForm, signal?: AbortSignal): Promise<ServiceAnswer> {
   const body = new FormData();
   const fields: [string, string][] = [
     ['mobile_number', form.mobile_number],
@@ -112,7 +115,7 @@ export function register(form: RegisterForm, signal?: AbortSignal): Promise<Serv
   return send('register', { body, ...(signal ? { signal } : {}) });
 }
 
-async function postForPartner(name: string): Promise<ServiceReply> {
+async function postForPartner(name: string): Promise<ServiceAnswer> {
   return postJson(name, { partner_id: await readPartnerId() });
 }
 
@@ -123,6 +126,6 @@ export const getFeeds = () => postJson('getFeeds');
 export const getProducts = () => postJson('getProducts');
 
 /** `productId` goes out with the JSON type it came in with. */
-export function getDetail(productId: unknown): Promise<ServiceReply> {
+export function getDetail(productId: unknown): Promise<ServiceAnswer> {
   return postJson('getDetail', { product_id: productId ?? null });
 }

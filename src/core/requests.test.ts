@@ -175,6 +175,29 @@ describe('decoding replies', () => {
   });
 });
 
+describe('decoding the code operations with their HTTP status', () => {
+  const limit = { status: 'false', message: 'Too many tries. Please wait an hour.' };
+  const limited = { kind: 'limited', message: limit.message };
+  it.each<['getOtp' | 'checkOtp' | 'registerOtp', number, Record<string, unknown>, unknown]>([
+    ['getOtp', 429, limit, limited],
+    ['checkOtp', 429, limit, limited],
+    ['registerOtp', 503, limit, limited],
+    // Without words of its own, a limit's refusal is told as any other.
+    ['getOtp', 429, { status: 'false', message: '' }, { kind: 'refused', message: '' }],
+    [
+      'checkOtp',
+      503,
+      { status: 'false', message: { text: 'x' } },
+      { kind: 'refused', message: '' },
+    ],
+    ['checkOtp', 400, limit, { kind: 'refused', message: limit.message }],
+    ['registerOtp', 500, limit, { kind: 'refused', message: limit.message }],
+    ['getOtp', 429, { status: 'true', data: { id: 7 } }, { kind: 'ok', partnerId: '7' }],
+  ])('%s answering HTTP %i with %j', (operation, httpStatus, answer, expected) => {
+    expect(decode[operation](answer, httpStatus)).toEqual(expected);
+  });
+});
+
 describe('requests', () => {
   let logged: jest.SpyInstance;
   beforeEach(() => {
@@ -182,9 +205,15 @@ describe('requests', () => {
   });
   afterEach(() => logged.mockRestore());
 
-  it('gives the decoded reply', async () => {
-    installFakeService().on('getOtp', reply.json({ status: 'true', data: { id: 5 } }, 500));
+  it('gives the decoded reply, read with its HTTP status', async () => {
+    const service = installFakeService();
+    service.on('getOtp', reply.json({ status: 'true', data: { id: 5 } }, 500));
+    service.on('checkOtp', reply.json({ status: 'false', message: 'Locked for an hour' }, 429));
     await expect(request.getOtp('9000000001')).resolves.toEqual({ kind: 'ok', partnerId: '5' });
+    await expect(request.checkOtp('9000000001', '1234')).resolves.toEqual({
+      kind: 'limited',
+      message: 'Locked for an hour',
+    });
     expect(logged).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import { getConfig } from '../config';
 import { log } from './log';
 import * as client from './partnerService';
-import { ServiceError, type ServiceReply, isSuccess } from './partnerService';
+import { ServiceError, type ServiceAnswer, type ServiceReply, isSuccess } from './partnerService';
 import { confirmVerification } from './phoneVerification';
 import { asLink, asList, asObject, asText, field } from './readers';
 import { isSafeWebAddress } from './urlPolicy';
@@ -9,6 +9,8 @@ import { isSafeWebAddress } from './urlPolicy';
 /** The request got no reply, or a reply that was not JSON: already written to the console. */
 export type Failed = { kind: 'no-reply' | 'not-json' };
 export type Refused = { kind: 'refused'; message: string };
+/** Turned away by one of the service's limits (or while it stops), with its own words why. */
+export type Limited = { kind: 'limited'; message: string };
 export type Ok<T> = { kind: 'ok' } & T;
 
 export type Profile = {
@@ -80,6 +82,21 @@ function checked<T>(reply: ServiceReply, fields: () => T): Ok<T> | Refused {
   return isSuccess(reply) ? ok(fields()) : { kind: 'refused', message: asText(reply.message) };
 }
 
+const LIMIT_STATUSES = [429, 503];
+
+/** For the code operations, whose refusals the partner is told about. */
+function checkedWithLimits<T>(
+  reply: ServiceReply,
+  httpStatus: number,
+  fields: () => T,
+): Ok<T> | Refused | Limited {
+  const result = checked(reply, fields);
+  if (result.kind === 'refused' && result.message !== '' && LIMIT_STATUSES.includes(httpStatus)) {
+    return { kind: 'limited', message: result.message };
+  }
+  return result;
+}
+
 function readProfile(data: unknown): Profile {
   const picture = field(data, 'profile_pic');
   return {
@@ -135,10 +152,12 @@ function readServices(data: unknown): string[] {
 
 /** Each operation's reply, read once through the tolerant readers. */
 export const decode = {
-  getOtp: (reply: ServiceReply) =>
-    checked(reply, () => ({ partnerId: asText(field(reply.data, 'id')) })),
-  checkOtp: (reply: ServiceReply) => checked(reply, () => ({})),
-  registerOtp: (reply: ServiceReply) => checked(reply, () => ({})),
+  getOtp: (reply: ServiceReply, httpStatus = 200) =>
+    checkedWithLimits(reply, httpStatus, () => ({ partnerId: asText(field(reply.data, 'id')) })),
+  checkOtp: (reply: ServiceReply, httpStatus = 200) =>
+    checkedWithLimits(reply, httpStatus, () => ({})),
+  registerOtp: (reply: ServiceReply, httpStatus = 200) =>
+    checkedWithLimits(reply, httpStatus, () => ({})),
   register: (reply: ServiceReply) => ok({ partnerId: asText(reply.data) }),
   getProfile: (reply: ServiceReply) => ok({ profile: readProfile(reply.data) }),
   getBusiness: (reply: ServiceReply) => ok({ business: texts(reply.data, BUSINESS_FIELDS) }),
@@ -160,7 +179,7 @@ class DeadlinePassed extends Error {
  * Rejects with DeadlinePassed once the setting's time is up, and aborts the request then. The
  * race does not rely on the abort: not every fetch honours it.
  */
-async function withDeadline(send: (signal: AbortSignal) => Promise<ServiceReply>) {
+async function withDeadline(send: (signal: AbortSignal) => Promise<ServiceAnswer>) {
   const seconds = getConfig().requestDeadlineSeconds;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -180,19 +199,19 @@ async function withDeadline(send: (signal: AbortSignal) => Promise<ServiceReply>
 /** Sends a request and decodes its reply; never rejects: failures are logged and returned. */
 async function settle<R>(
   operation: string,
-  send: () => Promise<ServiceReply>,
-  read: (reply: ServiceReply) => R,
+  send: () => Promise<ServiceAnswer>,
+  read: (reply: ServiceReply, httpStatus: number) => R,
 ): Promise<R | Failed> {
-  let reply: ServiceReply;
+  let answer: ServiceAnswer;
   try {
-    reply = await send();
+    answer = await send();
   } catch (error) {
     log.error(`${operation} failed`, error);
     if (error instanceof ServiceError) return { kind: error.problem };
     return { kind: error instanceof SyntaxError ? 'not-json' : 'no-reply' };
   }
-  log.info(`${operation} reply`, reply);
-  return read(reply);
+  log.info(`${operation} reply`, answer.reply);
+  return read(answer.reply, answer.httpStatus);
 }
 
 /**
@@ -201,8 +220,8 @@ async function settle<R>(
  */
 function settleInTime<R>(
   operation: string,
-  send: (signal: AbortSignal) => Promise<ServiceReply>,
-  read: (reply: ServiceReply) => R,
+  send: (signal: AbortSignal) => Promise<ServiceAnswer>,
+  read: (reply: ServiceReply, httpStatus: number) => R,
 ): Promise<R | Failed> {
   return settle(operation, () => withDeadline(send), read);
 }

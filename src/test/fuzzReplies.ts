@@ -179,7 +179,9 @@ export function anyReply(data: fc.Arbitrary<unknown>): fc.Arbitrary<Canned> {
 }
 
 export type Outcome =
-  { kind: 'reply'; reply: JsonObject } | { kind: 'failed' } | { kind: 'pending' };
+  | { kind: 'reply'; reply: JsonObject; httpStatus: number }
+  | { kind: 'failed' }
+  | { kind: 'pending' };
 
 /** What the client hands a screen for an answer, worked out from the wire text alone. */
 export function outcomeOf(canned: Canned): Outcome {
@@ -187,7 +189,11 @@ export function outcomeOf(canned: Canned): Outcome {
   if (canned.kind === 'network-error') return { kind: 'failed' };
   const wire = canned.kind === 'json' ? JSON.stringify(canned.value) : canned.text;
   try {
-    return { kind: 'reply', reply: asObject(JSON.parse(wire as string)) ?? {} };
+    return {
+      kind: 'reply',
+      reply: asObject(JSON.parse(wire as string)) ?? {},
+      httpStatus: canned.status,
+    };
   } catch {
     return { kind: 'failed' };
   }

@@ -76,7 +76,7 @@ describe('every web view in the app is hardened', () => {
     ],
   ])('%s (plays video inline and full screen: %s)', async (_name, open, media) => {
     await open();
-    await waitFor(() => expect(screen.UNSAFE_queryAllByType(WebView).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(1));
     for (const view of screen.UNSAFE_getAllByType(WebView)) {
       expectHardened(view);
       expect(view.props).toMatchObject({

@@ -49,7 +49,7 @@ describe.each(SCREENS)('$route', ({ route, field, label, good, bad, message }) =
         .filter((node) => node.props.role !== 'heading')
         .map((node) => flatStyle(node).fontFamily),
     );
-    expect(families.length).toBeGreaterThanOrEqual(2);
+    expect(families).toHaveLength(2);
     expect(new Set(families)).toEqual(new Set([fonts.regular]));
   });
 
@@ -57,7 +57,9 @@ describe.each(SCREENS)('$route', ({ route, field, label, good, bad, message }) =
     installFakeService();
     renderApp({ at: route });
     expect(await screen.findByText('SEND')).toBeTruthy();
-    expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    // EditMobile's heading has the same words.
+    const labels = screen.getAllByText(label).filter((node) => node.props.role !== 'heading');
+    expect(labels).toHaveLength(1);
     expect(codeShown()).toBe(false);
     expect(disabled()).toBe(true);
   });

@@ -28,6 +28,8 @@ function dataOf(answer: Parameters<typeof outcomeOf>[0]): unknown {
   return outcome.kind === 'reply' ? outcome.reply.data : undefined;
 }
 
+// A list's default `initialNumToRender`.
+const SERVICES_FIRST_BATCH = 10;
 const storedId = fc.option(hostileText, { nil: undefined });
 
 async function signedInAs(id: string | undefined) {
@@ -161,8 +163,8 @@ describe('My products and services under fuzzed replies', () => {
                   .findAll((n) => typeof n.props.children === 'string')
                   .map((n) => n.props.children),
               );
-            expect(shown.length).toBe(Math.min(expected.length, shown.length));
-            if (expected.length > 0) expect(shown.length).toBeGreaterThan(0);
+            // Without a layout the list draws its first batch only.
+            expect(shown).toHaveLength(Math.min(expected.length, SERVICES_FIRST_BATCH));
             shown.forEach((texts, i) => expect(texts).toContain(expected[i]));
           });
         }),

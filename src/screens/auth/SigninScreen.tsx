@@ -10,12 +10,11 @@ import { request } from '../../core/requests';
 import { readPartnerId, store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { BusyOverlay } from '../../ui/BusyOverlay';
-import { Button } from '../../ui/Button';
-import { Field } from '../../ui/Field';
 import { openInBrowser } from '../../ui/openExternal';
 import { colors, fonts } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
-import { ResendCode, useResendWait } from './parts/ResendCode';
+import { CodeFields } from './parts/CodeFields';
+import { useCodeSteps } from './parts/useCodeSteps';
 import { showDialog, showPlainAlert } from '../../ui/dialogs';
 import { registrationPageUrl } from './registrationPage';
 
@@ -35,12 +34,7 @@ const readStoredId = () =>
   });
 
 export function SigninScreen({ route }: ScreenProps<'Signin'>) {
-  const [mobile, setMobile] = useState<string>();
-  const [code, setCode] = useState<string>();
-  const [step, setStep] = useState<0 | 1>(0);
-  const [pendingId, setPendingId] = useState('');
-  const { busy, run, result: storedId } = useRequest(readStoredId);
-  const resendWait = useResendWait();
+  const { result: storedId } = useRequest(readStoredId);
   // Blank until the stored id is known (usually already at the first render, from the read at
   // start): a partner already signed in goes on to the tabs without the form being drawn first.
   const [noIdAtStart] = useState(() => partnerIdAtStart() === null);
@@ -69,102 +63,40 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
     }, []),
   );
 
-  const hasMobile = Boolean(mobile);
-
-  // The pending id and the code belong to the number they were sent for: an edited number
-  // needs a code of its own.
-  const changeMobile = (text: string) => {
-    setMobile(text);
-    if (step === 0) return;
-    setStep(0);
-    setCode(undefined);
-    setPendingId('');
-  };
-
-  const signIn = () =>
-    run('Send OTP', async (live) => {
-      const result = await live(request.getOtp(mobile ?? ''));
-      if (result.kind === 'ok') {
-        setPendingId(result.partnerId);
-        setCode(undefined);
-        resendWait.restart();
-        focusCode.current = true;
-        setStep(1);
-      } else if (result.kind === 'refused') {
-        showPlainAlert('Mobile number not found');
-      }
-    });
-
-  const signInAllow = () =>
-    run('Sign-in', async (live) => {
-      const result = await live(request.checkOtp(mobile ?? '', code));
-      if (result.kind === 'refused') showPlainAlert('Invalid OTP');
-      if (result.kind !== 'ok') return;
+  const steps = useCodeSteps({
+    send: request.getOtp,
+    sendRefused: () => 'Mobile number not found',
+    onSent: () => {
+      focusCode.current = true;
+    },
+    accepted: async (_mobile, { partnerId }, live) => {
       // A success without an id would leave the partner in the tabs with nothing stored.
-      if (pendingId === '') {
+      if (partnerId === '') {
         log.error('Signin: getOtp gave no partner id');
         showPlainAlert('Unable to sign in. Please try again.');
         return;
       }
-      await live(store.write('partner_id', pendingId));
+      await live(store.write('partner_id', partnerId));
       enterTabs();
-    });
+    },
+  });
+
+  const { sendCode: signIn, checkCode: signInAllow } = steps;
 
   if (!storeChecked) return <View style={styles.blank} testID="signin-pending" />;
 
   return (
     <>
       <AuthLayout heading="Welcome To Tarnel Roofing" subheading="Login to continue">
-        <Field
-          look="strong"
-          label=" Mobile Number"
-          value={mobile ?? ''}
-          onChangeText={changeMobile}
-          placeholder="Enter Mobile Number"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          maxLength={10}
-          testID="mobile-input"
-          returnKeyType={step === 0 ? 'send' : 'next'}
-          submitBehavior={step === 0 ? 'blurAndSubmit' : 'submit'}
-          onSubmitEditing={() => {
-            if (step === 0 && hasMobile) void signIn();
-            else if (step === 1) codeField.current?.focus();
-          }}
+        <CodeFields
+          steps={steps}
+          sendLabel="Send OTP"
+          checkLabel="Login"
+          onSend={signIn}
+          onCheck={signInAllow}
+          maxLength={{ mobile: 10, code: 4 }}
+          codeRef={codeField}
         />
-        {step === 1 ? (
-          <>
-            <Field
-              look="strong"
-              label=" Enter OTP"
-              value={code ?? ''}
-              onChangeText={setCode}
-              placeholder="Enter OTP"
-              maxLength={4}
-              secureTextEntry
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              accessibilityLabel="OTP"
-              testID="otp-input"
-              ref={codeField}
-              autoFocus
-              returnKeyType="go"
-              onSubmitEditing={() => {
-                if (hasMobile) void signInAllow();
-              }}
-            />
-            <Button label="Login" onPress={signInAllow} disabled={!hasMobile} />
-            <ResendCode secondsLeft={resendWait.secondsLeft} onResend={signIn} />
-          </>
-        ) : (
-          <Button
-            label="Send OTP"
-            onPress={signIn}
-            disabled={!hasMobile}
-            colour={hasMobile ? colors.brandRed : colors.grey}
-          />
-        )}
         <Text style={styles.line}>
           By clicking you accept our{' '}
           <Text style={styles.link} accessibilityRole="link" onPress={() => navigate('Terms')}>
@@ -187,7 +119,7 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
         </Text>
       </AuthLayout>
       <BusyOverlay
-        visible={busy}
+        visible={steps.busy}
         onGone={() => {
           if (!focusCode.current) return;
           focusCode.current = false;

@@ -25,6 +25,12 @@ const routes = () => (navigationRef.getRootState()?.routes ?? []) as Route[];
 const names = () => routes().map((r) => r.name);
 const success = (outcome: ReturnType<typeof outcomeOf>) =>
   outcome.kind === 'reply' && outcome.reply.status === 'true';
+/** What a screen says for a refusal: the service's words when a limit refused, else `text`. */
+function refusalText(outcome: ReturnType<typeof outcomeOf>, text: string): string {
+  if (outcome.kind !== 'reply') return text;
+  const message = asText(field(outcome.reply, 'message'));
+  return [429, 503].includes(outcome.httpStatus) && message !== '' ? message : text;
+}
 
 const otpReply = anyReply(
   fc.oneof(
@@ -36,7 +42,7 @@ const plainReply = anyReply(anyField);
 
 describe('Signin under fuzzed replies', () => {
   it(
-    'asks for the code only on "true", says "Mobile number not found" on any other reply, and is silent on failures',
+    'asks for the code only on "true", says "Mobile number not found" on any other reply (a limit\'s own words on 429/503), and is silent on failures',
     async () => {
       await fc.assert(
         fc.asyncProperty(otpReply, plainReply, async (getOtpAnswer, checkOtpAnswer) => {
@@ -56,7 +62,7 @@ describe('Signin under fuzzed replies', () => {
             if (!success(sent)) {
               expect(screen.queryByLabelText('OTP')).toBeNull();
               expect(plainAlertMessages(alerts)).toEqual(
-                sent.kind === 'reply' ? ['Mobile number not found'] : [],
+                sent.kind === 'reply' ? [refusalText(sent, 'Mobile number not found')] : [],
               );
               return;
             }
@@ -74,7 +80,11 @@ describe('Signin under fuzzed replies', () => {
             const refused = checked.kind === 'reply' && !success(checked);
             const noId = success(checked) && pendingId === '';
             expect(plainAlertMessages(alerts)).toEqual(
-              refused ? ['Invalid OTP'] : noId ? ['Unable to sign in. Please try again.'] : [],
+              refused
+                ? [refusalText(checked, 'Invalid OTP')]
+                : noId
+                  ? ['Unable to sign in. Please try again.']
+                  : [],
             );
             if (!signedIn) {
               expect(screen.getByLabelText('OTP').props.value).toBe('1234');
@@ -133,7 +143,9 @@ describe('RegisterMobile under fuzzed replies', () => {
             expect(top().name).toBe(success(checked) ? 'PdetailsForm' : 'RegisterMobile');
             expect(await store.read('register_mobile_no')).toBe(success(checked) ? mobile : null);
             expect(plainAlertMessages(alerts)).toEqual(
-              checked.kind === 'reply' && !success(checked) ? ['Invalid OTP'] : [],
+              checked.kind === 'reply' && !success(checked)
+                ? [refusalText(checked, 'Invalid OTP')]
+                : [],
             );
           });
         }),

@@ -28,7 +28,7 @@ describe('Static product showcase', () => {
     openOver('Details2');
     await screen.findByText('Curved Roofing Sheets');
     expect(frameAddress(screen.getByTestId('showcase-picture'))).toBe(getConfig().showcaseImageUrl);
-    expect(screen.getAllByText('4/5').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByText('4/5')).toHaveLength(5);
     for (const row of screen.getAllByTestId('star-row')) {
       expect(within(row).getAllByTestId('star-gold')).toHaveLength(5);
     }

@@ -4,7 +4,6 @@ import { FlatList, Linking, RefreshControl } from 'react-native';
 
 import { AppRoot } from '../../app/App';
 import { installFakeService, reply } from '../../test/fakeService';
-import { REFRESH_MS } from './HomeScreen';
 import { flatStyle, frameAddress, openTab } from '../../test/renderApp';
 
 const SCREEN_HEIGHT = 1334; // the jest preset's window
@@ -99,7 +98,7 @@ describe('Home feed', () => {
     expect(await screen.findByText('42')).toBeTruthy();
     fireEvent.press(screen.getAllByText('See More')[0]);
     // The first screen's cards: the record with wrong types and the null one.
-    expect(screen.getAllByTestId('feed-card').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByTestId('feed-card')).toHaveLength(2);
   });
 
   it('opens and closes every description together, laid out as HTML, never as tags or code', async () => {
@@ -197,7 +196,7 @@ describe('Home feed', () => {
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     act(() => control().props.onRefresh());
     expect(control().props.refreshing).toBe(true);
-    act(() => jest.advanceTimersByTime(REFRESH_MS - 1));
+    act(() => jest.advanceTimersByTime(1999));
     expect(control().props.refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(control().props.refreshing).toBe(false);
@@ -214,7 +213,7 @@ describe('Home feed', () => {
     await screen.findByTestId('loader');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    act(() => jest.advanceTimersByTime(REFRESH_MS));
+    act(() => jest.advanceTimersByTime(2000));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByTestId('loader')).toBeTruthy();
   });

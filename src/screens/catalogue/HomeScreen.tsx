@@ -21,7 +21,7 @@ import { useLiveWindow, viewabilityConfig } from './home/useLiveWindow';
 import { useWebPull } from './home/webPull';
 import { type Keyed, keyedList } from './parts/keyedList';
 
-export const REFRESH_MS = 2000;
+const REFRESH_MS = 2000;
 const keyOf = (item: Keyed<FeedPost>) => item.key;
 
 export function HomeScreen() {

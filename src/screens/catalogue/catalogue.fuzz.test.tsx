@@ -24,6 +24,9 @@ import { frameAddress, openTab, renderApp, stack } from '../../test/renderApp';
 import { starCount } from './parts/StarRow';
 
 // Media frames load from the service and the test build's one media origin, nothing else.
+// The lists' `initialNumToRender`.
+const FEED_FIRST_BATCH = 2;
+const PRODUCTS_FIRST_BATCH = 4;
 const MEDIA_ORIGINS = ['http://127.0.0.1:8787', 'https://media.example'];
 const framed = (address: string) =>
   isSafeWebAddress(address) && MEDIA_ORIGINS.includes(new URL(address).origin);
@@ -95,8 +98,8 @@ describe('Home feed under fuzzed replies', () => {
             const list = dataList(outcome);
             expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
             const cards = screen.queryAllByTestId('feed-card');
-            expect(cards.length).toBe(Math.min(list.length, cards.length));
-            if (list.length > 0) expect(cards.length).toBeGreaterThan(0);
+            // Without a layout the list draws its first batch only.
+            expect(cards).toHaveLength(Math.min(list.length, FEED_FIRST_BATCH));
             expect(texts(screen.queryAllByTestId('feed-title'))).toEqual(
               list.slice(0, cards.length).map((p) => asText(field(p, 'title'))),
             );
@@ -153,8 +156,7 @@ describe('Product list under fuzzed replies', () => {
             const list = dataList(outcome);
             expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
             const cards = screen.queryAllByTestId('product-card');
-            expect(cards.length).toBe(Math.min(list.length, cards.length));
-            if (list.length > 0) expect(cards.length).toBeGreaterThan(0);
+            expect(cards).toHaveLength(Math.min(list.length, PRODUCTS_FIRST_BATCH));
             cards.forEach((card, i) => {
               const name = asText(field(list[i], 'name'));
               expect(within(card).getByTestId('product-picture').props.accessibilityLabel).toBe(

@@ -81,7 +81,7 @@ describe('Quotations form', () => {
     expect(headings()).toEqual(['Product 1 ']);
     const row = within(screen.getByTestId('line-1'));
     for (const placeholder of ['Product Category', 'Select Brand', 'Thickness', 'Units']) {
-      expect(row.getAllByText(placeholder).length).toBeGreaterThan(0);
+      expect(row.getByText(placeholder)).toBeTruthy();
     }
     expect(screen.getByTestId('line-1-quantity').props.value).toBe('');
     expect(screen.getByTestId('line-1-price').props.value).toBe('');
