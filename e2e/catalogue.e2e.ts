@@ -26,6 +26,8 @@ function tab(page: Page, name: string): Locator {
   return page.getByRole('tab', { name });
 }
 
+const scrollHeight = (list: Locator) => list.evaluate((el) => el.scrollHeight);
+
 /**
  * Scrolls a list element step by step, calling `visit` once each step has been drawn, until
  * `last` (the list's last entry) is on screen at the end: a virtualized list grows as it
@@ -48,7 +50,10 @@ async function scrollThrough(
     await framesDrawn(page);
     if (moved) continue;
     if (await last.isVisible()) break;
-    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
+    // At the bottom of what is drawn: the list either grows or draws its last entry.
+    await expect
+      .poll(async () => (await last.isVisible()) || (await scrollHeight(list)) > height)
+      .toBe(true);
   }
   await visit();
 }
@@ -93,12 +98,22 @@ test('the feed draws every post; See More opens every description, formatted', a
   const lastCard = cards.filter({ hasText: posts[posts.length - 1].title });
   await scrollThrough(feed, 400, lastCard, async () => {
     mostFrames = Math.max(mostFrames, await page.locator('iframe').count());
-    for (const card of await cards.all()) {
-      const title = await card.getByTestId('feed-title').textContent();
-      if (!title || seen.has(title)) continue;
+    // Read in one go: the list may drop or add cards between two calls.
+    const drawn = await cards.evaluateAll((nodes) =>
+      nodes.map((card) => {
+        const description = card.querySelector('[data-testid="feed-description"]');
+        const buttons = Array.from(card.querySelectorAll('[role="button"]'));
+        return {
+          title: card.querySelector('[data-testid="feed-title"]')?.textContent ?? '',
+          open:
+            (description?.getBoundingClientRect().height ?? 0) > 0 &&
+            buttons.some((button) => button.textContent === 'See Less'),
+        };
+      }),
+    );
+    for (const { title, open } of drawn) {
       seen.add(title);
-      await expect(card.getByRole('button', { name: 'See Less' })).toBeVisible();
-      await expect(card.getByTestId('feed-description')).toBeVisible();
+      expect(open, `${title} shows its description and "See Less"`).toBe(true);
     }
   });
   expect([...seen].sort()).toEqual(posts.map((p) => p.title).sort());
@@ -379,7 +394,8 @@ test('a feed frame the partner clicked into keeps its page when its card scrolls
     (window as unknown as { kept: boolean }).kept = true;
   });
 
-  await feed.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await scrollThrough(feed, 500, card(posts[posts.length - 1]), async () => undefined);
+  expect(await feed.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBe(0);
   // The touched frame has left the screen and the live window has moved on: the next card's
   // frame is a placeholder now, while the touched one stays.
   await expect(second).toHaveCount(0);

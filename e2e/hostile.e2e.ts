@@ -187,7 +187,13 @@ async function scrollToEnd(
     await framesDrawn(page);
     if (moved) continue;
     if (done()) break;
-    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
+    // At the bottom of what is drawn: the list either grows or draws what is left.
+    await expect
+      .poll(async () => {
+        await visit();
+        return done() || (await list.evaluate((el) => el.scrollHeight)) > height;
+      })
+      .toBe(true);
   }
   await visit();
 }
@@ -335,9 +341,14 @@ test('the catalogue and product details show hostile texts as text and load no r
     'products',
     () => names.size === allNames.size,
     async () => {
-      for (const card of await page.getByTestId('product-card').all()) {
-        names.add((await card.getByRole('button').last().textContent()) ?? '');
-      }
+      // Read in one go: the list may drop or add cards between two calls.
+      const drawn = await page.getByTestId('product-card').evaluateAll((cards) =>
+        cards.map((card) => {
+          const buttons = card.querySelectorAll('[role="button"]');
+          return buttons[buttons.length - 1]?.textContent ?? '';
+        }),
+      );
+      for (const name of drawn) names.add(name);
       await auditDom(page, watch);
     },
   );
