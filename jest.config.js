@@ -55,7 +55,11 @@ module.exports = {
     ),
     // The web halves of the platform twins, in a DOM.
     project(web, 'web', ['<rootDir>/src/**/*.test.web.ts?(x)'], []),
-    // The build's own workarounds, checked against the installed libraries.
-    { displayName: 'build', testEnvironment: 'node', testMatch: ['<rootDir>/metro/*.test.ts'] },
+    // The build's own workarounds, checked against the installed libraries, and its checks.
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/metro/*.test.ts', '<rootDir>/scripts/*.test.ts'],
+    },
   ],
 };

@@ -12,23 +12,12 @@ if (process.env.TARNEL_METRO_CACHE_DIR) {
 }
 
 const shims = require('./metro/shims');
-const appShims = require('./metro/appShims');
-const appSource = path.join(__dirname, 'src') + path.sep;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   const shim = Object.hasOwn(shims, moduleName) ? shims[moduleName] : null;
   if (shim && context.originModulePath.includes(`node_modules/${shim.from}/`)) {
     return resolve(context, path.join(__dirname, 'metro', shim.to), platform);
-  }
-  const narrow = Object.hasOwn(appShims, moduleName) ? appShims[moduleName] : null;
-  const origin = context.originModulePath;
-  if (
-    narrow &&
-    (origin.startsWith(appSource) ||
-      narrow.alsoFrom?.some((name) => origin.includes(`node_modules/${name}/`)))
-  ) {
-    return resolve(context, path.join(__dirname, 'metro', narrow.to), platform);
   }
   return resolve(context, moduleName, platform);
 };

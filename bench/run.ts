@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -20,6 +20,7 @@ import { type Row, spread, stat, table } from './report';
 import { type Dataset, seedDatabase } from './seed';
 import {
   type Running,
+  embedAndroid,
   exportAndroid,
   exportApp,
   exportBaseline,
@@ -73,9 +74,11 @@ const BUDGET = {
   mountedCards: 50,
   frames: 3,
   longTaskMs: 200,
-  entryKiB: 350,
+  entryKiB: 260,
   scriptsKiB: 450,
-  hermesMB: 3.0,
+  // As `expo export` writes it. The crash reporter and updates may add up to 0.5 MB between
+  // them (4.4 MB), each library's cost stated when it comes in.
+  hermesMB: 3.9,
   lighthouseScore: 90,
   lcpSeconds: 2.5,
   heapGrowth: 1.1,
@@ -316,15 +319,15 @@ function sizeRows(appDist: string, referenceDist: string): Row[] {
   ];
 }
 
-function hermesRow(app: number, reference: number | null): Row {
+function hermesRow(measure: string, app: number, reference: number | null, limit?: number): Row {
   const mb = (bytes: number) => bytes / 1e6;
   return {
-    measure: 'Android Hermes bundle (MB = 10^6 bytes)',
+    measure: `Android Hermes bundle, ${measure} (MB = 10^6 bytes)`,
     app: `${mb(app).toFixed(2)} MB`,
     reference: reference === null ? '' : `${mb(reference).toFixed(2)} MB`,
     ratio: reference === null ? '' : (app / reference).toFixed(2),
-    budget: budget(`≤ ${BUDGET.hermesMB.toFixed(1)} MB`),
-    met: judge(mb(app) <= BUDGET.hermesMB),
+    budget: limit === undefined ? '' : budget(`≤ ${limit.toFixed(1)} MB`),
+    met: limit === undefined ? null : judge(mb(app) <= limit),
   };
 }
 
@@ -360,13 +363,22 @@ async function main() {
     const rows: Row[] = [];
     if (only.includes('bundle')) rows.push(...sizeRows(dist.standard, dist.reference));
     if (only.includes('hermes')) {
-      say('building the android export');
+      say('building the android export and the bundle a release build embeds');
       await exportAndroid(join(work, 'android'), appTree);
+      const release = await embedAndroid(join(work, 'embed'), appTree);
       if (other) await exportAndroid(join(work, 'android-other'), other);
+      const otherRelease = other ? await embedAndroid(join(work, 'embed-other'), other) : null;
       rows.push(
         hermesRow(
+          'as `expo export` writes it',
           hermesBytes(join(work, 'android')),
           other ? hermesBytes(join(work, 'android-other')) : null,
+          BUDGET.hermesMB,
+        ),
+        hermesRow(
+          'as a release build compiles it',
+          statSync(release).size,
+          otherRelease ? statSync(otherRelease).size : null,
         ),
       );
     }

@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { type Server, createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 
 export const ROOT = resolve(__dirname, '..');
@@ -58,14 +58,69 @@ export function exportApp(root: string, outDir: string, tree = ROOT) {
   );
 }
 
-/** The android export, whose Hermes bytecode bundle is what a phone loads. */
+// Expo's tree shaking, as every production build of the app has it (eas.json sets it for EAS).
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/** The android export (`expo export`), whose Hermes bytecode bundle the budget is set on. */
 export function exportAndroid(outDir: string, tree = ROOT) {
   return run(
     'npx',
     ['expo', 'export', '-p', 'android', '--output-dir', outDir],
-    { CI: '1', EXPO_OFFLINE: '1' },
+    { CI: '1', EXPO_OFFLINE: '1', ...TREE_SHAKING },
     tree,
   );
+}
+
+/**
+ * The bundle a release build embeds, compiled as its Gradle task does (unminified, then Hermes
+ * with `-O -output-source-map`); returns the bytecode file.
+ */
+export async function embedAndroid(outDir: string, tree = ROOT): Promise<string> {
+  const bundle = join(outDir, 'index.android.bundle');
+  mkdirSync(outDir, { recursive: true });
+  await run(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      join(outDir, 'res'),
+    ],
+    { CI: '1', EXPO_OFFLINE: '1', ...TREE_SHAKING },
+    tree,
+  );
+  const reactNative = dirname(require.resolve('react-native/package.json', { paths: [tree] }));
+  const hermesc = join(
+    dirname(require.resolve('hermes-compiler/package.json', { paths: [reactNative] })),
+    'hermesc',
+    process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+    'hermesc',
+  );
+  const bytecode = `${bundle}.hbc`;
+  await run(
+    hermesc,
+    [
+      '-w',
+      '-emit-binary',
+      '-max-diagnostic-width=80',
+      '-out',
+      bytecode,
+      bundle,
+      '-O',
+      '-output-source-map',
+    ],
+    {},
+    tree,
+  );
+  return bytecode;
 }
 
 /** The least app, exported the same way from its own project folder. */

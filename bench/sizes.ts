@@ -24,7 +24,7 @@ export function bundleSizes(dist: string): BundleSizes {
   };
 }
 
-/** Bytes of the Hermes bytecode bundle of an android export, as it ships in the app. */
+/** Bytes of the Hermes bytecode bundle of an android export (a release build's is smaller). */
 export function hermesBytes(dist: string): number {
   const folder = join(dist, '_expo', 'static', 'js', 'android');
   const bundles = readdirSync(folder).filter((name) => name.endsWith('.hbc'));

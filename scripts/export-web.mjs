@@ -27,6 +27,8 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     TARNEL_METRO_CACHE_DIR: join('node_modules', '.cache', 'tarnel-metro', key),
   },
 });

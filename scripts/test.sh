@@ -17,10 +17,18 @@ step 'partner service tests'
 npm run --silent test:service
 step 'web export'
 node scripts/export-web.mjs
+# Tree-shaken, as every production build of the app is (eas.json sets it for EAS builds).
+export_phone() {
+  CI=1 EXPO_OFFLINE=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+    npx expo export -p android -p ios "$@"
+}
 step 'phone bundles (android, ios)'
 phone_out="$(mktemp -d)"
 trap 'rm -rf "$phone_out"' EXIT
-CI=1 EXPO_OFFLINE=1 npx expo export -p android -p ios --output-dir "$phone_out"
+export_phone --output-dir "$phone_out/bytecode"
+step 'the phone bundles, readable, started in Node up to registering the app'
+export_phone --no-bytecode --output-dir "$phone_out/readable"
+npx tsx scripts/check-phone-start.ts "$phone_out/readable"
 step 'native projects (expo prebuild) and their manifests'
 node scripts/check-native.mjs
 step 'end-to-end'
