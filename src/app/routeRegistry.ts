@@ -28,8 +28,6 @@ export type TabEntry<Name extends TabName> = {
   path: string;
 };
 
-const account = () => import('../screens/account/allScreens');
-
 // The stack and the tabs keep this order.
 export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
   Signin: {
@@ -110,7 +108,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/NewMobileOtp',
   },
   EditProfile: {
-    load: () => account().then((m) => m.EditProfileScreen),
+    load: () => import('../screens/account/EditProfileScreen').then((m) => m.EditProfileScreen),
     title: 'Edit Profile',
     transition: 'fromRight',
     header: 'standard',
@@ -138,7 +136,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/PdetailsForm',
   },
   MyProfile: {
-    load: () => account().then((m) => m.MyAccountScreen),
+    load: () => import('../screens/account/MyAccountScreen').then((m) => m.MyAccountScreen),
     title: 'My Account',
     transition: 'revealFromBottom',
     header: 'standard',
@@ -159,14 +157,15 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/Quotations',
   },
   EditMobile: {
-    load: () => account().then((m) => m.EditMobileScreen),
+    load: () => import('../screens/account/EditMobileScreen').then((m) => m.EditMobileScreen),
     title: 'Edit Mobile Number',
     transition: 'fromRight',
     header: 'standard',
     path: 'route/EditMobile',
   },
   BusinessDeials: {
-    load: () => account().then((m) => m.BusinessDeialsScreen),
+    load: () =>
+      import('../screens/account/BusinessDeialsScreen').then((m) => m.BusinessDeialsScreen),
     title: 'Business Details',
     transition: 'fromRight',
     header: 'standard',
@@ -180,7 +179,8 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/QuotesDetails',
   },
   ProductDetails: {
-    load: () => account().then((m) => m.ProductDetailsScreen),
+    load: () =>
+      import('../screens/account/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
     title: 'Product Details',
     transition: 'fromRight',
     header: 'standard',
@@ -201,14 +201,14 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/Register',
   },
   Contactus: {
-    load: () => account().then((m) => m.ContactusScreen),
+    load: () => import('../screens/account/ContactusScreen').then((m) => m.ContactusScreen),
     title: 'Contact us',
     transition: 'platformDefault',
     header: 'standard',
     path: 'route/Contactus',
   },
   EditEmail: {
-    load: () => account().then((m) => m.EditEmailScreen),
+    load: () => import('../screens/account/EditEmailScreen').then((m) => m.EditEmailScreen),
     title: 'Edit Email Id',
     transition: 'fromRight',
     header: 'standard',
@@ -252,7 +252,7 @@ export const TABS: { readonly [Name in TabName]: TabEntry<Name> } = {
     path: 'tab/Benefits',
   },
   MyAccount: {
-    load: () => account().then((m) => m.MyAccountScreen),
+    load: () => import('../screens/account/MyAccountScreen').then((m) => m.MyAccountScreen),
     glyph: { set: 'mci', name: 'account-circle-outline' },
     path: 'tab/MyAccount',
   },
