@@ -5,10 +5,7 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { guarded } from '../ui/ErrorBoundary';
 import { colors, fonts } from '../ui/theme';
-import { SCREENS } from './lazyScreens';
-import { goBack } from './navigation';
 import type { RootStackParamList, RouteName } from './navigationTypes';
 import {
   type Header,
@@ -17,6 +14,7 @@ import {
   type RouteEntry,
   type Transition,
 } from './routeRegistry';
+import { SCREENS } from './screenLoading';
 
 const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
   fromRight: TransitionPresets.SlideFromRightIOS,
@@ -25,7 +23,7 @@ const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
   platformDefault: TransitionPresets.DefaultTransition,
 };
 
-export const titleStyle = { fontFamily: fonts.bold, fontSize: 18 } as const;
+const titleStyle = { fontFamily: fonts.bold, fontSize: 18 } as const;
 
 const lightShadow = {
   elevation: 2,
@@ -63,10 +61,6 @@ export function optionsFor(
   };
 }
 
-const GUARDED = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, guarded(SCREENS[name] as ComponentType<object>, goBack)]),
-) as Record<RouteName, ComponentType<object>>;
-
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootStack() {
@@ -76,7 +70,7 @@ export function RootStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={GUARDED[name]}
+          component={SCREENS[name] as ComponentType<object>}
           options={optionsFor(ROUTES[name])}
         />
       ))}
