@@ -52,7 +52,7 @@ function HeaderLogo() {
   );
 }
 
-function optionsFor(name: TabName): BottomTabNavigationOptions {
+function tabOptions(name: TabName): BottomTabNavigationOptions {
   const { glyph } = TABS[name];
   return {
     headerTitle: () => <HeaderLogo />,
@@ -115,7 +115,7 @@ export function MyTabs() {
           key={name}
           name={name}
           component={SCREENS[name] as ComponentType<object>}
-          options={optionsFor(name)}
+          options={tabOptions(name)}
         />
       ))}
     </Tab.Navigator>

@@ -23,7 +23,7 @@ const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
   platformDefault: TransitionPresets.DefaultTransition,
 };
 
-const titleStyle = { fontFamily: fonts.bold, fontSize: 18 } as const;
+export const titleStyle = { fontFamily: fonts.bold, fontSize: 18 } as const;
 
 const lightShadow = {
   elevation: 2,
@@ -47,7 +47,7 @@ const HEADERS: Record<Header, StackNavigationOptions> = {
   },
 };
 
-export function optionsFor(
+function stackOptions(
   row: Pick<RouteEntry<RouteName>, 'title' | 'transition' | 'header'>,
 ): StackNavigationOptions {
   return {
@@ -71,7 +71,7 @@ export function RootStack() {
           key={name}
           name={name}
           component={SCREENS[name] as ComponentType<object>}
-          options={optionsFor(ROUTES[name])}
+          options={stackOptions(ROUTES[name])}
         />
       ))}
     </Stack.Navigator>
