@@ -22,17 +22,19 @@ import { appLinking } from './linking';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './navigationTypes';
 import { RootStack } from './routes';
+import { startLoadingScreens } from './screenLoading';
 import { hideSplash } from './splash';
 import { partnerIdAtStart, readPartnerIdAtStart } from './startup';
 
-// The faces load, and the stored id is read, while the rest of the app's code runs; the splash
-// stays up until both are known.
+// The faces load, the stored id is read and the screens' code comes while the rest of the
+// app's code runs; the splash stays up until the faces and the id are known.
 const started = Promise.allSettled([
   loadAppFonts(),
   readPartnerIdAtStart().catch((error: unknown) =>
     log.error('Reading partner_id at start failed', error),
   ),
 ]);
+startLoadingScreens();
 
 const APP_NAME = 'Tarnel Partner';
 

@@ -8,13 +8,11 @@ import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
-import { guarded } from '../ui/ErrorBoundary';
 import { colors, fonts, shadow } from '../ui/theme';
 import { useScreen } from '../ui/useScreen';
-import { TAB_SCREENS } from './lazyScreens';
 import type { TabName, TabParamList } from './navigationTypes';
-import { preload } from './preload';
 import { type Glyph, TAB_NAMES, TABS } from './routeRegistry';
+import { SCREENS } from './screenLoading';
 
 const appLogo = require('../../assets/img/app-logo.png');
 const eagle = require('../../assets/img/eagle.png');
@@ -54,7 +52,7 @@ function HeaderLogo() {
   );
 }
 
-function optionsFor(name: TabName): BottomTabNavigationOptions {
+function tabOptions(name: TabName): BottomTabNavigationOptions {
   const { glyph } = TABS[name];
   return {
     headerTitle: () => <HeaderLogo />,
@@ -94,23 +92,7 @@ function InertWhenHidden({ children }: { children: ReactNode }) {
   );
 }
 
-function keptAlive(Screen: ComponentType<object>): ComponentType<object> {
-  return function KeptAlive(props: object) {
-    return (
-      <InertWhenHidden>
-        <Screen {...props} />
-      </InertWhenHidden>
-    );
-  };
-}
-
-const GUARDED = Object.fromEntries(
-  TAB_NAMES.map((name) => [name, keptAlive(guarded(TAB_SCREENS[name] as ComponentType<object>))]),
-) as Record<TabName, ComponentType<object>>;
-
 const Tab = createBottomTabNavigator<TabParamList>();
-
-preload.tabs(TAB_SCREENS);
 
 // Poppins draws 11 px text in a 17 px line; the library's bar leaves the label about 10 px.
 const LABEL_LINE = 17;
@@ -126,9 +108,15 @@ export function MyTabs() {
       initialRouteName="Products"
       backBehavior="firstRoute"
       screenOptions={{ tabBarStyle }}
+      screenLayout={({ children }) => <InertWhenHidden>{children}</InertWhenHidden>}
     >
       {TAB_NAMES.map((name) => (
-        <Tab.Screen key={name} name={name} component={GUARDED[name]} options={optionsFor(name)} />
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name] as ComponentType<object>}
+          options={tabOptions(name)}
+        />
       ))}
     </Tab.Navigator>
   );

@@ -8,6 +8,16 @@ export type Header = 'standard' | 'noBack' | 'hidden' | 'light' | 'flatPlain' | 
 /** The screen's code, fetched when first needed (on the web each `import()` is a chunk). */
 type Loader<Props> = () => Promise<ComponentType<Props>>;
 
+/**
+ * When the web fetches a screen's code before it is opened; without one, when first opened.
+ * Phones hold every screen in their one bundle and take them all at start.
+ * - `first`: every start draws it (or decides to skip it) first: fetched at once;
+ * - `signedIn`: where a start with a stored partner id goes: fetched at once then, else as `likely`;
+ * - `likely`: a partner is likely to open it soon: fetched in quiet moments, one at a time, in
+ *   the order of these tables (routes, then tabs).
+ */
+export type Prefetch = 'first' | 'signedIn' | 'likely';
+
 export type RouteEntry<Name extends RouteName> = {
   load: Loader<ScreenProps<Name>>;
   title: string;
@@ -15,6 +25,7 @@ export type RouteEntry<Name extends RouteName> = {
   header: Header;
   /** Where test builds open the route on the web. */
   path: string;
+  prefetch?: Prefetch;
 };
 
 export type Glyph =
@@ -26,9 +37,8 @@ export type TabEntry<Name extends TabName> = {
   /** None: the tab is the raised centre button. */
   glyph: Glyph | null;
   path: string;
+  prefetch?: Prefetch;
 };
-
-const account = () => import('../screens/account/allScreens');
 
 // The stack and the tabs keep this order.
 export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
@@ -38,6 +48,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     transition: 'fromRight',
     header: 'noBack',
     path: 'route/Signin',
+    prefetch: 'first',
   },
   MyTabs: {
     load: () => import('./MyTabs').then((m) => m.MyTabs),
@@ -45,6 +56,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     transition: 'platformDefault',
     header: 'hidden',
     path: 'route/MyTabs',
+    prefetch: 'signedIn',
   },
   Filters: {
     load: () => import('../screens/catalogue/FiltersScreen').then((m) => m.FiltersScreen),
@@ -59,6 +71,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     transition: 'fromRight',
     header: 'light',
     path: 'route/Details',
+    prefetch: 'likely',
   },
   Details2: {
     load: () => import('../screens/catalogue/Details2Screen').then((m) => m.Details2Screen),
@@ -110,7 +123,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/NewMobileOtp',
   },
   EditProfile: {
-    load: () => account().then((m) => m.EditProfileScreen),
+    load: () => import('../screens/account/EditProfileScreen').then((m) => m.EditProfileScreen),
     title: 'Edit Profile',
     transition: 'fromRight',
     header: 'standard',
@@ -122,6 +135,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     transition: 'fromRight',
     header: 'standard',
     path: 'route/QuotationGen',
+    prefetch: 'likely',
   },
   Invoice: {
     load: () => import('../screens/quotes/InvoiceScreen').then((m) => m.InvoiceScreen),
@@ -138,7 +152,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/PdetailsForm',
   },
   MyProfile: {
-    load: () => account().then((m) => m.MyAccountScreen),
+    load: () => import('../screens/account/MyAccountScreen').then((m) => m.MyAccountScreen),
     title: 'My Account',
     transition: 'revealFromBottom',
     header: 'standard',
@@ -159,18 +173,20 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/Quotations',
   },
   EditMobile: {
-    load: () => account().then((m) => m.EditMobileScreen),
+    load: () => import('../screens/account/EditMobileScreen').then((m) => m.EditMobileScreen),
     title: 'Edit Mobile Number',
     transition: 'fromRight',
     header: 'standard',
     path: 'route/EditMobile',
   },
   BusinessDeials: {
-    load: () => account().then((m) => m.BusinessDeialsScreen),
+    load: () =>
+      import('../screens/account/BusinessDeialsScreen').then((m) => m.BusinessDeialsScreen),
     title: 'Business Details',
     transition: 'fromRight',
     header: 'standard',
     path: 'route/BusinessDeials',
+    prefetch: 'likely',
   },
   QuotesDetails: {
     load: () => import('../screens/quotes/QuotesDetailsScreen').then((m) => m.QuotesDetailsScreen),
@@ -180,11 +196,13 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/QuotesDetails',
   },
   ProductDetails: {
-    load: () => account().then((m) => m.ProductDetailsScreen),
+    load: () =>
+      import('../screens/account/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
     title: 'Product Details',
     transition: 'fromRight',
     header: 'standard',
     path: 'route/ProductDetails',
+    prefetch: 'likely',
   },
   StartQuotes: {
     load: () => import('../screens/quotes/QuotationPageScreen').then((m) => m.StartQuotesScreen),
@@ -201,14 +219,14 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/Register',
   },
   Contactus: {
-    load: () => account().then((m) => m.ContactusScreen),
+    load: () => import('../screens/account/ContactusScreen').then((m) => m.ContactusScreen),
     title: 'Contact us',
     transition: 'platformDefault',
     header: 'standard',
     path: 'route/Contactus',
   },
   EditEmail: {
-    load: () => account().then((m) => m.EditEmailScreen),
+    load: () => import('../screens/account/EditEmailScreen').then((m) => m.EditEmailScreen),
     title: 'Edit Email Id',
     transition: 'fromRight',
     header: 'standard',
@@ -220,6 +238,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     transition: 'modalFromBottom',
     header: 'light',
     path: 'route/Terms',
+    prefetch: 'likely',
   },
   Privacy: {
     load: () => import('../screens/account/PolicyScreen').then((m) => m.PrivacyScreen),
@@ -227,6 +246,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     transition: 'modalFromBottom',
     header: 'light',
     path: 'route/Privacy',
+    prefetch: 'likely',
   },
 };
 
@@ -235,26 +255,31 @@ export const TABS: { readonly [Name in TabName]: TabEntry<Name> } = {
     load: () => import('../screens/catalogue/ProductsScreen').then((m) => m.ProductsScreen),
     glyph: { set: 'ion', name: 'layers' },
     path: 'tab/Products',
+    prefetch: 'likely',
   },
   Quotation: {
     load: () => import('../screens/quotes/QuotationPageScreen').then((m) => m.QuotationTabScreen),
     glyph: { set: 'ion', name: 'document-text-outline' },
     path: 'tab/Quotation',
+    prefetch: 'likely',
   },
   Home: {
     load: () => import('../screens/catalogue/HomeScreen').then((m) => m.HomeScreen),
     glyph: null,
     path: 'tab/Home',
+    prefetch: 'signedIn',
   },
   Benefits: {
     load: () => import('../screens/catalogue/BenefitsScreen').then((m) => m.BenefitsScreen),
     glyph: { set: 'ion', name: 'gift-outline' },
     path: 'tab/Benefits',
+    prefetch: 'likely',
   },
   MyAccount: {
-    load: () => account().then((m) => m.MyAccountScreen),
+    load: () => import('../screens/account/MyAccountScreen').then((m) => m.MyAccountScreen),
     glyph: { set: 'mci', name: 'account-circle-outline' },
     path: 'tab/MyAccount',
+    prefetch: 'likely',
   },
 };
 

@@ -5,10 +5,7 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { guarded } from '../ui/ErrorBoundary';
 import { colors, fonts } from '../ui/theme';
-import { SCREENS } from './lazyScreens';
-import { goBack } from './navigation';
 import type { RootStackParamList, RouteName } from './navigationTypes';
 import {
   type Header,
@@ -17,6 +14,7 @@ import {
   type RouteEntry,
   type Transition,
 } from './routeRegistry';
+import { SCREENS } from './screenLoading';
 
 const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
   fromRight: TransitionPresets.SlideFromRightIOS,
@@ -49,7 +47,7 @@ const HEADERS: Record<Header, StackNavigationOptions> = {
   },
 };
 
-export function optionsFor(
+function stackOptions(
   row: Pick<RouteEntry<RouteName>, 'title' | 'transition' | 'header'>,
 ): StackNavigationOptions {
   return {
@@ -63,10 +61,6 @@ export function optionsFor(
   };
 }
 
-const GUARDED = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, guarded(SCREENS[name] as ComponentType<object>, goBack)]),
-) as Record<RouteName, ComponentType<object>>;
-
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootStack() {
@@ -76,8 +70,8 @@ export function RootStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={GUARDED[name]}
-          options={optionsFor(ROUTES[name])}
+          component={SCREENS[name] as ComponentType<object>}
+          options={stackOptions(ROUTES[name])}
         />
       ))}
     </Stack.Navigator>

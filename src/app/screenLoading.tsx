@@ -1,0 +1,172 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+// Every start draws the sign-in form (or decides to skip it) first, so on the web its code is
+// in the first bundle, where the registry's loader finds it.
+import '../screens/auth/SigninScreen';
+import { log } from '../core/log';
+import { chooserCode } from '../ui/Chooser.web';
+import { guarded } from '../ui/ErrorBoundary';
+import { type Fetchable, fetchOnce, useFetched } from '../ui/fetchOnce';
+import { colors } from '../ui/theme';
+import { goBack } from './navigation';
+import type { RouteName, ScreenProps, TabName, TabProps } from './navigationTypes';
+import { type Prefetch, ROUTE_NAMES, ROUTES, TAB_NAMES, TABS } from './routeRegistry';
+import { readPartnerIdAtStart } from './startup';
+
+const SPINNER_AFTER_MS = 400;
+export const QUIET_AFTER_MS = 1000;
+export const BETWEEN_MS = 300;
+/** An idle period this long means the page is drawing no frames: nobody scrolls or types. */
+export const QUIET_IDLE_MS = 40;
+
+type Code = Fetchable<ComponentType<object>>;
+type Row = { name: RouteName | TabName; code: Code; prefetch?: Prefetch };
+
+const ROWS: readonly Row[] = [
+  ...ROUTE_NAMES.map((name) => ({ name, ...ROUTES[name] })),
+  ...TAB_NAMES.map((name) => ({ name, ...TABS[name] })),
+].map(({ name, load, prefetch }) => ({
+  name,
+  code: fetchOnce(load as () => Promise<ComponentType<object>>),
+  prefetch,
+}));
+
+/**
+ * A screen whose code is fetched the first time it is needed (on the web each `import()` is a
+ * chunk of its own). Once fetched it draws at once, with no placeholder frame; a failed fetch
+ * reaches the screen's error boundary, and the next visit fetches again.
+ */
+export function onDemand<P extends object>(
+  name: string,
+  code: Fetchable<ComponentType<P>>,
+): ComponentType<P> {
+  function OnDemand(props: P) {
+    const { value: Screen, failure } = useFetched(code);
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : <Pending />;
+  }
+  OnDemand.displayName = `OnDemand(${name})`;
+  return OnDemand;
+}
+
+/** A blank screen while the code comes; a spinner only if that takes a noticeable time. */
+function Pending() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SPINNER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.pending} testID="screen-pending">
+      {slow ? <ActivityIndicator size="large" color={colors.brandRed} /> : null}
+    </View>
+  );
+}
+
+export type Screens = { readonly [Name in RouteName]: ComponentType<ScreenProps<Name>> } & {
+  readonly [Name in TabName]: ComponentType<TabProps<Name>>;
+};
+
+// Each screen fails on its own: one on the stack offers the way back, a tab keeps its bar.
+export const SCREENS = Object.fromEntries(
+  ROWS.map(({ name, code }) => [
+    name,
+    guarded(onDemand(name, code), name in ROUTES ? goBack : undefined),
+  ]),
+) as unknown as Screens;
+
+type Loadable = Pick<Fetchable<unknown>, 'load'>;
+
+/** What the web fetches before it is needed, as the registry's `prefetch` column says. */
+export type Plan = {
+  first: readonly Loadable[];
+  signedIn: readonly Loadable[];
+  likely: readonly Loadable[];
+};
+
+type Deadline = { timeRemaining: () => number };
+type Idle = { requestIdleCallback?: (task: (deadline: Deadline) => void) => void };
+
+/**
+ * Resolves in a quiet moment: an idle period long enough that no frame is being drawn. Fetching
+ * a chunk runs its code, a long task at times, which must not land in the middle of a scroll;
+ * so there is no deadline after which it runs anyway.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const { requestIdleCallback } = globalThis as Idle;
+    if (!requestIdleCallback) {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const wait = () =>
+      requestIdleCallback((deadline) =>
+        deadline.timeRemaining() >= QUIET_IDLE_MS ? resolve() : wait(),
+      );
+    wait();
+  });
+}
+
+const loadOne = (code: Loadable) =>
+  code.load().catch((error: unknown) => log.error('Loading a screen failed', error));
+
+const loadAll = (codes: readonly Loadable[]) => void Promise.all(codes.map(loadOne));
+
+async function loadWhenIdle(codes: readonly Loadable[]) {
+  for (const code of codes) {
+    await whenIdle();
+    await loadOne(code);
+    // The next quiet moments belong to the app's own deferred work first (lists draw in them).
+    await new Promise((resolve) => setTimeout(resolve, BETWEEN_MS));
+  }
+}
+
+/**
+ * A start with a stored partner id goes straight on to the tabs, so their code is fetched at
+ * once, while the fonts load. The screens a partner is likely to open next follow when the page
+ * is quiet, so that they open at once (and still open after the connection drops); the others
+ * are fetched when first opened.
+ */
+export function prefetch({ first, signedIn, likely }: Plan) {
+  loadAll(first);
+  if (signedIn.length > 0) {
+    readPartnerIdAtStart().then(
+      (id) => {
+        if (id !== null) loadAll(signedIn);
+      },
+      (error: unknown) => log.error('Prefetch: reading partner_id failed', error),
+    );
+  }
+  // One at a time, each in a quiet moment, so that none holds up what the partner does.
+  setTimeout(() => void loadWhenIdle(likely), QUIET_AFTER_MS);
+}
+
+function planned(...kinds: Prefetch[]): Code[] {
+  return ROWS.filter((row) => row.prefetch && kinds.includes(row.prefetch)).map((r) => r.code);
+}
+
+/** Called once as the app starts; importing this module fetches nothing. */
+export function startLoadingScreens(): void {
+  if (Platform.OS !== 'web') {
+    // Phones carry every screen in their one bundle: taken at once, each screen draws on its
+    // first visit without a blank frame.
+    loadAll(ROWS.map((row) => row.code));
+    return;
+  }
+  prefetch({
+    first: planned('first'),
+    signedIn: planned('signedIn'),
+    // The drop-down list's code comes once the screens have.
+    likely: [...planned('signedIn', 'likely'), chooserCode],
+  });
+}
+
+const styles = StyleSheet.create({
+  pending: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});
