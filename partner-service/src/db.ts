@@ -7,7 +7,7 @@ import { seed } from './seed';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 // Short-lived bookkeeping: dropped and made anew when the store's version changes.
 const EPHEMERAL = `
@@ -96,6 +96,25 @@ CREATE INDEX sign_ins_by_partner ON sign_ins (partner_id);
 
 CREATE INDEX quotations_by_partner ON quotations (partner_id, id);
 CREATE INDEX quotations_by_partner_time ON quotations (partner_id, created_at);
+`;
+
+const SINCE_3 = `
+-- The deletion request page: the token travels in its forms, the confirmation in a cookie.
+CREATE TABLE deletion_sessions (
+  token TEXT PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  code_id INTEGER,
+  confirmation_hash BLOB,
+  confirmed_until INTEGER,
+  expires_at INTEGER NOT NULL
+);
+
+-- The last serial given per quotation number prefix: numbers are never given twice, also once
+-- the quotations that held them were deleted with their partner.
+CREATE TABLE quotation_serials (
+  prefix TEXT PRIMARY KEY,
+  last INTEGER NOT NULL
+);
 `;
 
 const SCHEMA = `
@@ -196,6 +215,7 @@ CREATE TABLE quotation_lines (
 );
 
 ${SINCE_2}
+${SINCE_3}
 `;
 
 function upgrade(db: Db, from: number): void {
@@ -203,6 +223,12 @@ function upgrade(db: Db, from: number): void {
     for (const table of EPHEMERAL_TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
     db.exec(EPHEMERAL);
     db.exec(SINCE_2);
+  }
+  if (from < 3) {
+    db.exec(SINCE_3);
+    db.exec(`INSERT INTO quotation_serials (prefix, last)
+      SELECT substr(number, 1, 12), MAX(CAST(substr(number, 13) AS INTEGER))
+      FROM quotations GROUP BY 1`);
   }
 }
 
