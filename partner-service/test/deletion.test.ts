@@ -254,6 +254,8 @@ describe('the public deletion request page', () => {
       { Origin: 'null' },
       { 'Sec-Fetch-Site': 'cross-site' },
       { 'Sec-Fetch-Site': 'same-site' },
+      // A page elsewhere under a no-referrer policy of its own.
+      { Origin: 'null', 'Sec-Fetch-Site': 'cross-site' },
     ];
     for (const headers of crossSite) {
       for (const body of [`step=confirm&token=${token}`, `step=number&mobile_number=${mobile}`]) {
@@ -275,7 +277,8 @@ describe('the public deletion request page', () => {
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
         Cookie: cookie,
-        Origin: s.url,
+        // What a browser sends from the page itself under the service's no-referrer policy.
+        Origin: 'null',
         'Sec-Fetch-Site': 'same-origin',
       },
       body: `step=confirm&token=${token}`,

@@ -74,24 +74,27 @@ function confirmedHere(session: Session, request: FastifyRequest, now: number): 
 }
 
 /**
- * A form post from another site is refused. Browsers name the page a form came from; the
- * service's own pages are on the host the request was sent to (which the service has already
- * checked is one of its own). The in-app page runs in an opaque-origin frame on the web, whose
- * posts come from "null"; its address holds the sign-in id, which no other site knows.
+ * A form post from another site is refused. Browsers say where a form came from: Sec-Fetch-Site,
+ * and an Origin that is "null" under the service's no-referrer policy, else the page's origin,
+ * which must then be the host the request went to (the service has already checked that host is
+ * its own). The in-app page also runs in an opaque-origin frame on the web, whose posts are
+ * cross-site; its address holds the sign-in id, which no other site knows.
  */
-function fromOwnPage(request: FastifyRequest, opaqueAllowed: boolean): boolean {
-  const origin = request.headers.origin;
+function fromOwnPage(request: FastifyRequest, opaqueFrame: boolean): boolean {
+  const { origin } = request.headers;
   const site = request.headers['sec-fetch-site'];
-  if (origin === 'null') return opaqueAllowed;
-  if (!opaqueAllowed && site !== undefined && site !== 'same-origin' && site !== 'none') {
-    return false;
+  if (origin !== undefined && origin !== 'null') {
+    try {
+      if (new URL(origin).host !== (request.headers.host ?? '').toLowerCase()) return false;
+    } catch {
+      return false;
+    }
   }
-  if (origin === undefined) return true;
-  try {
-    return new URL(origin).host === (request.headers.host ?? '').toLowerCase();
-  } catch {
-    return false;
-  }
+  if (opaqueFrame) return true;
+  if (site !== undefined) return site === 'same-origin';
+  // No browser sends a null origin without saying where from; a client that is no browser
+  // sends neither, and the session's token and cookie still hold.
+  return origin !== 'null';
 }
 
 function steps(current: number) {
