@@ -84,6 +84,7 @@ test('deleting the account in the app signs out, and the number is then unknown'
   await field(page, 'Mobile Number').fill(IN_APP_MOBILE);
   await page.getByRole('button', { name: 'Send OTP' }).tap();
   await expect(page.getByTestId('dialog')).toContainText('Mobile number not found');
+  await settle(page);
   await shot('number-unknown');
 });
 

@@ -56,6 +56,7 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
           autoHeight
           viewport={VIEWPORT}
           showLoading
+          backgroundColor={colors.paleBlue}
           onAccountDeleted={deleted}
           accessibilityLabel="Delete account"
           testID="deletion-frame"
@@ -66,7 +67,8 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  // The page's own background, below its content too.
+  screen: { flex: 1, backgroundColor: colors.paleBlue },
   content: { alignItems: 'center' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   signIn: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
