@@ -251,7 +251,6 @@ describe('the public deletion request page', () => {
     const cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ');
     const crossSite: Record<string, string>[] = [
       { Origin: 'https://evil.example' },
-      { Origin: 'null' },
       { 'Sec-Fetch-Site': 'cross-site' },
       { 'Sec-Fetch-Site': 'same-site' },
       // A page elsewhere under a no-referrer policy of its own.

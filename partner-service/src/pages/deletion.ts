@@ -77,8 +77,9 @@ function confirmedHere(session: Session, request: FastifyRequest, now: number): 
  * A form post from another site is refused. Browsers say where a form came from: Sec-Fetch-Site,
  * and an Origin that is "null" under the service's no-referrer policy, else the page's origin,
  * which must then be the host the request went to (the service has already checked that host is
- * its own). The in-app page also runs in an opaque-origin frame on the web, whose posts are
- * cross-site; its address holds the sign-in id, which no other site knows.
+ * its own). Browsers too old to send Sec-Fetch-Site are held by the session's token and its
+ * same-site cookie alone. The in-app page also runs in an opaque-origin frame on the web, whose
+ * posts are cross-site; its address holds the sign-in id, which no other site knows.
  */
 function fromOwnPage(request: FastifyRequest, opaqueFrame: boolean): boolean {
   const { origin } = request.headers;
@@ -90,11 +91,9 @@ function fromOwnPage(request: FastifyRequest, opaqueFrame: boolean): boolean {
       return false;
     }
   }
-  if (opaqueFrame) return true;
-  if (site !== undefined) return site === 'same-origin';
-  // No browser sends a null origin without saying where from; a client that is no browser
-  // sends neither, and the session's token and cookie still hold.
-  return origin !== 'null';
+  if (opaqueFrame || site === undefined) return true;
+  // "none": the user's own doing, such as reloading the page.
+  return site === 'same-origin' || site === 'none';
 }
 
 function steps(current: number) {
