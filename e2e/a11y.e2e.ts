@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, latestCode, openRoute, signInAsDemo, test } from './fixtures';
+import { expect, latestCode, openRoute, registerPartner, signInAsDemo, test } from './fixtures';
 import { ALL_SCENES, UNKNOWN_MOBILE, settle } from './gallery/scenes';
 
 // Outside test-results/, which every Playwright run empties when it starts.
@@ -218,40 +218,6 @@ test.describe('200 % zoom', () => {
 });
 
 const KEYBOARD_MOBILE = '7455500071';
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
-
-/** A partner of this file's own: other journeys keep asking codes for the demo number. */
-async function registerPartner(request: APIRequestContext, mobile: string) {
-  const sent = await request.post('/webapp/Api/registerOtp', {
-    headers: JSON_HEADERS,
-    data: { mobile_number: mobile },
-  });
-  expect((await sent.json()).status).toBe('true');
-  const checked = await request.post('/webapp/Api/checkOtp', {
-    headers: JSON_HEADERS,
-    data: { mobile_number: mobile, otpNumber: latestCode(mobile) },
-  });
-  expect((await checked.json()).status).toBe('true');
-  const form = new FormData();
-  for (const [key, value] of [
-    ['mobile_number', mobile],
-    ['first_name', 'Keyboard'],
-    ['last_name', 'Partner'],
-    ['email', `k${mobile}@example.com`],
-    ['company_name', 'Keys & Co'],
-    ['city', 'Pune'],
-    ['address', 'Lane 7'],
-    ['city', 'Pune'],
-    ['pincode', '411001'],
-    ['product', '1'],
-    ['shop', '1'],
-  ]) {
-    form.append(key, value);
-  }
-  const registered = await request.post('/webapp/Api/register', { multipart: form });
-  expect((await registered.json()).status).toBe('true');
-}
-
 const focusedName = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement as HTMLElement | null;

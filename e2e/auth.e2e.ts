@@ -1,6 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_MOBILE, appReady, expect, latestCode, openRoute, stillShot, test } from './fixtures';
+import {
+  DEMO_MOBILE,
+  appReady,
+  codeFor,
+  expect,
+  openRoute,
+  registerPartner,
+  stillShot,
+  test,
+} from './fixtures';
 
 // Each journey that creates a partner uses its own number: the service's database is shared.
 const WEB_PAGE_MOBILE = '7455500011';
@@ -35,45 +44,6 @@ async function dismissAlert(page: Page, message: string) {
   await expect(dialog).toBeHidden();
 }
 
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
-
-/** A partner of our own, so that journeys do not void each other's codes for the demo number. */
-async function registerPartner(request: APIRequestContext, mobile: string) {
-  const sent = await request.post('/webapp/Api/registerOtp', {
-    headers: JSON_HEADERS,
-    data: { mobile_number: mobile },
-  });
-  expect((await sent.json()).status).toBe('true');
-  const checked = await request.post('/webapp/Api/checkOtp', {
-    headers: JSON_HEADERS,
-    data: { mobile_number: mobile, otpNumber: codeFor(mobile) },
-  });
-  expect((await checked.json()).status).toBe('true');
-  const form = new FormData();
-  for (const [key, value] of [
-    ['mobile_number', mobile],
-    ['first_name', 'Test'],
-    ['last_name', 'Partner'],
-    ['email', `p${mobile}@example.com`],
-    ['company_name', 'Test Works'],
-    ['city', 'Pune'],
-    ['address', 'Lane 1'],
-    ['city', 'Pune'],
-    ['pincode', '411001'],
-    ['product', '1'],
-    ['shop', '1'],
-  ]) {
-    form.append(key, value);
-  }
-  const registered = await request.post('/webapp/Api/register', { multipart: form });
-  expect((await registered.json()).status).toBe('true');
-}
-
-function codeFor(mobile: string): string {
-  const code = latestCode(mobile);
-  expect(code, `a code was sent to ${mobile}`).toMatch(/^\d{4}$/);
-  return code as string;
-}
 
 async function expectHome(page: Page) {
   await expect(page).toHaveURL(/\/route\/MyTabs\/tab\/Home$/);

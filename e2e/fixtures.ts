@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { type Page, test as base, expect } from '@playwright/test';
+import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
 
 export { expect };
 
@@ -100,4 +100,45 @@ export async function signInAsDemo(page: Page): Promise<string> {
   const id = demoPartnerId();
   await page.addInitScript((partnerId) => localStorage.setItem('partner_id', partnerId), id);
   return id;
+}
+
+/** The latest code sent to a number; the test fails when there is none. */
+export function codeFor(mobile: string): string {
+  const code = latestCode(mobile);
+  expect(code, `a code was sent to ${mobile}`).toMatch(/^\d{4}$/);
+  return code as string;
+}
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** A partner of a journey's own, so that journeys do not void each other's codes for the demo number. */
+export async function registerPartner(request: APIRequestContext, mobile: string) {
+  const sent = await request.post('/webapp/Api/registerOtp', {
+    headers: JSON_HEADERS,
+    data: { mobile_number: mobile },
+  });
+  expect((await sent.json()).status).toBe('true');
+  const checked = await request.post('/webapp/Api/checkOtp', {
+    headers: JSON_HEADERS,
+    data: { mobile_number: mobile, otpNumber: codeFor(mobile) },
+  });
+  expect((await checked.json()).status).toBe('true');
+  const form = new FormData();
+  for (const [key, value] of [
+    ['mobile_number', mobile],
+    ['first_name', 'Test'],
+    ['last_name', 'Partner'],
+    ['email', `p${mobile}@example.com`],
+    ['company_name', 'Test Works'],
+    ['city', 'Pune'],
+    ['address', 'Lane 1'],
+    ['city', 'Pune'],
+    ['pincode', '411001'],
+    ['product', '1'],
+    ['shop', '1'],
+  ]) {
+    form.append(key, value);
+  }
+  const registered = await request.post('/webapp/Api/register', { multipart: form });
+  expect((await registered.json()).status).toBe('true');
 }

@@ -88,6 +88,8 @@ export class CodeDesk {
     private readonly limits: CodeLimits,
     private readonly send: CodeSender,
     private readonly clock: () => number,
+    /** A number whose codes are fixed (store review access); every limit still applies. */
+    private readonly fixedOtp?: { mobile: string; code: string },
   ) {}
 
   /**
@@ -341,7 +343,10 @@ export class CodeDesk {
     digits: number,
     now: number,
   ): { id: number; code: string } {
-    const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
+    const fixed = channel === 'otp' && this.fixedOtp?.mobile === mobile;
+    const code = fixed
+      ? this.fixedOtp!.code
+      : String(randomInt(0, 10 ** digits)).padStart(digits, '0');
     const salt = randomBytes(16);
     const { lastInsertRowid } = this.db
       .prepare(

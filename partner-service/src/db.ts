@@ -114,6 +114,25 @@ CREATE INDEX quotations_by_partner ON quotations (partner_id, id);
 CREATE INDEX quotations_by_partner_time ON quotations (partner_id, created_at);
 `;
 
+const SINCE_3 = `
+-- The deletion request page: the token travels in its forms, the confirmation in a cookie.
+CREATE TABLE deletion_sessions (
+  token TEXT PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  code_id INTEGER,
+  confirmation_hash BLOB,
+  confirmed_until INTEGER,
+  expires_at INTEGER NOT NULL
+);
+
+-- The last serial given per quotation number prefix: numbers are never given twice, also once
+-- the quotations that held them were deleted with their partner.
+CREATE TABLE quotation_serials (
+  prefix TEXT PRIMARY KEY,
+  last INTEGER NOT NULL
+);
+`;
+
 const SCHEMA = `
 CREATE TABLE partners (
   id TEXT PRIMARY KEY,
@@ -212,6 +231,7 @@ CREATE TABLE quotation_lines (
 );
 
 ${SINCE_2}
+${SINCE_3}
 `;
 
 function upgrade(db: Db, from: number): void {
@@ -220,6 +240,12 @@ function upgrade(db: Db, from: number): void {
   if (from < 2) db.exec(SINCE_2);
   // The codes they waited on are gone, and code ids start again.
   else db.exec('DELETE FROM sign_ins WHERE valid_until IS NULL');
+  if (from < 3) {
+    db.exec(SINCE_3);
+    db.exec(`INSERT INTO quotation_serials (prefix, last)
+      SELECT substr(number, 1, 12), MAX(CAST(substr(number, 13) AS INTEGER))
+      FROM quotations GROUP BY 1`);
+  }
 }
 
 function fileId(file: string): string | undefined {

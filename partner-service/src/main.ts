@@ -36,6 +36,9 @@ async function main() {
     // npm start bakes TARNEL_SERVICE_WEB_ROOT into the app: the service answers to it too.
     publicOrigin:
       textFrom(env.PARTNER_SERVICE_PUBLIC_ORIGIN) ?? textFrom(env.TARNEL_SERVICE_WEB_ROOT),
+    reviewMobile: textFrom(env.PARTNER_SERVICE_REVIEW_MOBILE),
+    reviewCode: textFrom(env.PARTNER_SERVICE_REVIEW_CODE),
+    reviewMayUseDemo: env.PARTNER_SERVICE_REVIEW_MAY_USE_DEMO === '1',
     ...limitsFrom(env),
   };
   const service = await startServer(settings);
@@ -44,6 +47,7 @@ async function main() {
   console.log(`Demo partner mobile number: ${DEMO_MOBILE}`);
   console.log('One-time codes are printed here, on this console ("OTP for <number>: <code>").');
   if (settings.outboxPath) console.log(`They are also appended to ${settings.outboxPath}.`);
+  if (settings.reviewMobile) console.log(`Review access is on for ${settings.reviewMobile}.`);
 
   let closing = false;
   const stop = () => {

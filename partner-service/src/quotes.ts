@@ -95,10 +95,13 @@ export function saveQuotation(
         .get(partnerId, now - 3_600_000) as { recent: number };
       if (recent >= perHour) return { refused: 'too many' };
       const prefix = `TR/${financialYear(now)}/QO/`;
-      const { count } = db
-        .prepare("SELECT COUNT(*) AS count FROM quotations WHERE number LIKE ? || '%'")
-        .get(prefix) as { count: number };
-      const number = `${prefix}${String(count + 1).padStart(4, '0')}`;
+      const { last } = db
+        .prepare(
+          `INSERT INTO quotation_serials (prefix, last) VALUES (?, 1)
+           ON CONFLICT (prefix) DO UPDATE SET last = last + 1 RETURNING last`,
+        )
+        .get(prefix) as { last: number };
+      const number = `${prefix}${String(last).padStart(4, '0')}`;
       const totals = totalsOf(
         picks.map((p) => ({ pricePaise: p.product.price_paise, quantity: p.quantity })),
       );

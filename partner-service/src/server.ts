@@ -13,6 +13,7 @@ import { clientKey, Refused } from './input';
 import { registerGenerator } from './pages/generator';
 import { messagePage, sendPage } from './pages/html';
 import { registerMediaPages } from './pages/media';
+import { registerDeletion } from './pages/deletion';
 import { registerRegistration } from './pages/register';
 import { allOf, consoleSender, outboxSender, type CodeSender } from './senders';
 import { resolveSettings, type ServiceSettings } from './settings';
@@ -158,7 +159,11 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
   const senders: CodeSender[] = [];
   if (settings.logCodes) senders.push(consoleSender());
   if (settings.outboxPath) senders.push(outboxSender(settings.outboxPath, settings.clock));
-  const codes = new CodeDesk(db, settings, allOf(senders), settings.clock);
+  const review =
+    settings.reviewMobile !== undefined && settings.reviewCode !== undefined
+      ? { mobile: settings.reviewMobile, code: settings.reviewCode }
+      : undefined;
+  const codes = new CodeDesk(db, settings, allOf(senders), settings.clock, review);
   let url = '';
   let origin = '';
   let hosts = new Set<string>();
@@ -281,6 +286,7 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
   registerApi(app, ctx);
   registerGenerator(app, ctx);
   registerRegistration(app, ctx);
+  registerDeletion(app, ctx);
   registerMediaPages(app, ctx);
   await registerFiles(app, settings.webDist, () => origin);
 

@@ -1,6 +1,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { MOBILE_PATTERN } from './partners';
+import { DEMO_MOBILE } from './seed';
+
 export const SERVICE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const REPO_ROOT = path.resolve(SERVICE_ROOT, '..');
 
@@ -86,6 +89,14 @@ export type ServiceSettings = LimitSettings & {
    * sends.
    */
   clock: () => number;
+  /**
+   * Store reviewers cannot receive a text on an Indian number: codes sent to this number are
+   * `reviewCode`, every limit still applying. Off unless both are set.
+   */
+  reviewMobile?: string;
+  reviewCode?: string;
+  /** The demo partner's number is refused as the review number unless this is set. */
+  reviewMayUseDemo?: boolean;
 };
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -136,6 +147,22 @@ export function steadyClock(): () => number {
   };
 }
 
+function checkReview({ reviewMobile, reviewCode, reviewMayUseDemo }: ServiceSettings): void {
+  if (reviewMobile === undefined && reviewCode === undefined) return;
+  if (reviewMobile === undefined || reviewCode === undefined) {
+    throw new Error('reviewMobile and reviewCode are set together or not at all');
+  }
+  if (!MOBILE_PATTERN.test(reviewMobile)) {
+    throw new Error(`reviewMobile must be a 10-digit mobile number, not "${reviewMobile}"`);
+  }
+  if (!/^\d{4}$/.test(reviewCode)) throw new Error('reviewCode must be four digits');
+  if (reviewMobile === DEMO_MOBILE && !reviewMayUseDemo) {
+    throw new Error(
+      "reviewMobile is the demo partner's number; set reviewMayUseDemo to use it for review",
+    );
+  }
+}
+
 export function resolveSettings(given: Partial<ServiceSettings>): ServiceSettings {
   const defined = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined));
   const s: ServiceSettings = { ...DEFAULT_SETTINGS, clock: steadyClock(), ...defined };
@@ -149,5 +176,6 @@ export function resolveSettings(given: Partial<ServiceSettings>): ServiceSetting
   }
   if (s.publicOrigin !== undefined) s.publicOrigin = checkOrigin(s.publicOrigin);
   s.corsOrigins = s.corsOrigins.map((o) => checkOrigin(o, 'corsOrigins'));
+  checkReview(s);
   return s;
 }

@@ -44,6 +44,7 @@ export type RootStackParamList = {
   EditEmail: undefined;
   Terms: undefined;
   Privacy: undefined;
+  DeleteAccount: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -248,6 +248,13 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/Privacy',
     prefetch: 'likely',
   },
+  DeleteAccount: {
+    load: () => import('../screens/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
+    title: 'Delete account',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/DeleteAccount',
+  },
 };
 
 export const TABS: { readonly [Name in TabName]: TabEntry<Name> } = {

@@ -74,6 +74,14 @@ describe('every web view in the app is hardened', () => {
       },
       false,
     ],
+    [
+      'the deletion page',
+      async () => {
+        await store.write('partner_id', 'P-1');
+        renderApp({ at: 'DeleteAccount' });
+      },
+      false,
+    ],
   ])('%s (plays video inline and full screen: %s)', async (_name, open, media) => {
     await open();
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(1));

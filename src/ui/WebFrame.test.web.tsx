@@ -88,6 +88,23 @@ describe('WebFrame on the web', () => {
     },
   );
 
+  it.each([
+    [APP_PAGE, 'null'],
+    [OTHER_PAGE, 'https://media.example'],
+  ])('on %s hears that the account is gone from its own frame and origin only', (uri, origin) => {
+    const onAccountDeleted = jest.fn();
+    renderDom(<WebFrame policy={POLICY} uri={uri} {...BOX} onAccountDeleted={onAccountDeleted} />);
+    const deleted = { type: 'account-deleted' };
+    post(deleted, 'https://evil.example');
+    post(deleted, origin, window);
+    post({ type: 'content-height', height: 900 }, origin);
+    expect(onAccountDeleted).not.toHaveBeenCalled();
+    expect(box().style.height).toBe('120px');
+    post(deleted, origin);
+    post(JSON.stringify(deleted), origin);
+    expect(onAccountDeleted).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps its fixed height when it does not take its page height', () => {
     renderDom(<WebFrame policy={POLICY} uri={OTHER_PAGE} {...BOX} />);
     post({ type: 'content-height', height: 900 }, 'https://media.example');

@@ -36,6 +36,8 @@ export type WebFrameProps = {
    * out at its own width, so the web has no use for it.
    */
   viewport?: string;
+  /** The page (the service's deletion page) reports that the partner's account is gone. */
+  onAccountDeleted?: () => void;
   /** A video player: it may play inline and go full screen. */
   media?: boolean;
   testID?: string;
@@ -48,8 +50,8 @@ export type WebFrameComponent = (props: WebFrameProps) => ReactElement;
 export const MIN_CONTENT_HEIGHT = 1;
 export const MAX_CONTENT_HEIGHT = 50_000;
 
-/** A height message is `{ type: 'content-height', height }` with a whole number within bounds. */
-export function readHeightMessage(data: unknown): number | null {
+/** A page's message is an object, or its JSON text (phones' web views carry only text). */
+function messageObject(data: unknown): { type?: unknown; height?: unknown } | null {
   let value = data;
   if (typeof value === 'string') {
     try {
@@ -58,8 +60,14 @@ export function readHeightMessage(data: unknown): number | null {
       return null;
     }
   }
-  if (value === null || typeof value !== 'object') return null;
-  const { type, height } = value as { type?: unknown; height?: unknown };
+  return value !== null && typeof value === 'object' ? value : null;
+}
+
+/** A height message is `{ type: 'content-height', height }` with a whole number within bounds. */
+export function readHeightMessage(data: unknown): number | null {
+  const value = messageObject(data);
+  if (value === null) return null;
+  const { type, height } = value;
   if (type !== 'content-height' || typeof height !== 'number' || !Number.isInteger(height)) {
     return null;
   }
@@ -87,23 +95,30 @@ export function useFrame(props: WebFrameProps) {
   const [loaded, setLoaded] = useState(false);
   if (!target && props.uri) log.error('WebFrame: refused address', props.uri);
 
-  const { autoHeight, onContentHeight } = props;
-  const takeHeight = useCallback(
+  const { autoHeight, onContentHeight, onAccountDeleted } = props;
+  /** A message from the frame's own page (the caller has checked where it came from). */
+  const takeMessage = useCallback(
     (data: unknown) => {
+      if (onAccountDeleted && messageObject(data)?.type === 'account-deleted') {
+        onAccountDeleted();
+        return;
+      }
       const next = autoHeight ? readHeightMessage(data) : null;
       if (next === null) return;
       setContentHeight(next);
       onContentHeight?.(next);
     },
-    [autoHeight, onContentHeight],
+    [autoHeight, onContentHeight, onAccountDeleted],
   );
+  /** Whether the frame listens to its page at all. */
+  const listens = Boolean(autoHeight || onAccountDeleted);
   const loadEnded = () => {
     if (loaded) return;
     setLoaded(true);
     props.onFirstLoadEnd?.();
   };
   const shownHeight = autoHeight && contentHeight !== null ? contentHeight : props.height;
-  return { target, loaded, takeHeight, loadEnded, shownHeight };
+  return { target, loaded, takeMessage, listens, loadEnded, shownHeight };
 }
 
 /** The frame's box; a refused address leaves it empty, at the same size. */

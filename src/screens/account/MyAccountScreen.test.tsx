@@ -25,8 +25,8 @@ function topRoute(): string | undefined {
 }
 
 // Matchers that print a host element on failure trip over navigation's context proxy.
-const sheetShown = () =>
-  screen.queryByTestId('logout-sheet', { includeHiddenElements: true }) !== null;
+const sheetShown = (name = 'logout') =>
+  screen.queryByTestId(`${name}-sheet`, { includeHiddenElements: true }) !== null;
 
 const lines = () =>
   ['profile-company', 'profile-name', 'profile-mobile', 'profile-email'].map(
@@ -139,32 +139,72 @@ describe('My Account menu', () => {
   });
 });
 
-describe('logout', () => {
-  async function openSheet() {
-    await store.write('partner_id', 'P-42');
-    await store.write('register_mobile_no', '9000000001');
-    installFakeService();
-    openAccountTab();
-    fireEvent.press(await screen.findByText('Logout'));
-    return screen.findByTestId('logout-sheet');
-  }
+async function openSheet(control = 'Logout', name = 'logout') {
+  await store.write('partner_id', 'P-42');
+  await store.write('register_mobile_no', '9000000001');
+  installFakeService();
+  openAccountTab();
+  fireEvent.press(await screen.findByText(control));
+  return screen.findByTestId(`${name}-sheet`);
+}
 
+const SHEETS = [
+  { control: 'Logout', name: 'logout', words: ['Are you sure ? you want to logout..'], no: 'No' },
+  {
+    control: 'Delete account',
+    name: 'delete',
+    words: [
+      'Delete your account?',
+      'Your profile, business details, products and services and quotations are deleted for good. You confirm on the next page.',
+    ],
+    no: 'Cancel',
+  },
+];
+
+describe.each(SHEETS)('the $control sheet', ({ control, name, words, no }) => {
   it.each([
-    ['"No"', () => fireEvent.press(screen.getByText('No'))],
+    [`"${no}"`, () => fireEvent.press(screen.getByText(no))],
     [
       'the backdrop',
-      () => fireEvent.press(screen.getByTestId('logout-backdrop', { includeHiddenElements: true })),
+      () =>
+        fireEvent.press(screen.getByTestId(`${name}-backdrop`, { includeHiddenElements: true })),
     ],
-  ])('%s closes the sheet and leaves the store alone', async (_case, close) => {
-    const sheet = await openSheet();
-    expect(within(sheet).getByText('Are you sure ? you want to logout..')).toBeTruthy();
+  ])('%s closes it and leaves the store alone', async (_case, close) => {
+    const sheet = await openSheet(control, name);
+    for (const text of words) expect(within(sheet).getByText(text)).toBeTruthy();
+    // Only one sheet at a time.
+    expect(sheetShown(name === 'logout' ? 'delete' : 'logout')).toBe(false);
     close();
-    await waitFor(() => expect(sheetShown()).toBe(false));
+    await waitFor(() => expect(sheetShown(name)).toBe(false));
     expect(topRoute()).toBe('MyTabs');
     expect(await store.read('partner_id')).toBe('P-42');
     expect(await store.read('register_mobile_no')).toBe('9000000001');
   });
+});
 
+describe('delete account', () => {
+  it('is a button between "Logout" and the version line', async () => {
+    installFakeService();
+    openAccountTab();
+    const drawn = JSON.stringify(screen.toJSON());
+    const texts = ['Version 1.0.0', 'Delete account', 'Logout'].sort(
+      (a, b) => drawn.indexOf(`"${a}"`) - drawn.indexOf(`"${b}"`),
+    );
+    expect(texts).toEqual(['Logout', 'Delete account', 'Version 1.0.0']);
+    expect(screen.getByRole('button', { name: 'Delete account' })).toBeTruthy();
+  });
+
+  it('"Continue" opens the deletion page and keeps the partner signed in until it says so', async () => {
+    await openSheet('Delete account', 'delete');
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(topRoute()).toBe('DeleteAccount'));
+    expect(await store.read('partner_id')).toBe('P-42');
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(sheetShown('delete')).toBe(false));
+  });
+});
+
+describe('logout', () => {
   it('"Yes" navigates at once, before the store has finished, and Signin then finds nothing', async () => {
     await openSheet();
     let openGate = () => undefined as void;

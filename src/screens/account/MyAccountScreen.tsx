@@ -10,7 +10,7 @@ import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { colors, fonts } from '../../ui/theme';
 import { AccountMenu } from './parts/AccountMenu';
-import { LogoutSheet } from './parts/LogoutSheet';
+import { ConfirmSheet } from './parts/ConfirmSheet';
 import { ProfileCard } from './parts/ProfileCard';
 
 /** Shown whatever the build's version is. */
@@ -19,10 +19,11 @@ export const VERSION_TEXT = 'Version 1.0.0';
 export function MyAccountScreen() {
   const { result } = useRequest(request.getProfile);
   const profile = result?.kind === 'ok' ? result.profile : BLANK_PROFILE;
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheet, setSheet] = useState<'logout' | 'delete' | null>(null);
+  const close = () => setSheet(null);
 
   // The sheet is a window of its own: it must not stay over the screen that covers this one.
-  useFocusEffect(useCallback(() => () => setSheetOpen(false), []));
+  useFocusEffect(useCallback(() => () => setSheet(null), []));
 
   const logout = () => {
     // Not awaited: the store runs in issue order, so Signin's read comes after the removal.
@@ -37,15 +38,45 @@ export function MyAccountScreen() {
       <ProfileCard profile={profile} />
       <AccountMenu />
       <Pressable
-        onPress={() => setSheetOpen(true)}
+        onPress={() => setSheet('logout')}
         role="button"
         style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
       >
         <MaterialIcons name="logout" size={22} color={colors.brandRed} aria-hidden />
         <Text style={styles.logoutText}>Logout</Text>
       </Pressable>
+      <Pressable
+        onPress={() => setSheet('delete')}
+        role="button"
+        style={({ pressed }) => [styles.deleteAccount, pressed && styles.pressedText]}
+      >
+        <Text style={styles.deleteText}>Delete account</Text>
+      </Pressable>
       <Text style={styles.version}>{VERSION_TEXT}</Text>
-      <LogoutSheet visible={sheetOpen} onYes={logout} onNo={() => setSheetOpen(false)} />
+      <ConfirmSheet
+        visible={sheet === 'logout'}
+        name="logout"
+        label="Logout"
+        question="Are you sure ? you want to logout.."
+        yes="Yes"
+        no="No"
+        onYes={logout}
+        onNo={close}
+      />
+      <ConfirmSheet
+        visible={sheet === 'delete'}
+        name="delete"
+        label="Delete account"
+        question="Delete your account?"
+        detail="Your profile, business details, products and services and quotations are deleted for good. You confirm on the next page."
+        yes="Continue"
+        no="Cancel"
+        onYes={() => {
+          close();
+          navigate('DeleteAccount');
+        }}
+        onNo={close}
+      />
     </ScrollView>
   );
 }
@@ -67,11 +98,26 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.lightGrey },
   logoutText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.brandRed, marginLeft: 8 },
+  deleteAccount: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: 4,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+  },
+  pressedText: { opacity: 0.6 },
+  deleteText: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.greyText,
+    textDecorationLine: 'underline',
+  },
   version: {
     fontFamily: fonts.regular,
     fontSize: 12,
     color: colors.greyText,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: 4,
   },
 });

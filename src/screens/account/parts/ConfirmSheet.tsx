@@ -15,12 +15,36 @@ import { Button } from '../../../ui/Button';
 import { colors, fonts, shadow } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 
-type Props = { visible: boolean; onYes: () => void; onNo: () => void };
+type Props = {
+  visible: boolean;
+  /** Names the sheet to assistive technology and in its test ids: `<name>-sheet`. */
+  name: string;
+  label: string;
+  question: string;
+  detail?: string;
+  yes: string;
+  no: string;
+  onYes: () => void;
+  onNo: () => void;
+};
 
 const TRAVEL = 260;
 
-/** A sheet that rises over a dimmed backdrop; the backdrop and the back button close it. */
-export function LogoutSheet({ visible, onYes, onNo }: Props) {
+/**
+ * A question in a sheet that rises over a dimmed backdrop, with a red-outlined button that goes
+ * on and a green one that closes it; the backdrop and the back button close it too.
+ */
+export function ConfirmSheet({
+  visible,
+  name,
+  label,
+  question,
+  detail,
+  yes,
+  no,
+  onYes,
+  onNo,
+}: Props) {
   const insets = useSafeAreaInsets();
   // On a wide web window the sheet keeps to the app's column.
   const { width } = useScreen();
@@ -42,7 +66,7 @@ export function LogoutSheet({ visible, onYes, onNo }: Props) {
     return () => animation.stop();
   }, [visible, progress]);
 
-  // A keyboard or screen reader user starts on the question, not on "Yes".
+  // A keyboard or screen reader user starts on the question, not on its buttons.
   const sheet = useRef<ViewInstance>(null);
   useEffect(() => {
     if (!visible) return;
@@ -59,8 +83,8 @@ export function LogoutSheet({ visible, onYes, onNo }: Props) {
       animationType="none"
       onRequestClose={onNo}
       statusBarTranslucent
-      aria-label="Logout"
-      aria-describedby="logout-question"
+      aria-label={label}
+      aria-describedby={`${name}-question`}
     >
       <View style={styles.fill}>
         <Pressable
@@ -69,7 +93,7 @@ export function LogoutSheet({ visible, onYes, onNo }: Props) {
           role="button"
           accessibilityLabel="Close"
           focusable={false}
-          testID="logout-backdrop"
+          testID={`${name}-backdrop`}
         >
           <Animated.View style={[styles.fill, styles.scrim, { opacity: progress }]} />
         </Pressable>
@@ -80,16 +104,17 @@ export function LogoutSheet({ visible, onYes, onNo }: Props) {
             { maxWidth: width, paddingBottom: 24 + insets.bottom, transform: [{ translateY }] },
           ]}
           tabIndex={-1}
-          testID="logout-sheet"
+          testID={`${name}-sheet`}
         >
           <View style={styles.handle} />
-          <Text style={styles.title} id="logout-question">
-            Are you sure ? you want to logout..
+          <Text style={[styles.title, !detail && styles.last]} id={`${name}-question`}>
+            {question}
           </Text>
+          {detail ? <Text style={[styles.detail, styles.last]}>{detail}</Text> : null}
           <View style={styles.buttons}>
             <Button
               kind="plain"
-              label="Yes"
+              label={yes}
               onPress={onYes}
               colour={colors.white}
               style={[styles.button, styles.yes]}
@@ -97,7 +122,7 @@ export function LogoutSheet({ visible, onYes, onNo }: Props) {
             />
             <Button
               kind="plain"
-              label="No"
+              label={no}
               onPress={onNo}
               colour={colors.brandGreen}
               style={styles.button}
@@ -139,8 +164,16 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
     textAlign: 'center',
-    marginBottom: 24,
   },
+  detail: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.greyText,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  last: { marginBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   button: { flex: 1, height: 50, borderRadius: 8 },
   yes: { borderColor: colors.brandRed, borderWidth: 1.5 },

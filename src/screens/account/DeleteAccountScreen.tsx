@@ -1,0 +1,75 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { replaceThis } from '../../app/navigation';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { getConfig } from '../../config';
+import { log } from '../../core/log';
+import { readPartnerId, store } from '../../core/store';
+import { pathSegment } from '../../core/urlPolicy';
+import { useRequest } from '../../core/useRequest';
+import { WebFrame } from '../../ui/WebFrame';
+import { colors, fonts } from '../../ui/theme';
+import { useScreen } from '../../ui/useScreen';
+
+const VIEWPORT = 'width=device-width, user-scalable=no';
+
+export function deletionPageAddress(partnerId: string): string {
+  return `${getConfig().serviceWebRoot}/webapp/account/delete/${pathSegment(partnerId)}`;
+}
+
+/** A failed read counts as no partner signed in. */
+const readStoredId = () =>
+  readPartnerId().catch((error: unknown) => {
+    log.error('Delete account: could not read the partner id', error);
+    return null;
+  });
+
+/** The service's deletion page for the stored id; once it reports the account gone, as logout. */
+export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
+  const { width, height } = useScreen();
+  // undefined while the store has not answered; null when no partner is signed in.
+  const partnerId = useRequest(readStoredId).result;
+  const routeKey = route.key;
+
+  const deleted = useCallback(() => {
+    store
+      .removeAll()
+      .catch((error: unknown) => log.error('Delete account: clearing the store failed', error));
+    // The same stack as logout leaves: the tabs with Signin over them.
+    replaceThis(routeKey, 'Signin');
+  }, [routeKey]);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={partnerId === null ? styles.centred : styles.content}
+      testID="delete-account"
+    >
+      {partnerId === null ? (
+        <Text style={styles.signIn}>Please sign in to delete your account.</Text>
+      ) : partnerId === undefined ? null : (
+        <WebFrame
+          uri={deletionPageAddress(partnerId)}
+          width={width}
+          height={height}
+          autoHeight
+          viewport={VIEWPORT}
+          showLoading
+          backgroundColor={colors.paleBlue}
+          onAccountDeleted={deleted}
+          accessibilityLabel="Delete account"
+          testID="deletion-frame"
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The page's own background, below its content too.
+  screen: { flex: 1, backgroundColor: colors.paleBlue },
+  content: { alignItems: 'center' },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  signIn: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
+});
