@@ -7,6 +7,41 @@ type Variant = (typeof VARIANTS)[number];
 
 const WHITE = '#ffffff';
 
+// What the app and its pods read of the system, with the reasons their own manifests give
+// (scripts/check-native.mjs compares them), and what the app sends about a partner: all of it
+// to run the app, none of it for tracking. Crash reports are stripped of ids and numbers, so
+// they are not linked to a partner.
+const REQUIRED_REASON_APIS = {
+  FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  UserDefaults: ['CA92.1'],
+  SystemBootTime: ['35F9.1'],
+  DiskSpace: ['E174.1', '85F4.1'],
+};
+const COLLECTED_DATA = {
+  Name: true,
+  EmailAddress: true,
+  PhoneNumber: true,
+  PhysicalAddress: true,
+  CrashData: false,
+};
+
+function privacyManifest() {
+  return {
+    NSPrivacyTracking: false,
+    NSPrivacyTrackingDomains: [],
+    NSPrivacyAccessedAPITypes: Object.entries(REQUIRED_REASON_APIS).map(([type, reasons]) => ({
+      NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+      NSPrivacyAccessedAPITypeReasons: reasons,
+    })),
+    NSPrivacyCollectedDataTypes: Object.entries(COLLECTED_DATA).map(([type, linked]) => ({
+      NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+      NSPrivacyCollectedDataTypeLinked: linked,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    })),
+  };
+}
+
 function variantOf(raw: string | undefined): Variant {
   // Local runs (npm start, npm test, expo start) build the development variant; every EAS
   // profile names its own.
@@ -69,6 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       icon: './assets/img/icon-ios.png',
       config: { usesNonExemptEncryption: false },
+      privacyManifests: privacyManifest(),
       infoPlist: {
         // Metro and the local partner service are reached over the LAN in development only.
         NSAppTransportSecurity: dev

@@ -1,11 +1,20 @@
 // Generates the native projects as a phone build does (`expo prebuild --no-install`), in a
 // temporary copy of the project, for a development and a store build, and checks what the
-// stores and our security posture rest on: permissions, backups, cleartext, the maps key, ATS.
+// stores and our security posture rest on: permissions, backups, cleartext, the maps key, ATS,
+// the privacy manifest.
 import plistModule from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  globSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -19,6 +28,66 @@ const REMOVED = [
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+// What the app sends about a partner (App Store Connect's App Privacy answers say the same).
+const COLLECTED = {
+  NSPrivacyCollectedDataTypeCrashData: false,
+  NSPrivacyCollectedDataTypeEmailAddress: true,
+  NSPrivacyCollectedDataTypeName: true,
+  NSPrivacyCollectedDataTypePhoneNumber: true,
+  NSPrivacyCollectedDataTypePhysicalAddress: true,
+};
+
+/**
+ * The required-reason APIs the installed pods declare in their own manifests. Google's map SDK
+ * (and its bundle) is linked only with a Google Maps key for iOS, which this app has none of.
+ */
+function podReasons() {
+  const files = globSync('node_modules/{*,@*/*}/**/PrivacyInfo.xcprivacy', {
+    cwd: root,
+    exclude: (p) =>
+      /(^|\/)(node_modules\/.+\/node_modules|example|android|GoogleMapsPrivacy\.bundle)$/.test(p),
+  });
+  assert.ok(files.length > 0, 'the pods ship privacy manifests');
+  const reasons = new Map();
+  for (const file of files) {
+    const manifest = plist.parse(readFileSync(path.join(root, file), 'utf8'));
+    for (const api of manifest.NSPrivacyAccessedAPITypes ?? []) {
+      const known = reasons.get(api.NSPrivacyAccessedAPIType) ?? new Map();
+      for (const reason of api.NSPrivacyAccessedAPITypeReasons) known.set(reason, file);
+      reasons.set(api.NSPrivacyAccessedAPIType, known);
+    }
+  }
+  return reasons;
+}
+
+function checkPrivacyManifest(target, pbxproj) {
+  const manifest = plist.parse(readFileSync(path.join(target, 'PrivacyInfo.xcprivacy'), 'utf8'));
+  assert.match(pbxproj, /PrivacyInfo\.xcprivacy in Resources/, 'the manifest is in the app bundle');
+  assert.equal(manifest.NSPrivacyTracking, false);
+  assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
+  const declared = new Map(
+    manifest.NSPrivacyAccessedAPITypes.map((api) => [
+      api.NSPrivacyAccessedAPIType,
+      api.NSPrivacyAccessedAPITypeReasons,
+    ]),
+  );
+  for (const [type, reasons] of podReasons()) {
+    for (const [reason, file] of reasons) {
+      assert.ok(declared.get(type)?.includes(reason), `${type} ${reason} (from ${file})`);
+    }
+  }
+  const collected = Object.fromEntries(
+    manifest.NSPrivacyCollectedDataTypes.map((data) => {
+      assert.equal(data.NSPrivacyCollectedDataTypeTracking, false);
+      assert.deepEqual(data.NSPrivacyCollectedDataTypePurposes, [
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ]);
+      return [data.NSPrivacyCollectedDataType, data.NSPrivacyCollectedDataTypeLinked];
+    }),
+  );
+  assert.deepEqual(collected, COLLECTED, 'collected data types and whether each is linked');
+}
 
 const builds = [
   {
@@ -143,6 +212,8 @@ function checkIos(dir, build) {
     new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${build.id.replaceAll('.', '\\.')}"?;`),
   );
 
+  checkPrivacyManifest(target, pbxproj);
+
   // The system draws the corners: the icon is a full square with no transparency (PNG colour
   // type 2 is RGB without alpha).
   const iconSet = path.join(target, 'Images.xcassets', 'AppIcon.appiconset');
@@ -158,7 +229,9 @@ for (const build of builds) {
     prebuild(dir, build.env);
     await checkAndroid(dir, build);
     checkIos(dir, build);
-    console.log(`${build.variant}: AndroidManifest.xml and Info.plist as expected`);
+    console.log(
+      `${build.variant}: AndroidManifest.xml, Info.plist and PrivacyInfo.xcprivacy as expected`,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
