@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import glyphSets from './src/ui/glyphSets.json';
+
 // Settings are fixed at build time; src/config.ts validates them again when the app starts.
 
 const VARIANTS = ['development', 'preview', 'production'] as const;
@@ -24,6 +26,13 @@ const COLLECTED_DATA = {
   PhysicalAddress: true,
   CrashData: false,
 };
+
+// Each file is named as the family the app asks for: Android names a built-in font after its
+// file, iOS after the font's own name, which is the same.
+const FONT_FILES = [
+  ...['Regular', 'Medium', 'SemiBold', 'Bold'].map((face) => `./assets/Fonts/Poppins-${face}.ttf`),
+  ...Object.values(glyphSets).map((set) => `./assets/Fonts/icons/${set.family}.ttf`),
+];
 
 function privacyManifest() {
   return {
@@ -131,6 +140,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // expo-dev-client needs no entry: prebuild applies its plugin whenever it is installed, and
     // its launcher is left out of release builds.
     plugins: [
+      // In the binary, so that phones draw in the app's faces from the first frame.
+      ['expo-font', { fonts: FONT_FILES }],
       // The keychain is used without biometrics.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-system-ui',

@@ -89,6 +89,16 @@ function checkPrivacyManifest(target, pbxproj) {
   assert.deepEqual(collected, COLLECTED, 'collected data types and whether each is linked');
 }
 
+// The faces and icon fonts built into the app, as files named by the family the app draws with.
+const FONT_FILES = [
+  ...['Regular', 'Medium', 'SemiBold', 'Bold'].map((face) => `Poppins-${face}`),
+  ...Object.values(JSON.parse(readFileSync(path.join(root, 'src/ui/glyphSets.json'), 'utf8'))).map(
+    (set) => set.family,
+  ),
+]
+  .map((family) => `${family}.ttf`)
+  .sort();
+
 const builds = [
   {
     variant: 'development',
@@ -109,7 +119,9 @@ const builds = [
 ];
 
 function prebuild(dir, variantEnv) {
-  for (const name of ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'assets']) {
+  const files = ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'assets'];
+  // app.config.ts names the icon fonts from it.
+  for (const name of [...files, 'src/ui/glyphSets.json']) {
     cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -174,6 +186,12 @@ async function checkAndroid(dir, build) {
   const gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
   assert.match(gradle, new RegExp(`applicationId '${build.id.replaceAll('.', '\\.')}'`));
 
+  assert.deepEqual(
+    readdirSync(path.join(app, 'src/main/assets/fonts')).sort(),
+    FONT_FILES,
+    'every face and icon font is in the app, named as its family',
+  );
+
   const icon = readFileSync(
     path.join(app, 'src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
     'utf8',
@@ -213,6 +231,14 @@ function checkIos(dir, build) {
   );
 
   checkPrivacyManifest(target, pbxproj);
+  assert.deepEqual(
+    [...info.UIAppFonts].sort(),
+    FONT_FILES,
+    'every face and icon font is in the app',
+  );
+  for (const file of FONT_FILES) {
+    assert.ok(pbxproj.includes(`${file} in Resources`), `${file} is bundled`);
+  }
 
   // The system draws the corners: the icon is a full square with no transparency (PNG colour
   // type 2 is RGB without alpha).

@@ -25,8 +25,8 @@ import { RootStack } from './routes';
 import { hideSplash } from './splash';
 import { partnerIdAtStart, readPartnerIdAtStart } from './startup';
 
-// The faces load, and the stored id is read, while the rest of the app's code runs; the splash
-// stays up until both are known.
+// The stored id is read (and on the web the faces load) while the rest of the app's code runs;
+// the splash stays up until both are known. Phones carry their faces in the binary.
 const started = Promise.allSettled([
   loadAppFonts(),
   readPartnerIdAtStart().catch((error: unknown) =>
