@@ -85,6 +85,19 @@ function releaseMapsKey(raw: string | undefined, variant: Variant): string {
   return raw;
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function easProjectId(raw: string | undefined, variant: Variant): string | undefined {
+  if (raw && UUID.test(raw)) return raw;
+  if (raw || variant !== 'development') {
+    throw new Error(
+      `The ${variant} build needs TARNEL_EAS_PROJECT_ID set to the EAS project's id (a UUID, ` +
+        `as \`eas init\` prints it; got ${raw ? `"${raw}"` : 'nothing'}): updates come from it.`,
+    );
+  }
+  return undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const variant = variantOf(process.env.APP_VARIANT);
   const dev = variant === 'development';
@@ -95,6 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const mapsKey = dev
     ? env.GOOGLE_MAPS_ANDROID_API_KEY || undefined
     : releaseMapsKey(env.GOOGLE_MAPS_ANDROID_API_KEY, variant);
+  const projectId = easProjectId(env.TARNEL_EAS_PROJECT_ID || undefined, variant);
   // The development build installs beside the store app.
   const id = dev ? 'com.tarnelroofing.partner.dev' : 'com.tarnelroofing.partner';
 
@@ -108,6 +122,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/img/icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: WHITE,
+    // A build takes only updates made for the same native code (its fingerprint).
+    runtimeVersion: { policy: 'fingerprint' },
+    // A start never waits for the network: it runs the newest update it already has (or the
+    // one built in) at once, and one downloaded meanwhile runs from the next start.
+    updates: {
+      enabled: projectId !== undefined,
+      ...(projectId ? { url: `https://u.expo.dev/${projectId}` } : {}),
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+    },
     ios: {
       bundleIdentifier: id,
       supportsTablet: false,
@@ -152,6 +176,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
     ],
     extra: {
+      ...(projectId ? { eas: { projectId } } : {}),
       appVariant: variant,
       serviceWebRoot,
       mediaOrigins: env.TARNEL_MEDIA_ORIGINS ?? '',

@@ -22,6 +22,8 @@ import path from 'node:path';
 const plist = plistModule.default ?? plistModule;
 const root = path.resolve(import.meta.dirname, '..');
 const MAPS_KEY = 'native-check-maps-key';
+const EAS_PROJECT_ID = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0';
+const UPDATE_URL = `https://u.expo.dev/${EAS_PROJECT_ID}`;
 const REMOVED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -112,6 +114,7 @@ const builds = [
       APP_VARIANT: 'production',
       TARNEL_SERVICE_WEB_ROOT: 'https://partners.tarnel.example',
       GOOGLE_MAPS_ANDROID_API_KEY: MAPS_KEY,
+      TARNEL_EAS_PROJECT_ID: EAS_PROJECT_ID,
     },
     id: 'com.tarnelroofing.partner',
     scheme: 'tarnelpartner',
@@ -173,6 +176,38 @@ async function checkAndroid(dir, build) {
     assert.equal(mapsKey?.['android:value'], MAPS_KEY, 'the maps key reaches the manifest');
   }
 
+  // Updates: from the project's address, looked for at each start without waiting for them.
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? [])
+      .map(attrs)
+      .filter((m) => m['android:name'].startsWith('expo.modules.updates.'))
+      .map((m) => [m['android:name'].replace('expo.modules.updates.', ''), m['android:value']]),
+  );
+  const strings = readFileSync(path.join(app, 'src/main/res/values/strings.xml'), 'utf8');
+  if (build.variant === 'development') {
+    assert.equal(meta.ENABLED, 'false', 'no updates without a project');
+    assert.equal(meta.EXPO_UPDATE_URL, undefined);
+  } else {
+    assert.deepEqual(
+      {
+        ENABLED: meta.ENABLED,
+        EXPO_UPDATE_URL: meta.EXPO_UPDATE_URL,
+        EXPO_UPDATES_CHECK_ON_LAUNCH: meta.EXPO_UPDATES_CHECK_ON_LAUNCH,
+        EXPO_UPDATES_LAUNCH_WAIT_MS: meta.EXPO_UPDATES_LAUNCH_WAIT_MS,
+        EXPO_RUNTIME_VERSION: meta.EXPO_RUNTIME_VERSION,
+      },
+      {
+        ENABLED: 'true',
+        EXPO_UPDATE_URL: UPDATE_URL,
+        EXPO_UPDATES_CHECK_ON_LAUNCH: 'ALWAYS',
+        EXPO_UPDATES_LAUNCH_WAIT_MS: '0',
+        EXPO_RUNTIME_VERSION: '@string/expo_runtime_version',
+      },
+    );
+    assert.equal(meta.HAS_EMBEDDED_UPDATE, undefined, 'the bundle is built in');
+    assert.match(strings, /name="expo_runtime_version"[^>]*>file:fingerprint</);
+  }
+
   // The keyboard library reads the keyboard's insets; the window must not pan under it as well.
   assert.match(
     attrs(main.application[0].activity[0])['android:windowSoftInputMode'],
@@ -231,6 +266,27 @@ function checkIos(dir, build) {
   );
 
   checkPrivacyManifest(target, pbxproj);
+  const updates = plist.parse(readFileSync(path.join(target, 'Supporting', 'Expo.plist'), 'utf8'));
+  if (dev) {
+    assert.equal(updates.EXUpdatesEnabled, false, 'no updates without a project');
+  } else {
+    assert.deepEqual(
+      {
+        EXUpdatesEnabled: updates.EXUpdatesEnabled,
+        EXUpdatesURL: updates.EXUpdatesURL,
+        EXUpdatesCheckOnLaunch: updates.EXUpdatesCheckOnLaunch,
+        EXUpdatesLaunchWaitMs: updates.EXUpdatesLaunchWaitMs,
+        EXUpdatesRuntimeVersion: updates.EXUpdatesRuntimeVersion,
+      },
+      {
+        EXUpdatesEnabled: true,
+        EXUpdatesURL: UPDATE_URL,
+        EXUpdatesCheckOnLaunch: 'ALWAYS',
+        EXUpdatesLaunchWaitMs: 0,
+        EXUpdatesRuntimeVersion: 'file:fingerprint',
+      },
+    );
+  }
   assert.deepEqual(
     [...info.UIAppFonts].sort(),
     FONT_FILES,
@@ -255,9 +311,7 @@ for (const build of builds) {
     prebuild(dir, build.env);
     await checkAndroid(dir, build);
     checkIos(dir, build);
-    console.log(
-      `${build.variant}: AndroidManifest.xml, Info.plist and PrivacyInfo.xcprivacy as expected`,
-    );
+    console.log(`${build.variant}: native projects as expected`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
