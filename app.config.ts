@@ -174,6 +174,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/img/splash-icon.png', imageWidth: 200, backgroundColor: WHITE },
       ],
       ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
+      // A build uploads its source maps and debug symbols when given SENTRY_AUTH_TOKEN (an EAS
+      // secret); without one it is built all the same.
+      [
+        '@sentry/react-native',
+        {
+          organization: env.SENTRY_ORG || undefined,
+          project: env.SENTRY_PROJECT || undefined,
+          url: env.SENTRY_URL || undefined,
+          disableAutoUpload: !env.SENTRY_AUTH_TOKEN,
+        },
+      ],
     ],
     extra: {
       ...(projectId ? { eas: { projectId } } : {}),
@@ -186,6 +197,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       androidMapsKey: mapsKey !== undefined,
       e2eLinking: env.TARNEL_E2E_LINKING === '1',
       requestDeadlineSeconds: env.TARNEL_REQUEST_DEADLINE_SECONDS ?? '',
+      sentryDsn: env.TARNEL_SENTRY_DSN ?? '',
     },
   };
 };

@@ -6,7 +6,7 @@ import config from '../metro.config';
 import appShims from './appShims';
 
 type Resolve = (context: object, moduleName: string, platform: string | null) => unknown;
-const resolveWith = config.resolver.resolveRequest as unknown as Resolve;
+const resolveWith = config.resolver?.resolveRequest as unknown as Resolve;
 const appSource = join(__dirname, '..', 'src');
 const modules = join(__dirname, '..', 'node_modules');
 

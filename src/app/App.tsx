@@ -10,6 +10,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from '../config';
+import { crashReports } from '../core/crashReports';
 import { log } from '../core/log';
 import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/dialogs';
@@ -24,6 +25,8 @@ import type { RootStackParamList } from './navigationTypes';
 import { RootStack } from './routes';
 import { hideSplash } from './splash';
 import { partnerIdAtStart, readPartnerIdAtStart } from './startup';
+
+crashReports.start();
 
 // The stored id is read (and on the web the faces load) while the rest of the app's code runs;
 // the splash stays up until both are known. Phones carry their faces in the binary.
@@ -94,7 +97,11 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
 
   const drawing = config.error !== null || (fontsState.done && idRead);
   useEffect(() => {
-    if (drawing) void started.then(hideSplash);
+    if (!drawing) return;
+    void started.then(() => {
+      hideSplash();
+      crashReports.afterFirstScreen();
+    });
   }, [drawing]);
 
   if (config.error) return <ConfigProblem message={config.error} />;
