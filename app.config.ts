@@ -24,6 +24,8 @@ const COLLECTED_DATA = {
   EmailAddress: true,
   PhoneNumber: true,
   PhysicalAddress: true,
+  // The sign-in id the service gives the app, sent with every request.
+  UserID: true,
   CrashData: false,
 };
 

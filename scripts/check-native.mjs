@@ -38,6 +38,7 @@ const COLLECTED = {
   NSPrivacyCollectedDataTypeName: true,
   NSPrivacyCollectedDataTypePhoneNumber: true,
   NSPrivacyCollectedDataTypePhysicalAddress: true,
+  NSPrivacyCollectedDataTypeUserID: true,
 };
 
 /**
