@@ -1,5 +1,5 @@
 import type { ErrorEvent } from '@sentry/react-native';
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from './phoneReporter';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -8,7 +8,7 @@ import { getConfig } from '../config';
 import { guarded } from '../ui/ErrorBoundary';
 import { crashReports } from './crashReports';
 
-jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+jest.mock('./phoneReporter', () => ({ init: jest.fn(), captureException: jest.fn() }));
 
 const DSN = 'https://publickey@reports.example/42';
 const ID = 'q3X9vLr2_Tn8-Kp1sWz7Yb4Hc6Jd0FgAe5MiNoPuRtE';

@@ -1,4 +1,4 @@
-import type * as Sentry from '@sentry/react-native';
+import type * as Sentry from './phoneReporter';
 
 import { reporterOptions, reportingAddress } from './crashScrub';
 import { log } from './log';
@@ -20,7 +20,7 @@ let starting: Promise<void> | null = null;
 function start(): void {
   const address = reportingAddress();
   if (!address || starting) return;
-  starting = import('@sentry/react-native')
+  starting = import('./phoneReporter')
     .then((module) => {
       module.init({
         ...reporterOptions(address.dsn, address.environment),
