@@ -1,11 +1,57 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import glyphSets from './src/ui/glyphSets.json';
+
 // Settings are fixed at build time; src/config.ts validates them again when the app starts.
 
 const VARIANTS = ['development', 'preview', 'production'] as const;
 type Variant = (typeof VARIANTS)[number];
 
 const WHITE = '#ffffff';
+
+// What the app and its pods read of the system, with the reasons their own manifests give
+// (scripts/check-native.mjs compares them), and what the app sends about a partner: all of it
+// to run the app, none of it for tracking. Crash reports are stripped of ids and numbers, so
+// they are not linked to a partner.
+const REQUIRED_REASON_APIS = {
+  FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  UserDefaults: ['CA92.1'],
+  SystemBootTime: ['35F9.1'],
+  DiskSpace: ['E174.1', '85F4.1'],
+};
+const COLLECTED_DATA = {
+  Name: true,
+  EmailAddress: true,
+  PhoneNumber: true,
+  PhysicalAddress: true,
+  // The sign-in id the service gives the app, sent with every request.
+  UserID: true,
+  CrashData: false,
+};
+
+// Each file is named as the family the app asks for: Android names a built-in font after its
+// file, iOS after the font's own name, which is the same.
+const FONT_FILES = [
+  ...['Regular', 'Medium', 'SemiBold', 'Bold'].map((face) => `./assets/Fonts/Poppins-${face}.ttf`),
+  ...Object.values(glyphSets).map((set) => `./assets/Fonts/icons/${set.family}.ttf`),
+];
+
+function privacyManifest() {
+  return {
+    NSPrivacyTracking: false,
+    NSPrivacyTrackingDomains: [],
+    NSPrivacyAccessedAPITypes: Object.entries(REQUIRED_REASON_APIS).map(([type, reasons]) => ({
+      NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+      NSPrivacyAccessedAPITypeReasons: reasons,
+    })),
+    NSPrivacyCollectedDataTypes: Object.entries(COLLECTED_DATA).map(([type, linked]) => ({
+      NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+      NSPrivacyCollectedDataTypeLinked: linked,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    })),
+  };
+}
 
 function variantOf(raw: string | undefined): Variant {
   // Local runs (npm start, npm test, expo start) build the development variant; every EAS
@@ -41,6 +87,19 @@ function releaseMapsKey(raw: string | undefined, variant: Variant): string {
   return raw;
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function easProjectId(raw: string | undefined, variant: Variant): string | undefined {
+  if (raw && UUID.test(raw)) return raw;
+  if (raw || variant !== 'development') {
+    throw new Error(
+      `The ${variant} build needs TARNEL_EAS_PROJECT_ID set to the EAS project's id (a UUID, ` +
+        `as \`eas init\` prints it; got ${raw ? `"${raw}"` : 'nothing'}): updates come from it.`,
+    );
+  }
+  return undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const variant = variantOf(process.env.APP_VARIANT);
   const dev = variant === 'development';
@@ -51,6 +110,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const mapsKey = dev
     ? env.GOOGLE_MAPS_ANDROID_API_KEY || undefined
     : releaseMapsKey(env.GOOGLE_MAPS_ANDROID_API_KEY, variant);
+  const projectId = easProjectId(env.TARNEL_EAS_PROJECT_ID || undefined, variant);
   // The development build installs beside the store app.
   const id = dev ? 'com.tarnelroofing.partner.dev' : 'com.tarnelroofing.partner';
 
@@ -64,11 +124,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/img/icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: WHITE,
+    // A build takes only updates made for the same native code (its fingerprint).
+    runtimeVersion: { policy: 'fingerprint' },
+    // A start never waits for the network: it runs the newest update it already has (or the
+    // one built in) at once, and one downloaded meanwhile runs from the next start.
+    updates: {
+      enabled: projectId !== undefined,
+      ...(projectId ? { url: `https://u.expo.dev/${projectId}` } : {}),
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+    },
     ios: {
       bundleIdentifier: id,
       supportsTablet: false,
       icon: './assets/img/icon-ios.png',
       config: { usesNonExemptEncryption: false },
+      privacyManifests: privacyManifest(),
       infoPlist: {
         // Metro and the local partner service are reached over the LAN in development only.
         NSAppTransportSecurity: dev
@@ -95,6 +166,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // expo-dev-client needs no entry: prebuild applies its plugin whenever it is installed, and
     // its launcher is left out of release builds.
     plugins: [
+      // In the binary, so that phones draw in the app's faces from the first frame.
+      ['expo-font', { fonts: FONT_FILES }],
       // The keychain is used without biometrics.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-system-ui',
@@ -103,8 +176,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/img/splash-icon.png', imageWidth: 200, backgroundColor: WHITE },
       ],
       ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
+      // A build uploads its source maps and debug symbols when given SENTRY_AUTH_TOKEN (an EAS
+      // secret); without one it is built all the same.
+      [
+        '@sentry/react-native',
+        {
+          organization: env.SENTRY_ORG || undefined,
+          project: env.SENTRY_PROJECT || undefined,
+          url: env.SENTRY_URL || undefined,
+          disableAutoUpload: !env.SENTRY_AUTH_TOKEN,
+        },
+      ],
     ],
     extra: {
+      ...(projectId ? { eas: { projectId } } : {}),
       appVariant: variant,
       serviceWebRoot,
       mediaOrigins: env.TARNEL_MEDIA_ORIGINS ?? '',
@@ -114,6 +199,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       androidMapsKey: mapsKey !== undefined,
       e2eLinking: env.TARNEL_E2E_LINKING === '1',
       requestDeadlineSeconds: env.TARNEL_REQUEST_DEADLINE_SECONDS ?? '',
+      sentryDsn: env.TARNEL_SENTRY_DSN ?? '',
     },
   };
 };

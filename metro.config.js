@@ -1,9 +1,14 @@
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 
-const config = getDefaultConfig(__dirname);
+// Expo's config with the crash reporter's debug ids (they tie a report to its source map); the
+// reporter's session replay and feedback form, which the app does not use, stay out of the web build.
+const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
+  includeWebFeedback: false,
+});
 
 // The app's settings are baked into transformed modules, so each set of settings gets its
 // own transform cache (scripts/export-web.mjs picks the folder).

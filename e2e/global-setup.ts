@@ -88,7 +88,13 @@ export default async function globalSetup() {
   const webDist = join(work, 'dist');
   const built = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', webDist], {
     stdio: 'inherit',
-    env: { ...process.env, TARNEL_SERVICE_WEB_ROOT: root, TARNEL_E2E_LINKING: '1' },
+    env: {
+      ...process.env,
+      TARNEL_SERVICE_WEB_ROOT: root,
+      TARNEL_E2E_LINKING: '1',
+      // Crash reports go to the app's own origin, where crash.e2e.ts takes them in the browser.
+      TARNEL_SENTRY_DSN: `http://e2e-public-key@127.0.0.1:${port}/1`,
+    },
   });
   if (built.status !== 0) throw new Error('web export failed');
 

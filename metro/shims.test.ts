@@ -6,7 +6,7 @@ import config from '../metro.config';
 import shims from './shims';
 
 type Resolve = (context: object, moduleName: string, platform: string | null) => unknown;
-const resolveWith = config.resolver.resolveRequest as unknown as Resolve;
+const resolveWith = config.resolver?.resolveRequest as unknown as Resolve;
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,11 +1,20 @@
 // Generates the native projects as a phone build does (`expo prebuild --no-install`), in a
 // temporary copy of the project, for a development and a store build, and checks what the
-// stores and our security posture rest on: permissions, backups, cleartext, the maps key, ATS.
+// stores and our security posture rest on: permissions, backups, cleartext, the maps key, ATS,
+// the privacy manifest.
 import plistModule from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  globSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,12 +22,85 @@ import path from 'node:path';
 const plist = plistModule.default ?? plistModule;
 const root = path.resolve(import.meta.dirname, '..');
 const MAPS_KEY = 'native-check-maps-key';
+const EAS_PROJECT_ID = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0';
+const UPDATE_URL = `https://u.expo.dev/${EAS_PROJECT_ID}`;
 const REMOVED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+// What the app sends about a partner (App Store Connect's App Privacy answers say the same).
+const COLLECTED = {
+  NSPrivacyCollectedDataTypeCrashData: false,
+  NSPrivacyCollectedDataTypeEmailAddress: true,
+  NSPrivacyCollectedDataTypeName: true,
+  NSPrivacyCollectedDataTypePhoneNumber: true,
+  NSPrivacyCollectedDataTypePhysicalAddress: true,
+  NSPrivacyCollectedDataTypeUserID: true,
+};
+
+/**
+ * The required-reason APIs the installed pods declare in their own manifests. Google's map SDK
+ * (and its bundle) is linked only with a Google Maps key for iOS, which this app has none of.
+ */
+function podReasons() {
+  const files = globSync('node_modules/{*,@*/*}/**/PrivacyInfo.xcprivacy', {
+    cwd: root,
+    exclude: (p) =>
+      /(^|\/)(node_modules\/.+\/node_modules|example|android|GoogleMapsPrivacy\.bundle)$/.test(p),
+  });
+  assert.ok(files.length > 0, 'the pods ship privacy manifests');
+  const reasons = new Map();
+  for (const file of files) {
+    const manifest = plist.parse(readFileSync(path.join(root, file), 'utf8'));
+    for (const api of manifest.NSPrivacyAccessedAPITypes ?? []) {
+      const known = reasons.get(api.NSPrivacyAccessedAPIType) ?? new Map();
+      for (const reason of api.NSPrivacyAccessedAPITypeReasons) known.set(reason, file);
+      reasons.set(api.NSPrivacyAccessedAPIType, known);
+    }
+  }
+  return reasons;
+}
+
+function checkPrivacyManifest(target, pbxproj) {
+  const manifest = plist.parse(readFileSync(path.join(target, 'PrivacyInfo.xcprivacy'), 'utf8'));
+  assert.match(pbxproj, /PrivacyInfo\.xcprivacy in Resources/, 'the manifest is in the app bundle');
+  assert.equal(manifest.NSPrivacyTracking, false);
+  assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
+  const declared = new Map(
+    manifest.NSPrivacyAccessedAPITypes.map((api) => [
+      api.NSPrivacyAccessedAPIType,
+      api.NSPrivacyAccessedAPITypeReasons,
+    ]),
+  );
+  for (const [type, reasons] of podReasons()) {
+    for (const [reason, file] of reasons) {
+      assert.ok(declared.get(type)?.includes(reason), `${type} ${reason} (from ${file})`);
+    }
+  }
+  const collected = Object.fromEntries(
+    manifest.NSPrivacyCollectedDataTypes.map((data) => {
+      assert.equal(data.NSPrivacyCollectedDataTypeTracking, false);
+      assert.deepEqual(data.NSPrivacyCollectedDataTypePurposes, [
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ]);
+      return [data.NSPrivacyCollectedDataType, data.NSPrivacyCollectedDataTypeLinked];
+    }),
+  );
+  assert.deepEqual(collected, COLLECTED, 'collected data types and whether each is linked');
+}
+
+// The faces and icon fonts built into the app, as files named by the family the app draws with.
+const FONT_FILES = [
+  ...['Regular', 'Medium', 'SemiBold', 'Bold'].map((face) => `Poppins-${face}`),
+  ...Object.values(JSON.parse(readFileSync(path.join(root, 'src/ui/glyphSets.json'), 'utf8'))).map(
+    (set) => set.family,
+  ),
+]
+  .map((family) => `${family}.ttf`)
+  .sort();
 
 const builds = [
   {
@@ -33,6 +115,7 @@ const builds = [
       APP_VARIANT: 'production',
       TARNEL_SERVICE_WEB_ROOT: 'https://partners.tarnel.example',
       GOOGLE_MAPS_ANDROID_API_KEY: MAPS_KEY,
+      TARNEL_EAS_PROJECT_ID: EAS_PROJECT_ID,
     },
     id: 'com.tarnelroofing.partner',
     scheme: 'tarnelpartner',
@@ -40,7 +123,9 @@ const builds = [
 ];
 
 function prebuild(dir, variantEnv) {
-  for (const name of ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'assets']) {
+  const files = ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'assets'];
+  // app.config.ts names the icon fonts from it.
+  for (const name of [...files, 'src/ui/glyphSets.json']) {
     cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -92,6 +177,38 @@ async function checkAndroid(dir, build) {
     assert.equal(mapsKey?.['android:value'], MAPS_KEY, 'the maps key reaches the manifest');
   }
 
+  // Updates: from the project's address, looked for at each start without waiting for them.
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? [])
+      .map(attrs)
+      .filter((m) => m['android:name'].startsWith('expo.modules.updates.'))
+      .map((m) => [m['android:name'].replace('expo.modules.updates.', ''), m['android:value']]),
+  );
+  const strings = readFileSync(path.join(app, 'src/main/res/values/strings.xml'), 'utf8');
+  if (build.variant === 'development') {
+    assert.equal(meta.ENABLED, 'false', 'no updates without a project');
+    assert.equal(meta.EXPO_UPDATE_URL, undefined);
+  } else {
+    assert.deepEqual(
+      {
+        ENABLED: meta.ENABLED,
+        EXPO_UPDATE_URL: meta.EXPO_UPDATE_URL,
+        EXPO_UPDATES_CHECK_ON_LAUNCH: meta.EXPO_UPDATES_CHECK_ON_LAUNCH,
+        EXPO_UPDATES_LAUNCH_WAIT_MS: meta.EXPO_UPDATES_LAUNCH_WAIT_MS,
+        EXPO_RUNTIME_VERSION: meta.EXPO_RUNTIME_VERSION,
+      },
+      {
+        ENABLED: 'true',
+        EXPO_UPDATE_URL: UPDATE_URL,
+        EXPO_UPDATES_CHECK_ON_LAUNCH: 'ALWAYS',
+        EXPO_UPDATES_LAUNCH_WAIT_MS: '0',
+        EXPO_RUNTIME_VERSION: '@string/expo_runtime_version',
+      },
+    );
+    assert.equal(meta.HAS_EMBEDDED_UPDATE, undefined, 'the bundle is built in');
+    assert.match(strings, /name="expo_runtime_version"[^>]*>file:fingerprint</);
+  }
+
   // The keyboard library reads the keyboard's insets; the window must not pan under it as well.
   assert.match(
     attrs(main.application[0].activity[0])['android:windowSoftInputMode'],
@@ -104,6 +221,12 @@ async function checkAndroid(dir, build) {
 
   const gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
   assert.match(gradle, new RegExp(`applicationId '${build.id.replaceAll('.', '\\.')}'`));
+
+  assert.deepEqual(
+    readdirSync(path.join(app, 'src/main/assets/fonts')).sort(),
+    FONT_FILES,
+    'every face and icon font is in the app, named as its family',
+  );
 
   const icon = readFileSync(
     path.join(app, 'src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
@@ -143,6 +266,37 @@ function checkIos(dir, build) {
     new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${build.id.replaceAll('.', '\\.')}"?;`),
   );
 
+  checkPrivacyManifest(target, pbxproj);
+  const updates = plist.parse(readFileSync(path.join(target, 'Supporting', 'Expo.plist'), 'utf8'));
+  if (dev) {
+    assert.equal(updates.EXUpdatesEnabled, false, 'no updates without a project');
+  } else {
+    assert.deepEqual(
+      {
+        EXUpdatesEnabled: updates.EXUpdatesEnabled,
+        EXUpdatesURL: updates.EXUpdatesURL,
+        EXUpdatesCheckOnLaunch: updates.EXUpdatesCheckOnLaunch,
+        EXUpdatesLaunchWaitMs: updates.EXUpdatesLaunchWaitMs,
+        EXUpdatesRuntimeVersion: updates.EXUpdatesRuntimeVersion,
+      },
+      {
+        EXUpdatesEnabled: true,
+        EXUpdatesURL: UPDATE_URL,
+        EXUpdatesCheckOnLaunch: 'ALWAYS',
+        EXUpdatesLaunchWaitMs: 0,
+        EXUpdatesRuntimeVersion: 'file:fingerprint',
+      },
+    );
+  }
+  assert.deepEqual(
+    [...info.UIAppFonts].sort(),
+    FONT_FILES,
+    'every face and icon font is in the app',
+  );
+  for (const file of FONT_FILES) {
+    assert.ok(pbxproj.includes(`${file} in Resources`), `${file} is bundled`);
+  }
+
   // The system draws the corners: the icon is a full square with no transparency (PNG colour
   // type 2 is RGB without alpha).
   const iconSet = path.join(target, 'Images.xcassets', 'AppIcon.appiconset');
@@ -158,7 +312,7 @@ for (const build of builds) {
     prebuild(dir, build.env);
     await checkAndroid(dir, build);
     checkIos(dir, build);
-    console.log(`${build.variant}: AndroidManifest.xml and Info.plist as expected`);
+    console.log(`${build.variant}: native projects as expected`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

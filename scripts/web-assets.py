@@ -75,7 +75,8 @@ def icons() -> None:
     ICONS.mkdir(exist_ok=True)
     for name, entry in json.loads(ICON_SETS.read_text()).items():
         source = STOCK_ICONS / entry["stockFont"]
-        target = ICONS / f"{name}.ttf"
+        # Android names a font built into the app after its file.
+        target = ICONS / f"{entry['family']}.ttf"
         options = subset.Options()
         options.notdef_outline = True
         font = subset.load_font(str(source), options)

@@ -5,6 +5,7 @@ import appConfig from '../app.config';
 const RELEASE = {
   TARNEL_SERVICE_WEB_ROOT: 'https://partners.tarnel.example',
   GOOGLE_MAPS_ANDROID_API_KEY: 'test-maps-key',
+  TARNEL_EAS_PROJECT_ID: '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0',
 };
 
 function configWith(env: Record<string, string | undefined>): ExpoConfig {
@@ -37,6 +38,7 @@ describe('build variants', () => {
       NSAllowsLocalNetworking: true,
     });
     expect(mapsPlugin(config)).toEqual(['react-native-maps', {}]);
+    expect(config.updates?.enabled).toBe(false);
   });
 
   it.each(['preview', 'production'])('%s: the store ids, https only, the maps key', (variant) => {
@@ -51,6 +53,14 @@ describe('build variants', () => {
       'react-native-maps',
       { androidGoogleMapsApiKey: 'test-maps-key' },
     ]);
+    expect(config.runtimeVersion).toEqual({ policy: 'fingerprint' });
+    expect(config.updates).toEqual({
+      enabled: true,
+      url: 'https://u.expo.dev/0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0',
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+    });
+    expect(config.extra?.eas).toEqual({ projectId: RELEASE.TARNEL_EAS_PROJECT_ID });
   });
 
   it.each([
@@ -64,6 +74,12 @@ describe('build variants', () => {
       'preview',
       { ...RELEASE, GOOGLE_MAPS_ANDROID_API_KEY: '' },
       /needs GOOGLE_MAPS_ANDROID_API_KEY/,
+    ],
+    ['production', { ...RELEASE, TARNEL_EAS_PROJECT_ID: '' }, /needs TARNEL_EAS_PROJECT_ID/],
+    [
+      'development',
+      { TARNEL_EAS_PROJECT_ID: 'my-project' },
+      /needs TARNEL_EAS_PROJECT_ID .*"my-project"/,
     ],
     ['staging', RELEASE, /APP_VARIANT "staging" must be one of development, preview, production/],
   ])('refuses to configure %s with %p', (variant, env, message) => {

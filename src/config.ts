@@ -19,6 +19,8 @@ export type AppConfig = {
   androidMapsKey: boolean;
   /** After this long, a request that holds the blocking busy overlay counts as no reply. */
   requestDeadlineSeconds: number;
+  /** Where crash reports go; none: nothing is loaded or sent. */
+  sentryDsn: string | null;
 };
 
 export class ConfigError extends Error {}
@@ -103,6 +105,31 @@ export function parseRequestDeadline(raw: unknown): number {
   return seconds;
 }
 
+/** A reporting address: a public key and a project number on a trusted origin. */
+export function parseSentryDsn(raw: unknown, allowLocalHttp: boolean): string | null {
+  if (raw === undefined || raw === '') return null;
+  let url: URL | null = null;
+  try {
+    url = typeof raw === 'string' ? new URL(raw) : null;
+  } catch {
+    url = null;
+  }
+  if (
+    !url ||
+    !isTrustedScheme(url, allowLocalHttp) ||
+    url.username === '' ||
+    url.password !== '' ||
+    !/^\/\d+$/.test(url.pathname) ||
+    url.search ||
+    url.hash
+  ) {
+    throw new ConfigError(
+      'sentryDsn is not a reporting address (https://<key>@<host>/<project number>).',
+    );
+  }
+  return raw as string;
+}
+
 export function buildConfig(extra: Record<string, unknown>): AppConfig {
   const appVariant = parseAppVariant(extra.appVariant);
   const allowLocalHttp = appVariant === 'development';
@@ -122,6 +149,7 @@ export function buildConfig(extra: Record<string, unknown>): AppConfig {
     allowLocalHttp,
     androidMapsKey: extra.androidMapsKey === true,
     requestDeadlineSeconds: parseRequestDeadline(extra.requestDeadlineSeconds),
+    sentryDsn: parseSentryDsn(extra.sentryDsn, allowLocalHttp),
   };
 }
 

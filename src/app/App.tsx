@@ -10,6 +10,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from '../config';
+import { crashReports } from '../core/crashReports';
 import { log } from '../core/log';
 import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/dialogs';
@@ -26,8 +27,11 @@ import { startLoadingScreens } from './screenLoading';
 import { hideSplash } from './splash';
 import { partnerIdAtStart, readPartnerIdAtStart } from './startup';
 
-// The faces load, the stored id is read and the screens' code comes while the rest of the
-// app's code runs; the splash stays up until the faces and the id are known.
+crashReports.start();
+
+// The stored id is read, the screens' code comes (and on the web the faces load) while the rest
+// of the app's code runs; the splash stays up until the faces and the id are known. Phones
+// carry their faces in the binary.
 const started = Promise.allSettled([
   loadAppFonts(),
   readPartnerIdAtStart().catch((error: unknown) =>
@@ -96,7 +100,11 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
 
   const drawing = config.error !== null || (fontsState.done && idRead);
   useEffect(() => {
-    if (drawing) void started.then(hideSplash);
+    if (!drawing) return;
+    void started.then(() => {
+      hideSplash();
+      crashReports.afterFirstScreen();
+    });
   }, [drawing]);
 
   if (config.error) return <ConfigProblem message={config.error} />;

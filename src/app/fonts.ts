@@ -1,21 +1,23 @@
-import { loadAsync } from 'expo-font';
+import type { Twin } from '../ui/twin';
 
-import { fetchOnce, useFetched } from '../ui/fetchOnce';
-import { FONT_FILES } from './fontFiles';
+export type AppFonts = {
+  /** Starts loading the faces; called as the app's code runs, before its first render. */
+  loadAppFonts(): Promise<unknown>;
+  /** Whether the faces have loaded (or failed to, with the error), known on the first render. */
+  useAppFonts(): { done: boolean; error: unknown };
+};
 
-// A failure settles too: the app then draws with the system font.
-const faces = fetchOnce(() =>
-  loadAsync(FONT_FILES).then(
-    () => ({ error: null as unknown }),
-    (error: unknown) => ({ error }),
-  ),
-);
+// The faces and the icon fonts are built into the phone app (the expo-font plugin in
+// app.config.ts): there is nothing to wait for.
+const ready = { done: true, error: null };
 
-/** Starts loading the faces; called as the app's code runs, before its first render. */
-export const loadAppFonts = faces.load;
+export const loadAppFonts = (): Promise<void> => Promise.resolve();
 
-/** Whether the faces have loaded (or failed to, with the error), known on the first render. */
 export function useAppFonts(): { done: boolean; error: unknown } {
-  const settled = useFetched(faces).value;
-  return { done: settled !== null, error: settled?.error ?? null };
+  return ready;
 }
+
+export type Checked = Twin<
+  AppFonts,
+  { loadAppFonts: typeof loadAppFonts; useAppFonts: typeof useAppFonts }
+>;

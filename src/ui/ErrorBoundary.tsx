@@ -1,6 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { crashReports } from '../core/crashReports';
 import { log } from '../core/log';
 import { colors, fonts } from './theme';
 
@@ -17,6 +18,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     log.error('Render fault', error, info.componentStack);
+    crashReports.report(error, info.componentStack ?? undefined);
   }
 
   private recover = () => {

@@ -8,35 +8,35 @@ import sets from './glyphSets.json';
 export const Ionicons = createIconSet(
   sets.Ionicons.glyphs,
   sets.Ionicons.family,
-  require('../../assets/Fonts/icons/Ionicons.ttf'),
+  require('../../assets/Fonts/icons/tarnel-ionicons.ttf'),
 );
 
 export const MaterialCommunityIcons = createIconSet(
   sets.MaterialCommunityIcons.glyphs,
   sets.MaterialCommunityIcons.family,
-  require('../../assets/Fonts/icons/MaterialCommunityIcons.ttf'),
+  require('../../assets/Fonts/icons/tarnel-material-community.ttf'),
 );
 
 export const MaterialIcons = createIconSet(
   sets.MaterialIcons.glyphs,
   sets.MaterialIcons.family,
-  require('../../assets/Fonts/icons/MaterialIcons.ttf'),
+  require('../../assets/Fonts/icons/tarnel-material.ttf'),
 );
 
 export const Feather = createIconSet(
   sets.Feather.glyphs,
   sets.Feather.family,
-  require('../../assets/Fonts/icons/Feather.ttf'),
+  require('../../assets/Fonts/icons/tarnel-feather.ttf'),
 );
 
 export const FontAwesome = createIconSet(
   sets.FontAwesome.glyphs,
   sets.FontAwesome.family,
-  require('../../assets/Fonts/icons/FontAwesome.ttf'),
+  require('../../assets/Fonts/icons/tarnel-fontawesome.ttf'),
 );
 
 export const SimpleLineIcons = createIconSet(
   sets.SimpleLineIcons.glyphs,
   sets.SimpleLineIcons.family,
-  require('../../assets/Fonts/icons/SimpleLineIcons.ttf'),
+  require('../../assets/Fonts/icons/tarnel-simple-line-icons.ttf'),
 );
