@@ -3,8 +3,8 @@ import { useWindowDimensions } from 'react-native';
 import { COLUMN_MAX_WIDTH } from './column';
 
 /**
- * The screen sizes that layout shares (per cent of width or height) are taken from. On a wide
- * web window that is the phone-width column the app stands in, not the window.
+ * The screen sizes that layout shares (per cent of width or height) are taken from. On a window
+ * wider than a large phone that is the column the app stands in, not the window.
  */
 export function useScreen(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();

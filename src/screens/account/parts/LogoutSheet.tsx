@@ -22,7 +22,7 @@ const TRAVEL = 260;
 /** A sheet that rises over a dimmed backdrop; the backdrop and the back button close it. */
 export function LogoutSheet({ visible, onYes, onNo }: Props) {
   const insets = useSafeAreaInsets();
-  // On a wide web window the sheet keeps to the app's column.
+  // On a wide window the sheet keeps to the app's column.
   const { width } = useScreen();
   const [progress] = useState(() => new Animated.Value(0));
   // Stays mounted while it slides away.
