@@ -26,7 +26,7 @@ describe('the app column', () => {
     let shell = column.parent;
     while (shell && typeof shell.type !== 'string') shell = shell.parent;
     expect(flatStyle(shell!)).toMatchObject({ flex: 1, alignItems: 'center' });
-    // Shares of the screen are taken of the column: the picture spans it, a third of the height.
+    // Shares of the screen are taken of the column: the picture spans it, 35 % as high.
     const picture = screen.UNSAFE_root.findAll(
       (n) => typeof n.type === 'string' && flatStyle(n).height === w.height * 0.35,
     );

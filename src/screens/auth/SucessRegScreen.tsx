@@ -46,7 +46,7 @@ export function SucessRegScreen() {
         kind="plain"
         label="Go To Dashboard"
         onPress={goToDashboard}
-        style={{ height: 56 + insets.bottom, paddingBottom: insets.bottom }}
+        style={{ minHeight: 56 + insets.bottom, paddingBottom: insets.bottom }}
         labelStyle={styles.barText}
       />
     </View>

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  button: { flex: 1, height: 50, borderRadius: 8 },
+  button: { flex: 1, minHeight: 50, borderRadius: 8 },
   yes: { borderColor: colors.brandRed, borderWidth: 1.5 },
   label: {
     fontFamily: fonts.semiBold,
