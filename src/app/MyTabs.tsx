@@ -54,7 +54,7 @@ function HeaderLogo() {
   );
 }
 
-function optionsFor(name: TabName): BottomTabNavigationOptions {
+function optionsFor(name: TabName, labelMaxScale: number): BottomTabNavigationOptions {
   const { glyph } = TABS[name];
   return {
     headerTitle: () => <HeaderLogo />,
@@ -65,7 +65,7 @@ function optionsFor(name: TabName): BottomTabNavigationOptions {
     tabBarLabel: glyph
       ? ({ children }) => (
           // Large text or zoom would run the labels into each other; each tab keeps its name.
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={labelMaxScale}>
             {children}
           </Text>
         )
@@ -116,11 +116,16 @@ preload.tabs(TAB_SCREENS);
 const LABEL_LINE = 17;
 // The library's item: the bar's 1 px top border, 5 px padding above and below a 28 px icon box.
 const ITEM_CHROME = 1 + 5 + 28 + 5;
+// The widest label, "MyAccount", in Poppins Regular at 11 px.
+const WIDEST_LABEL = 62;
 
 export function MyTabs() {
   const { fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const tabBarStyle = { height: ITEM_CHROME + LABEL_LINE * fontScale + insets.bottom };
+  // A tab is a fifth of the screen wide: a label grows with the text size until it fills that.
+  const labelMaxScale = Math.max(1, useScreen().width / TAB_NAMES.length / WIDEST_LABEL);
+  const labelScale = Math.min(fontScale, labelMaxScale);
+  const tabBarStyle = { height: ITEM_CHROME + LABEL_LINE * labelScale + insets.bottom };
   return (
     <Tab.Navigator
       initialRouteName="Products"
@@ -128,7 +133,12 @@ export function MyTabs() {
       screenOptions={{ tabBarStyle }}
     >
       {TAB_NAMES.map((name) => (
-        <Tab.Screen key={name} name={name} component={GUARDED[name]} options={optionsFor(name)} />
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={GUARDED[name]}
+          options={optionsFor(name, labelMaxScale)}
+        />
       ))}
     </Tab.Navigator>
   );
