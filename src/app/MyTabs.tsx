@@ -130,7 +130,8 @@ export function MyTabs() {
     <Tab.Navigator
       initialRouteName="Products"
       backBehavior="firstRoute"
-      screenOptions={{ tabBarStyle }}
+      // The column is phone-wide in any window: labels stay under their icons, as on a phone.
+      screenOptions={{ tabBarStyle, tabBarLabelPosition: 'below-icon' }}
     >
       {TAB_NAMES.map((name) => (
         <Tab.Screen
