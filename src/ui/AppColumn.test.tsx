@@ -31,5 +31,9 @@ describe('the app column', () => {
       (n) => typeof n.type === 'string' && flatStyle(n).height === w.height * 0.35,
     );
     expect(picture.map((p) => flatStyle(p).width)).toEqual([w.drawn]);
+    // A text sized as a share of a short window's height stays readable.
+    expect(flatStyle(screen.getByText('Login to continue')).fontSize).toBe(
+      Math.max(12, w.height * 0.016),
+    );
   });
 });
