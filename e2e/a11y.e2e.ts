@@ -342,6 +342,25 @@ test.describe('a wide window', () => {
   });
 });
 
+test.describe('a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the tab labels stand whole under their icons, as upright', async ({ page, shot }) => {
+    await signInAsDemo(page);
+    await page.goto('/route/MyTabs/tab/Products');
+    await settle(page);
+    for (const name of ['Products', 'Quotation', 'Benefits', 'MyAccount']) {
+      const tab = page.getByRole('tab', { name });
+      const label = tab.getByText(name, { exact: true });
+      const [item, text] = [await tab.boundingBox(), await label.boundingBox()];
+      // Below the item's 5 px padding and 28 px icon box.
+      expect(text!.y - item!.y, name).toBeGreaterThanOrEqual(33);
+      expect(await label.evaluate((e) => e.scrollWidth <= e.clientWidth), name).toBe(true);
+    }
+    await shot('side-tabs');
+  });
+});
+
 test('the page: title, icons, manifest, no pull-to-refresh or bounce', async ({
   page,
   request,

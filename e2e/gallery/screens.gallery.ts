@@ -2,8 +2,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { test } from '../fixtures';
 import { ALL_SCENES } from './scenes';
+import { gallerySize } from './size';
 
-const GALLERY = 'e2e/screenshots/gallery';
+const size = gallerySize();
+const GALLERY = size ? `e2e/screenshots/gallery-${size.name}` : 'e2e/screenshots/gallery';
 /** Pictures the README shows: one CSS pixel per pixel, small enough to commit. */
 const README_PICTURES = [
   'state-signin-step1',
@@ -15,10 +17,10 @@ const README_PICTURES = [
 
 test.beforeAll(() => {
   mkdirSync(GALLERY, { recursive: true });
-  mkdirSync('docs/screenshots', { recursive: true });
+  if (!size) mkdirSync('docs/screenshots', { recursive: true });
   const figures = ALL_SCENES.map(
     (s) =>
-      `<figure><img src="${s.name}.png" width="390"><figcaption>${s.name}</figcaption></figure>`,
+      `<figure><img src="${s.name}.png" width="${size?.viewport.width ?? 390}"><figcaption>${s.name}</figcaption></figure>`,
   );
   writeFileSync(
     `${GALLERY}/index.html`,
@@ -32,7 +34,7 @@ for (const scene of ALL_SCENES) {
   test(scene.name, async ({ page, request, context }) => {
     await scene.open({ page, request, context });
     await page.screenshot({ path: `${GALLERY}/${scene.name}.png` });
-    if (README_PICTURES.includes(scene.name)) {
+    if (!size && README_PICTURES.includes(scene.name)) {
       await page.screenshot({ path: `docs/screenshots/${scene.name}.png`, scale: 'css' });
     }
   });

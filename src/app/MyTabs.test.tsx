@@ -30,13 +30,24 @@ describe('tab bar labels', () => {
     Dimensions.set({ window: normal, screen: normal });
   });
 
-  it.each([1, 2])('fit their bar at text size %d', async (fontScale) => {
-    const dims = { width: 390, height: 844, scale: 3, fontScale };
+  // The widest label, "MyAccount", in Poppins Regular at 11 px.
+  const WIDEST = 62;
+
+  it.each([
+    { fontScale: 1, width: 390, drawn: 1 },
+    { fontScale: 2, width: 390, drawn: 390 / 5 / WIDEST },
+    { fontScale: 3.1, width: 360, drawn: 360 / 5 / WIDEST },
+    { fontScale: 3.1, width: 1280, drawn: 430 / 5 / WIDEST },
+  ])('at text size $fontScale on $width: drawn at $drawn, whole, in their bar', async (c) => {
+    const dims = { width: c.width, height: 844, scale: 3, fontScale: c.fontScale };
     Dimensions.set({ window: dims, screen: dims });
     openTab('Products');
     for (const name of ['Products', 'Quotation', 'Benefits', 'MyAccount']) {
       const label = await screen.findByText(name);
       const text = StyleSheet.flatten(label.props.style) as TextStyle;
+      const cap = label.props.maxFontSizeMultiplier ?? Infinity;
+      const fontScale = Math.min(c.fontScale, cap);
+      expect(fontScale).toBeCloseTo(c.drawn, 2);
       const line = (text.lineHeight ?? 0) * fontScale;
       expect(line).toBeGreaterThanOrEqual((text.fontSize ?? 14) * POPPINS_LINE * fontScale);
       const bar = barAround(label);

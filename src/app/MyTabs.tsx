@@ -52,7 +52,7 @@ function HeaderLogo() {
   );
 }
 
-function tabOptions(name: TabName): BottomTabNavigationOptions {
+function tabOptions(name: TabName, labelMaxScale: number): BottomTabNavigationOptions {
   const { glyph } = TABS[name];
   return {
     headerTitle: () => <HeaderLogo />,
@@ -63,7 +63,7 @@ function tabOptions(name: TabName): BottomTabNavigationOptions {
     tabBarLabel: glyph
       ? ({ children }) => (
           // Large text or zoom would run the labels into each other; each tab keeps its name.
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={labelMaxScale}>
             {children}
           </Text>
         )
@@ -98,16 +98,22 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const LABEL_LINE = 17;
 // The library's item: the bar's 1 px top border, 5 px padding above and below a 28 px icon box.
 const ITEM_CHROME = 1 + 5 + 28 + 5;
+// The widest label, "MyAccount", in Poppins Regular at 11 px.
+const WIDEST_LABEL = 62;
 
 export function MyTabs() {
   const { fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const tabBarStyle = { height: ITEM_CHROME + LABEL_LINE * fontScale + insets.bottom };
+  // A tab is a fifth of the screen wide: a label grows with the text size until it fills that.
+  const labelMaxScale = Math.max(1, useScreen().width / TAB_NAMES.length / WIDEST_LABEL);
+  const labelScale = Math.min(fontScale, labelMaxScale);
+  const tabBarStyle = { height: ITEM_CHROME + LABEL_LINE * labelScale + insets.bottom };
   return (
     <Tab.Navigator
       initialRouteName="Products"
       backBehavior="firstRoute"
-      screenOptions={{ tabBarStyle }}
+      // The column is phone-wide in any window: labels stay under their icons, as on a phone.
+      screenOptions={{ tabBarStyle, tabBarLabelPosition: 'below-icon' }}
       screenLayout={({ children }) => <InertWhenHidden>{children}</InertWhenHidden>}
     >
       {TAB_NAMES.map((name) => (
@@ -115,7 +121,7 @@ export function MyTabs() {
           key={name}
           name={name}
           component={SCREENS[name] as ComponentType<object>}
-          options={tabOptions(name)}
+          options={tabOptions(name, labelMaxScale)}
         />
       ))}
     </Tab.Navigator>

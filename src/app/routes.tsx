@@ -1,3 +1,4 @@
+import { HeaderTitle } from '@react-navigation/elements';
 import {
   type StackNavigationOptions,
   TransitionPresets,
@@ -24,6 +25,16 @@ const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
 };
 
 export const titleStyle = { fontFamily: fonts.bold, fontSize: 18 } as const;
+
+/**
+ * The header is as high as the platform makes it (44 on an iPhone) and its title keeps to one
+ * line: the title grows with the text size only as far as that line fits the bar.
+ */
+export const TITLE_MAX_SCALE = 1.6;
+
+const cappedTitle: StackNavigationOptions['headerTitle'] = (props) => (
+  <HeaderTitle {...props} maxFontSizeMultiplier={TITLE_MAX_SCALE} />
+);
 
 const lightShadow = {
   elevation: 2,
@@ -56,6 +67,7 @@ function stackOptions(
     animation: 'default',
     // Without it a card grows with its content on the web, and a long screen cannot scroll.
     cardStyle: { flex: 1 },
+    headerTitle: cappedTitle,
     ...TRANSITIONS[row.transition],
     ...HEADERS[row.header],
   };

@@ -1,12 +1,28 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { Twin } from './twin';
+import { COLUMN_MAX_WIDTH } from './column';
+import { colors, shadow } from './theme';
 
-export type AppColumnComponent = (props: { children: ReactNode }) => ReactNode;
-
-/** Phones: the app fills the screen. */
+/** A window wider than a large phone shows the app in a phone-width column, centred. */
 export function AppColumn({ children }: { children: ReactNode }) {
-  return children;
+  return (
+    <View style={styles.shell}>
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
 }
 
-export type Checked = Twin<AppColumnComponent, typeof AppColumn>;
+const styles = StyleSheet.create({
+  shell: { flex: 1, alignItems: 'center', backgroundColor: colors.shell },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    ...shadow(0, 24, 0.12),
+  },
+});

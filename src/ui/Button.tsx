@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, pressedOpacity, typography } from './theme';
+import { colors, pressedOpacity, spacing, typography } from './theme';
 
 type Props = {
   label: string;
@@ -63,7 +63,8 @@ export function Button({
 
 const styles = StyleSheet.create({
   block: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: spacing.s,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,6 +8,7 @@ import {
   type TextStyle,
   View,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { MaterialIcons } from './glyphs';
@@ -61,6 +62,9 @@ export function FieldLabel({ text, look }: { text: string; look: FieldLook }) {
   );
 }
 
+const RISEN_LINE = 18;
+const RISEN_TOP = -3;
+
 /** A labelled text box (or another control); assistive tech reads it by its label unless told. */
 export function Field({
   label,
@@ -74,6 +78,7 @@ export function Field({
   ...input
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const { fontScale } = useWindowDimensions();
   const box = LOOKS[look];
   const textBox = children ? null : (
     <TextInput
@@ -103,13 +108,15 @@ export function Field({
   );
   if (look === 'floating') {
     const risen = focused || Boolean(input.value);
+    // The risen label's middle lies on the box's top edge.
+    const edge = (RISEN_LINE * fontScale) / 2 + RISEN_TOP;
     return (
-      <View style={box.field}>
+      <View style={{ paddingTop: edge }}>
         {textBox}
         {/* One line, cut short where it would run past the box. */}
         <View
           pointerEvents="none"
-          style={[styles.labelLane, risen ? styles.risen : styles.resting]}
+          style={[styles.labelLane, risen ? styles.risen : [styles.resting, { top: edge }]]}
         >
           <Text
             numberOfLines={1}
@@ -182,7 +189,7 @@ const LOOKS: Record<FieldLook, LookStyles> = {
   }),
   strong: StyleSheet.create({
     input: {
-      height: 50,
+      minHeight: 50,
       marginBottom: spacing.l,
       borderWidth: 1,
       borderColor: colors.black,
@@ -195,7 +202,6 @@ const LOOKS: Record<FieldLook, LookStyles> = {
   }),
   line: StyleSheet.create({
     input: {
-      height: 50,
       minHeight: 50,
       borderWidth: 1,
       borderColor: colors.lightGrey,
@@ -207,11 +213,10 @@ const LOOKS: Record<FieldLook, LookStyles> = {
     },
     focused: { backgroundColor: colors.white, borderColor: colors.black },
   }),
-  // The label rises to the middle of the top edge, which starts 6 below the field.
+  // The label rises to the middle of the top edge; room above the edge grows with the text size.
   floating: StyleSheet.create({
-    field: { height: 56, paddingTop: 6 },
     input: {
-      height: 50,
+      minHeight: 50,
       borderWidth: 1,
       borderColor: colors.lightGrey,
       borderRadius: 4,
@@ -249,9 +254,10 @@ const styles = StyleSheet.create({
   readOnly: { backgroundColor: colors.readOnlyFill, color: colors.greyText, paddingRight: 42 },
   verifiedMark: { position: 'absolute', right: spacing.m, top: spacing.m },
   labelLane: { position: 'absolute', left: 9, right: 9, flexDirection: 'row' },
-  resting: { top: 19 },
-  risen: { top: -3 },
+  // Centred in the box, whatever the text size.
+  resting: { bottom: 0, alignItems: 'center' },
+  risen: { top: RISEN_TOP },
   floatingLabel: { flexShrink: 1, paddingHorizontal: 7, fontFamily: fonts.regular },
   restingText: { fontSize: 16, lineHeight: 24 },
-  risenText: { fontSize: 12, lineHeight: 18, backgroundColor: colors.white },
+  risenText: { fontSize: 12, lineHeight: RISEN_LINE, backgroundColor: colors.white },
 });

@@ -28,7 +28,7 @@ export const colors = {
   text: '#1b1b1b',
   /** Grey for text on light grounds: `grey` itself is too faint to read (3.5:1 on white). */
   greyText: '#666666',
-  /** Around the app's column on a wide web window. */
+  /** Around the app's column on a wide window. */
   shell: '#e6e9e7',
   /** A floating label at rest, inside its empty box. */
   labelIdle: '#49454f',

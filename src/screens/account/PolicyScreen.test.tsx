@@ -14,9 +14,9 @@ describe.each(PAGES)('$route page', ({ route, heading, paragraphs }) => {
     renderApp({ at: route });
     const picture = await screen.findByTestId('policy-picture');
     expect(picture.props.source).toBe(require('../../../assets/img/condition.png'));
-    // jest's window is 750 x 1334.
+    // jest's window is 750 x 1334: the app stands in its 430-wide column.
     expect(picture.props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ width: 300, height: 266.8 })]),
+      expect.arrayContaining([expect.objectContaining({ width: 172, height: 266.8 })]),
     );
     expect(screen.getByTestId('policy-heading').props.children).toBe(heading);
     expect(screen.getAllByTestId('policy-paragraph')).toHaveLength(paragraphs);

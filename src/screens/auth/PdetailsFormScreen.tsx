@@ -167,7 +167,7 @@ export function PdetailsFormScreen() {
           disabled={!complete}
           colour={complete ? colors.brandRed : colors.grey}
           testID="register-bar"
-          style={{ height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }}
+          style={{ minHeight: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }}
           labelStyle={styles.barText}
         />
       </KeyboardFooter>

@@ -5,6 +5,13 @@ import { useKeyboardState } from 'react-native-keyboard-controller';
 import { navigationRef } from '../../app/navigation';
 import { installFakeService } from '../../test/fakeService';
 import { renderApp } from '../../test/renderApp';
+import { COLUMN_MAX_WIDTH } from '../../ui/column';
+
+/** The app's column in jest's window (750 x 1334, wider than the column). */
+function drawn() {
+  const { width, height } = Dimensions.get('window');
+  return { width: Math.min(width, COLUMN_MAX_WIDTH), height };
+}
 
 describe('Register', () => {
   it('shows the registration page full screen in the web view, with no header', async () => {
@@ -13,7 +20,7 @@ describe('Register', () => {
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Register');
     const frame = screen.getByTestId('registration-page');
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = drawn();
     expect(frame).toHaveStyle({ width, height });
     const web = frame.findAll((node) => node.props.source?.uri !== undefined)[0];
     expect(web.props.source).toEqual({ uri: 'http://127.0.0.1:8787/webapp/account/register_otp' });
@@ -31,7 +38,7 @@ describe('Register', () => {
     try {
       renderApp({ initialState: { routes: [{ name: 'Signin' }, { name: 'Register' }] } });
       await act(async () => undefined);
-      const { width, height } = Dimensions.get('window');
+      const { width, height } = drawn();
       expect(screen.getByTestId('registration-page')).toHaveStyle({ width, height: height - 320 });
     } finally {
       keyboard.mockImplementation(hidden!);

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { installFakeService } from '../../test/fakeService';
 import { flatStyle, openTab, stack } from '../../test/renderApp';
 
-const SCREEN = { width: 750, height: 1334 }; // the jest preset's window
+// The jest preset's window is 750 x 1334: the app stands in its 430-wide column.
+const SCREEN = { width: 430, height: 1334 };
 
 describe('Benefits', () => {
   it('shows the eight tiles in reading order, two to a row at 46 % of the width', async () => {

@@ -130,6 +130,8 @@ describe('Product details', () => {
     });
     openOver('Details', { itemId: 1 });
     await screen.findByText('Shine Sheet 0.45 mm');
+    const band = () => flatStyle(screen.getByTestId('related-products')).height;
+    const bandBefore = band();
 
     fireEvent.press(screen.getByLabelText('Gutter'));
     expect(screen.getByTestId('loader')).toBeTruthy();
@@ -143,7 +145,7 @@ describe('Product details', () => {
     expect(screen.getByText('Related Products')).toBeTruthy();
     expect(screen.getByText('People Choice')).toBeTruthy();
     expect(screen.queryByTestId('related-card')).toBeNull();
-    expect(flatStyle(screen.getByTestId('related-products'))).toMatchObject({ height: 180 });
+    expect(band()).toBe(bandBefore);
   });
 
   it('advances the carousels by themselves, wrapping from the last slide to the first', async () => {

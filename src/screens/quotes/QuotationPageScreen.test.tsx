@@ -92,7 +92,8 @@ describe('quotation page height', () => {
     expect(props.scalesPageToFit).toBe(true);
     expect(props.injectedJavaScript).toContain('width=device-width, user-scalable=no');
     expect(StyleSheet.flatten(screen.getByTestId('quotation-frame').props.style).width).toBe(
-      750 - 15,
+      // jest's window is 750 wide: the app stands in its 430-wide column.
+      430 - 15,
     );
   });
 

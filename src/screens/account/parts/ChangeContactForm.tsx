@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: 16,
   },
-  button: { height: 48, borderRadius: 8, marginTop: 4 },
+  button: { minHeight: 48, borderRadius: 8, marginTop: 4 },
   buttonLabel: { fontFamily: fonts.semiBold, fontSize: 15, lineHeight: 20, letterSpacing: 0.1 },
   buttonLabelDisabled: { color: colors.disabledText },
 });

@@ -46,7 +46,7 @@ export function ConfirmSheet({
   onNo,
 }: Props) {
   const insets = useSafeAreaInsets();
-  // On a wide web window the sheet keeps to the app's column.
+  // On a wide window the sheet keeps to the app's column.
   const { width } = useScreen();
   const [progress] = useState(() => new Animated.Value(0));
   // Stays mounted while it slides away.
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   },
   last: { marginBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  button: { flex: 1, height: 50, borderRadius: 8 },
+  button: { flex: 1, minHeight: 50, borderRadius: 8 },
   yes: { borderColor: colors.brandRed, borderWidth: 1.5 },
   label: {
     fontFamily: fonts.semiBold,

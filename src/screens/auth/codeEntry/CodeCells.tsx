@@ -30,6 +30,14 @@ type Props = {
   animated: boolean;
 };
 
+const CELL = 50;
+const DIGIT_SIZE = 24;
+/**
+ * Six cells fill a phone's width, so a cell cannot grow with the text size; its digit, already
+ * drawn larger than any text around it, grows only as far as its line fits the cell.
+ */
+const DIGIT_MAX_SCALE = CELL / (DIGIT_SIZE * 1.5);
+
 const autoComplete = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
 export function CodeCells({ value, onChange, cellCount, editable, animated }: Props) {
@@ -65,7 +73,9 @@ export function CodeCells({ value, onChange, cellCount, editable, animated }: Pr
           />
         ) : (
           <View key={index} style={[styles.cell, styles.plain]} testID={`code-cell-${index}`}>
-            <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+            <Text style={styles.digit} maxFontSizeMultiplier={DIGIT_MAX_SCALE}>
+              {symbol || (isFocused ? <Cursor /> : null)}
+            </Text>
           </View>
         );
       }}
@@ -126,7 +136,9 @@ function AnimatedCell({
       style={[styles.cell, { backgroundColor, borderRadius, transform: [{ scale }] }]}
       testID={`code-cell-${index}`}
     >
-      <Text style={styles.digit}>{symbol || (focused ? <Cursor /> : null)}</Text>
+      <Text style={styles.digit} maxFontSizeMultiplier={DIGIT_MAX_SCALE}>
+        {symbol || (focused ? <Cursor /> : null)}
+      </Text>
     </Animated.View>
   );
 }
@@ -136,12 +148,17 @@ const styles = StyleSheet.create({
   // The field lies over the cells nearly transparent; on the web its text would still show.
   hiddenText: { color: 'transparent' },
   cell: {
-    width: 50,
-    height: 50,
+    width: CELL,
+    height: CELL,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow(1, 4, 0.18),
   },
   plain: { backgroundColor: colors.white, borderRadius: 5 },
-  digit: { fontFamily: fonts.semiBold, fontSize: 24, color: colors.black, textAlign: 'center' },
+  digit: {
+    fontFamily: fonts.semiBold,
+    fontSize: DIGIT_SIZE,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 36,
     minWidth: 200,
-    height: 52,
+    minHeight: 52,
     paddingHorizontal: 32,
     borderRadius: 26,
   },

@@ -1,18 +1,19 @@
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Product, RelatedProduct } from '../../../core/requests';
 import { mediaPages } from '../../../core/urlPolicy';
 import { colors, fonts } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { WebFrame } from '../../../ui/WebFrame';
-import { Carousel } from '../parts/Carousel';
+import { Carousel, DOTS_HEIGHT } from '../parts/Carousel';
 import { FactRow } from '../parts/FactRow';
 import { GetQuoteButton } from '../parts/GetQuoteButton';
 import { type Keyed, keyedList } from '../parts/keyedList';
-import { RelatedCard } from './RelatedCard';
+import { RelatedCard, relatedCardHeight } from './RelatedCard';
 
 const PADDING = 14;
+const BAND_HEIGHT = 180;
 const keyOf = (item: Keyed<RelatedProduct>) => item.key;
 
 type Props = {
@@ -24,6 +25,7 @@ type Props = {
 /** The media frame stays fixed above the scrolling text and carousels. */
 export function DetailsPage({ product, related, choice }: Props) {
   const { width } = useScreen();
+  const { fontScale } = useWindowDimensions();
   const media = product.product_video !== '' ? product.product_video : product.image;
   const title = product.title;
   const relatedItems = useMemo(() => keyedList(related), [related]);
@@ -33,6 +35,8 @@ export function DetailsPage({ product, related, choice }: Props) {
     [],
   );
   const bandWidth = width - PADDING * 2;
+  // The bands grow with the text size once their cards' titles need more than the design's room.
+  const bandHeight = Math.max(BAND_HEIGHT, relatedCardHeight(fontScale) + DOTS_HEIGHT);
 
   return (
     <View style={styles.screen}>
@@ -73,7 +77,7 @@ export function DetailsPage({ product, related, choice }: Props) {
           keyOf={keyOf}
           renderSlide={renderSlide}
           width={bandWidth}
-          height={180}
+          height={bandHeight}
           testID="related-products"
         />
         <Text style={styles.heading} role="heading">
@@ -84,7 +88,7 @@ export function DetailsPage({ product, related, choice }: Props) {
           keyOf={keyOf}
           renderSlide={renderSlide}
           width={bandWidth}
-          height={180}
+          height={bandHeight}
           testID="choice-products"
         />
       </ScrollView>

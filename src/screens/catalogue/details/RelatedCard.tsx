@@ -7,6 +7,18 @@ import { colors, fonts, shadow } from '../../../ui/theme';
 import { Picture } from '../parts/Picture';
 import { StarRow } from '../parts/StarRow';
 
+const MARGIN = 8;
+const PICTURE = 100;
+const TITLE_SIZE = 14;
+const TITLE_LINES = 3;
+// Poppins draws a line 1.5 times its size; the stars' row under the title's margin.
+const STARS = 4 + 18;
+
+/** How high a card must be to show its picture, or its title's lines and stars at a text size. */
+export function relatedCardHeight(fontScale: number): number {
+  return MARGIN * 2 + Math.max(PICTURE, TITLE_SIZE * 1.5 * TITLE_LINES * fontScale + STARS);
+}
+
 /** One related product; a tap anywhere opens its details in the same route. */
 export const RelatedCard = memo(function RelatedCard({ entry }: { entry: RelatedProduct }) {
   const title = entry.title;
@@ -24,7 +36,7 @@ export const RelatedCard = memo(function RelatedCard({ entry }: { entry: Related
         <Picture uri={entry.image} style={styles.picture} />
       </View>
       <View style={styles.right}>
-        <Text style={styles.title} numberOfLines={3}>
+        <Text style={styles.title} numberOfLines={TITLE_LINES}>
           {title}
         </Text>
         <StarRow rating={entry.rating} />
@@ -36,7 +48,7 @@ export const RelatedCard = memo(function RelatedCard({ entry }: { entry: Related
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    margin: 8,
+    margin: MARGIN,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -47,6 +59,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   left: { width: '30%', alignItems: 'center' },
   right: { width: '65%', paddingRight: 8 },
-  picture: { width: 100, height: 100 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginBottom: 4 },
+  picture: { width: PICTURE, height: PICTURE },
+  title: { fontFamily: fonts.bold, fontSize: TITLE_SIZE, color: colors.text, marginBottom: 4 },
 });

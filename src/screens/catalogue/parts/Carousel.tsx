@@ -12,7 +12,7 @@ import {
 import { colors } from '../../../ui/theme';
 
 export const ADVANCE_MS = 3500;
-const DOTS_HEIGHT = 24;
+export const DOTS_HEIGHT = 24;
 
 type Props<T> = {
   items: readonly T[];

@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
   },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 4 },
-  control: { height: 50, minHeight: 50 },
+  control: { minHeight: 50 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   lastPair: { marginBottom: 2 },
-  remove: { height: 50, borderRadius: 6, borderWidth: 1, borderColor: colors.lightGrey },
+  remove: { minHeight: 50, borderRadius: 6, borderWidth: 1, borderColor: colors.lightGrey },
   removeText: { fontSize: 14, color: colors.brandRed },
 });
