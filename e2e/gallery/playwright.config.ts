@@ -14,10 +14,10 @@ export default {
     toHaveScreenshot: {
       // Device pixels (2x), so a move of half a point shows. The comparison skips pixels it takes
       // for anti-aliasing, and a word moved by one point leaves only about ten others changed: so
-      // no pixel may differ beyond the colour threshold, which absorbs the faint noise of scaled
-      // pictures.
+      // no pixel may differ beyond a colour threshold that absorbs the faint noise of scaled
+      // pictures (a few levels of 255) but not a shadow drawn twice (twenty).
       scale: 'device',
-      threshold: 0.1,
+      threshold: 0.05,
       maxDiffPixels: 0,
     },
   },

@@ -6,7 +6,7 @@ import {
 import type { ComponentType } from 'react';
 
 import { guarded } from '../ui/ErrorBoundary';
-import { colors, fonts } from '../ui/theme';
+import { colors, shadow, typography } from '../ui/theme';
 import { SCREENS } from './lazyScreens';
 import { goBack } from './navigation';
 import type { RootStackParamList, RouteName } from './navigationTypes';
@@ -25,16 +25,9 @@ const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
   platformDefault: TransitionPresets.DefaultTransition,
 };
 
-export const titleStyle = { fontFamily: fonts.bold, fontSize: 18 } as const;
+const titleStyle = typography.headerTitle;
 
-const lightShadow = {
-  elevation: 2,
-  shadowColor: colors.black,
-  shadowOpacity: 0.12,
-  shadowRadius: 2,
-  shadowOffset: { width: 0, height: 1 },
-  boxShadow: '0 1px 2px rgba(0,0,0,0.12)',
-};
+const lightShadow = shadow(1, 2, 0.12);
 
 const HEADERS: Record<Header, StackNavigationOptions> = {
   standard: { headerTitleStyle: titleStyle },
