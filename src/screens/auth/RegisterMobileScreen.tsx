@@ -7,7 +7,7 @@ import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, space, textSize } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
 import { ResendCode, useResendWait } from './parts/ResendCode';
 import { showPlainAlert } from '../../ui/dialogs';
@@ -108,6 +108,11 @@ export function RegisterMobileScreen() {
 }
 
 const styles = StyleSheet.create({
-  busy: { marginBottom: 12 },
-  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.black, textAlign: 'center' },
+  busy: { marginBottom: space[12] },
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[13],
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

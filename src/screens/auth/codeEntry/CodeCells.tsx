@@ -15,7 +15,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { colors, fonts, shadow } from '../../../ui/theme';
+import { colors, radius, shadow, space, typography } from '../../../ui/theme';
 
 // A filled cell rounds into a circle; an empty one keeps these corners.
 const FILLED_RADIUS = 70;
@@ -132,7 +132,7 @@ function AnimatedCell({
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'center', gap: 10, marginTop: 28 },
+  row: { justifyContent: 'center', gap: space[10], marginTop: space[28] },
   // The field lies over the cells nearly transparent; on the web its text would still show.
   hiddenText: { color: 'transparent' },
   cell: {
@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadow(1, 4, 0.18),
   },
-  plain: { backgroundColor: colors.white, borderRadius: 5 },
-  digit: { fontFamily: fonts.semiBold, fontSize: 24, color: colors.black, textAlign: 'center' },
+  plain: { backgroundColor: colors.white, borderRadius: radius[5] },
+  digit: { ...typography.codeDigit, color: colors.black, textAlign: 'center' },
 });
