@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
 import type { RelatedProduct } from '../../../core/requests';
-import { colors, fonts, shadow } from '../../../ui/theme';
+import { colors, fonts, radius, shadow, space, textSize } from '../../../ui/theme';
 import { Picture } from '../parts/Picture';
 import { StarRow } from '../parts/StarRow';
 
@@ -36,17 +36,22 @@ export const RelatedCard = memo(function RelatedCard({ entry }: { entry: Related
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    margin: 8,
+    margin: space[8],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    borderRadius: 6,
+    borderRadius: radius[6],
     ...shadow(2, 6, 0.15),
   },
   pressed: { opacity: 0.85 },
   left: { width: '30%', alignItems: 'center' },
-  right: { width: '65%', paddingRight: 8 },
+  right: { width: '65%', paddingRight: space[8] },
   picture: { width: 100, height: 100 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginBottom: 4 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: textSize[14],
+    color: colors.text,
+    marginBottom: space[4],
+  },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { navigate } from '../../../app/navigation';
 import type { ListedProduct } from '../../../core/requests';
 import { IMAGE_BUTTON } from '../../../ui/roles';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { Picture } from '../parts/Picture';
 
 const PICTURE = 200;
@@ -67,10 +67,10 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.lightGrey },
   pictureBox: { width: PICTURE, height: PICTURE },
   picture: { width: PICTURE, height: PICTURE },
-  nameBox: { marginTop: 6, justifyContent: 'center', paddingHorizontal: 16 },
+  nameBox: { marginTop: space[6], justifyContent: 'center', paddingHorizontal: space[16] },
   name: {
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: textSize[15],
     lineHeight: NAME_LINE,
     color: colors.text,
     textAlign: 'center',
