@@ -7,7 +7,7 @@ import { readPartnerId } from '../../../core/store';
 import { useRequest } from '../../../core/useRequest';
 import { Loader } from '../../../ui/Loader';
 import { WebFrame } from '../../../ui/WebFrame';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { quotationPageAddress } from './quotationAddress';
 
@@ -82,7 +82,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
   scroll: { flex: 1 },
   content: { alignItems: 'center' },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
   loader: { position: 'absolute', top: LOADER_TOP },
-  signIn: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
+  signIn: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[15],
+    color: colors.text,
+    textAlign: 'center',
+  },
 });
