@@ -8,7 +8,7 @@ import { log } from '../../core/log';
 import { BLANK_PROFILE, request } from '../../core/requests';
 import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, radius, space, textSize } from '../../ui/theme';
 import { AccountMenu } from './parts/AccountMenu';
 import { LogoutSheet } from './parts/LogoutSheet';
 import { ProfileCard } from './parts/ProfileCard';
@@ -52,26 +52,31 @@ export function MyAccountScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pale },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: space[16], paddingBottom: space[40] },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    marginTop: 28,
+    marginTop: space[28],
     minHeight: 44,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 24,
+    paddingHorizontal: space[20],
+    paddingVertical: space[10],
+    borderRadius: radius[24],
     // Brand red reads clearly on white, not on the pale page.
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.lightGrey },
-  logoutText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.brandRed, marginLeft: 8 },
+  logoutText: {
+    fontFamily: fonts.semiBold,
+    fontSize: textSize[16],
+    color: colors.brandRed,
+    marginLeft: space[8],
+  },
   version: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: textSize[12],
     color: colors.greyText,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: space[8],
   },
 });
