@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppColumnComponent } from './AppColumn';
 import { COLUMN_MAX_WIDTH } from './column';
-import { colors } from './theme';
+import { colors, shadow } from './theme';
 import type { Twin } from './twin';
 
 /** A wide window shows the app in a phone-width column, centred. */
@@ -27,6 +27,6 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     overflow: 'hidden',
     backgroundColor: colors.white,
-    boxShadow: '0 0 24px rgba(0,0,0,0.12)',
+    ...shadow(0, 24, 0.12),
   },
 });

@@ -23,7 +23,10 @@ export const colors = {
   hooray: '#61A375',
   star: '#f5b301',
   starIdle: '#c9cfcb',
+  /** The one dimming layer: under dialogs, sheets and the busy overlay. */
   scrim: 'rgba(0,0,0,0.25)',
+  /** Behind the profile picture on the red card, while it loads. */
+  pictureWell: 'rgba(255,255,255,0.18)',
   transparent: 'transparent',
   text: '#1b1b1b',
   /** Grey for text on light grounds: `grey` itself is too faint to read (3.5:1 on white). */
@@ -112,9 +115,10 @@ export const typography = {
 export const pressedOpacity = 0.85;
 
 /**
- * One black drop shadow, straight below (or above, for a negative offset). `boxShadow` is drawn
- * by Android, iOS and the web alike, so no platform gets a second shadow from `elevation` or
- * the `shadow*` props on top of it.
+ * One black drop shadow, straight below (above, for a negative offset; all round, for 0): every
+ * shadow in the app is made here. `boxShadow` is drawn by Android, iOS and the web alike, so no
+ * platform gets a second shadow from `elevation` or the `shadow*` props on top of it (on the
+ * web, react-native-web adds `shadow*` to `boxShadow` as a second shadow).
  */
 export function shadow(offsetY: number, blur: number, opacity: number) {
   return { boxShadow: `0 ${offsetY}px ${blur}px rgba(0,0,0,${opacity})` } as const;

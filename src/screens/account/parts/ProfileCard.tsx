@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: PICTURE / 2,
     borderWidth: 3,
     borderColor: colors.white,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.pictureWell,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
