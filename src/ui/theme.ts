@@ -87,7 +87,7 @@ export const listLoaderTop = 250;
 export const textSize = scale(8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 27, 30, 32);
 
 /** Corner radii, in points; `pill` rounds any height fully. */
-export const radius = { ...scale(2, 4, 5, 6, 8, 12, 16, 18, 20, 24, 26), pill: 999 } as const;
+export const radius = { ...scale(2, 4, 5, 6, 8, 12, 16, 18, 20, 24, 26, 32), pill: 999 } as const;
 
 /** Text looks the shared controls are built from, and the sizes the screens are fixed at. */
 export const typography = {

@@ -126,8 +126,8 @@ const styles = StyleSheet.create({
     paddingTop: space[12],
     paddingHorizontal: space[24],
     backgroundColor: colors.white,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
+    borderTopLeftRadius: radius[18],
+    borderTopRightRadius: radius[18],
     ...shadow(-4, 16, 0.12),
   },
   handle: {

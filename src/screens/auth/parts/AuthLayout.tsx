@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { colors, fonts, shadow, space } from '../../../ui/theme';
+import { colors, fonts, radius, shadow, space } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { loginImage } from './loginImage';
 
@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
   panel: {
     flexGrow: 1,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
+    borderTopLeftRadius: radius[32],
+    borderTopRightRadius: radius[32],
     paddingHorizontal: space[22],
     paddingTop: space[26],
     paddingBottom: space[32],
