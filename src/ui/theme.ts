@@ -80,7 +80,7 @@ export const space = scale(
   40,
 );
 
-/** How far down an empty list draws its loader. */
+/** How far down a list or page that is still empty draws its loader. */
 export const listLoaderTop = 250;
 
 /** Type sizes, in points. */

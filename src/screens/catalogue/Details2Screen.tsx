@@ -22,7 +22,7 @@ import {
 } from './showcase/sampleContent';
 import { SHOWCASE_FACTS, ShowcaseCard } from './showcase/ShowcaseCard';
 
-const PADDING = 14;
+const PADDING = space[14];
 const keyOf = (id: string) => id;
 
 /** A product page of fixed sample content; it asks the service for nothing. */

@@ -12,7 +12,7 @@ import { GetQuoteButton } from '../parts/GetQuoteButton';
 import { type Keyed, keyedList } from '../parts/keyedList';
 import { RelatedCard } from './RelatedCard';
 
-const PADDING = 14;
+const PADDING = space[14];
 const keyOf = (item: Keyed<RelatedProduct>) => item.key;
 
 type Props = {

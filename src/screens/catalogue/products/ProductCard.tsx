@@ -9,8 +9,8 @@ import { Picture } from '../parts/Picture';
 
 const PICTURE = 200;
 const NAME_LINE = 22;
-const PAD = 12;
-const GAP = 10;
+const PAD = space[12];
+const GAP = space[10];
 /**
  * Every card is this tall (a name takes at most two lines), so the list can skip measuring. The
  * name's lines grow with the phone's text size.

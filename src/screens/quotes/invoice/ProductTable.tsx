@@ -4,7 +4,7 @@ import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { TABLE_ROW, TABLE_ROWS } from '../sampleContent';
 
-const DESCRIPTION_GAP = 20;
+const DESCRIPTION_GAP = space[20];
 
 /** Column widths as shares of the screen width. */
 const COLUMNS = [
