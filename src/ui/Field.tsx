@@ -188,7 +188,7 @@ const LOOKS: Record<FieldLook, LookStyles> = {
       borderColor: colors.black,
       borderRadius: 8,
       paddingHorizontal: 14,
-      ...typography.button,
+      ...typography.mobileNumber,
       color: colors.black,
       backgroundColor: colors.white,
     },

@@ -96,7 +96,7 @@ export const typography = {
   button: { fontFamily: fonts.semiBold, fontSize: textSize[16] },
   /** A stack header's title. */
   headerTitle: { fontFamily: fonts.bold, fontSize: textSize[18] },
-  /** The mobile number on sign-in and registration. */
+  /** The mobile number and code fields of sign-in and registration. */
   mobileNumber: { fontFamily: fonts.semiBold, fontSize: textSize[16] },
   /** The code screens: title, instruction, a cell's digit, the filled " Verify" label. */
   codeTitle: { fontWeight: 'bold', fontSize: textSize[27] },
