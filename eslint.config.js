@@ -13,6 +13,9 @@ if (assetRequires.length === 0) {
   );
 }
 
+// Style keys whose numbers must come from the theme in screens.
+const THEMED_SIZES = '/^(fontSize|padding|margin|gap$|rowGap$|columnGap$|border[A-Za-z]*Radius$)/';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,6 +30,27 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       [REQUIRE_RULE]: ['warn', { allow: [...assetRequires, '\\.woff2$'] }],
+    },
+  },
+  {
+    // Screens draw sizes and spacings from ui/theme's scales; a number written here would drift.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          '>',
+          '> UnaryExpression >',
+          '> BinaryExpression[operator=/^[-+]$/] >',
+          '> ConditionalExpression >',
+        ].map((path) => ({
+          selector: `Property[key.name=${THEMED_SIZES}] ${path} Literal[value=type(number)][value!=0]`,
+          message:
+            'Font sizes, paddings, margins, gaps and radii in screens come from ui/theme ' +
+            '(textSize, typography, space, radius).',
+        })),
+      ],
     },
   },
   {

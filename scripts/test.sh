@@ -33,5 +33,7 @@ step 'native projects (expo prebuild) and their manifests'
 node scripts/check-native.mjs
 step 'end-to-end'
 npx playwright test
+step 'screen gallery against its references'
+npm run --silent screenshots
 step 'benchmark, one run of each case (budgets are judged by npm run bench)'
 npm run --silent bench:smoke

@@ -91,8 +91,11 @@ export const STATE_SCENES: readonly Scene[] = [
     open: async ({ page }) => {
       await openSignin(page);
       await mobileField(page).fill(DEMO_MOBILE);
+      // The resend wait counts down from the clock: stopped, it reads "30 s" however slow the run.
+      await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
       await page.getByRole('button', { name: 'Send OTP' }).tap();
       await expect(page.getByRole('textbox', { name: 'OTP' })).toBeVisible();
+      await expect(page.getByText('Resend OTP in 30 s')).toBeVisible();
       await page.waitForTimeout(400);
     },
   },

@@ -1,11 +1,14 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
-import { test } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { ALL_SCENES } from './scenes';
 import { gallerySize } from './size';
 
 const size = gallerySize();
 const GALLERY = size ? `e2e/screenshots/gallery-${size.name}` : 'e2e/screenshots/gallery';
+/** The Chromium major that drew the references: another one draws text a little differently. */
+const REFERENCE_BROWSER = 'e2e/gallery/references/chromium-major.txt';
 /** Pictures the README shows: one CSS pixel per pixel, small enough to commit. */
 const README_PICTURES = [
   'state-signin-step1',
@@ -15,7 +18,26 @@ const README_PICTURES = [
   'state-logout-sheet',
 ];
 
-test.beforeAll(() => {
+function referenceBrowser(): string {
+  try {
+    return readFileSync(REFERENCE_BROWSER, 'utf8').trim();
+  } catch {
+    return 'none (no references yet)';
+  }
+}
+
+test.beforeAll(({ browser }, testInfo) => {
+  const major = browser.version().split('.')[0];
+  if (['all', 'changed'].includes(testInfo.config.updateSnapshots)) {
+    mkdirSync(dirname(REFERENCE_BROWSER), { recursive: true });
+    writeFileSync(REFERENCE_BROWSER, `${major}\n`);
+  } else if (referenceBrowser() !== major) {
+    throw new Error(
+      `The gallery's references were drawn by Chromium ${referenceBrowser()}, this is Chromium ${major}. ` +
+        'On a checkout whose screens are known to be right, renew them with ' +
+        '`npm run screenshots -- --update-snapshots`, look at them and commit them.',
+    );
+  }
   mkdirSync(GALLERY, { recursive: true });
   if (!size) mkdirSync('docs/screenshots', { recursive: true });
   const figures = ALL_SCENES.map(
@@ -33,9 +55,14 @@ ${figures.join('\n')}\n`,
 for (const scene of ALL_SCENES) {
   test(scene.name, async ({ page, request, context }) => {
     await scene.open({ page, request, context });
-    await page.screenshot({ path: `${GALLERY}/${scene.name}.png` });
+    if (!size) await expect(page).toHaveScreenshot(`${scene.name}.png`);
+    await page.screenshot({ path: `${GALLERY}/${scene.name}.png`, animations: 'disabled' });
     if (!size && README_PICTURES.includes(scene.name)) {
-      await page.screenshot({ path: `docs/screenshots/${scene.name}.png`, scale: 'css' });
+      await page.screenshot({
+        path: `docs/screenshots/${scene.name}.png`,
+        scale: 'css',
+        animations: 'disabled',
+      });
     }
   });
 }

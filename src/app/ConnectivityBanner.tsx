@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../core/log';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, shadow } from '../ui/theme';
 
 const HIDDEN_OFFSET = -240;
 
@@ -85,13 +85,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 1000,
-    elevation: 12,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 14,
     backgroundColor: colors.danger,
-    boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
+    ...shadow(2, 8, 0.3),
   },
   icon: {
     width: 28,

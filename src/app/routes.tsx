@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { colors, fonts } from '../ui/theme';
+import { colors, shadow, typography } from '../ui/theme';
 import type { RootStackParamList, RouteName } from './navigationTypes';
 import {
   type Header,
@@ -24,7 +24,7 @@ const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
   platformDefault: TransitionPresets.DefaultTransition,
 };
 
-export const titleStyle = { fontFamily: fonts.bold, fontSize: 18 } as const;
+const titleStyle = typography.headerTitle;
 
 /**
  * The header is as high as the platform makes it (44 on an iPhone) and its title keeps to one
@@ -36,14 +36,7 @@ const cappedTitle: StackNavigationOptions['headerTitle'] = (props) => (
   <HeaderTitle {...props} maxFontSizeMultiplier={TITLE_MAX_SCALE} />
 );
 
-const lightShadow = {
-  elevation: 2,
-  shadowColor: colors.black,
-  shadowOpacity: 0.12,
-  shadowRadius: 2,
-  shadowOffset: { width: 0, height: 1 },
-  boxShadow: '0 1px 2px rgba(0,0,0,0.12)',
-};
+const lightShadow = shadow(1, 2, 0.12);
 
 const HEADERS: Record<Header, StackNavigationOptions> = {
   standard: { headerTitleStyle: titleStyle },

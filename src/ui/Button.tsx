@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, pressedOpacity, spacing, typography } from './theme';
+import { colors, pressedOpacity, space, typography } from './theme';
 
 type Props = {
   label: string;
@@ -64,7 +64,7 @@ export function Button({
 const styles = StyleSheet.create({
   block: {
     minHeight: 50,
-    paddingVertical: spacing.s,
+    paddingVertical: space[6],
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

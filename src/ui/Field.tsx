@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcons } from './glyphs';
-import { colors, fonts, spacing, typography } from './theme';
+import { colors, fonts, space, typography } from './theme';
 
 /**
  * `form`: the registration form's boxes; `profile`: the profile form's, a little taller, with
@@ -162,7 +162,7 @@ const outlined = {
   borderWidth: 1,
   borderColor: colors.lightGrey,
   borderRadius: 6,
-  paddingHorizontal: spacing.m,
+  paddingHorizontal: space[12],
   paddingVertical: 10,
   ...typography.input,
   color: colors.text,
@@ -183,19 +183,19 @@ const LOOKS: Record<FieldLook, LookStyles> = {
     area: { minHeight: 92 },
   }),
   profile: StyleSheet.create({
-    field: { marginBottom: spacing.l },
+    field: { marginBottom: space[16] },
     input: { ...outlined, minHeight: 48 },
     area: { minHeight: 96 },
   }),
   strong: StyleSheet.create({
     input: {
       minHeight: 50,
-      marginBottom: spacing.l,
+      marginBottom: space[16],
       borderWidth: 1,
       borderColor: colors.black,
       borderRadius: 8,
       paddingHorizontal: 14,
-      ...typography.button,
+      ...typography.mobileNumber,
       color: colors.black,
       backgroundColor: colors.white,
     },
@@ -206,7 +206,7 @@ const LOOKS: Record<FieldLook, LookStyles> = {
       borderWidth: 1,
       borderColor: colors.lightGrey,
       borderRadius: 6,
-      paddingHorizontal: spacing.m,
+      paddingHorizontal: space[12],
       ...typography.input,
       color: colors.text,
       backgroundColor: colors.fieldFill,
@@ -234,15 +234,15 @@ const LOOKS: Record<FieldLook, LookStyles> = {
 };
 
 const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', marginBottom: spacing.s },
+  labelRow: { flexDirection: 'row', marginBottom: space[6] },
   label: { ...typography.label, color: colors.black },
   mark: { color: colors.brandRed },
-  markAfter: { marginLeft: spacing.xs },
+  markAfter: { marginLeft: space[2] },
   profileLabel: {
     fontFamily: fonts.medium,
     fontSize: 14,
     color: colors.text,
-    marginBottom: spacing.s,
+    marginBottom: space[6],
   },
   lineLabel: {
     fontFamily: fonts.medium,
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   readOnly: { backgroundColor: colors.readOnlyFill, color: colors.greyText, paddingRight: 42 },
-  verifiedMark: { position: 'absolute', right: spacing.m, top: spacing.m },
+  verifiedMark: { position: 'absolute', right: space[12], top: space[12] },
   labelLane: { position: 'absolute', left: 9, right: 9, flexDirection: 'row' },
   // Centred in the box, whatever the text size.
   resting: { bottom: 0, alignItems: 'center' },

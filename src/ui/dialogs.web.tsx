@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { DialogButton, Dialogs } from './dialogs';
-import { colors, fonts } from './theme';
+import { colors, fonts, shadow } from './theme';
 import type { Twin } from './twin';
 
 export type { DialogButton } from './dialogs';
@@ -146,7 +146,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    boxShadow: '0 6px 24px rgba(0,0,0,0.25)',
+    ...shadow(6, 24, 0.25),
   },
   title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text, marginBottom: 8 },
   message: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginBottom: 8 },

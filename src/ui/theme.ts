@@ -23,7 +23,10 @@ export const colors = {
   hooray: '#61A375',
   star: '#f5b301',
   starIdle: '#c9cfcb',
+  /** The one dimming layer: under dialogs, sheets and the busy overlay. */
   scrim: 'rgba(0,0,0,0.25)',
+  /** Behind the profile picture on the red card, while it loads. */
+  pictureWell: 'rgba(255,255,255,0.18)',
   transparent: 'transparent',
   text: '#1b1b1b',
   /** Grey for text on light grounds: `grey` itself is too faint to read (3.5:1 on white). */
@@ -44,27 +47,78 @@ export const fonts = {
   bold: 'Poppins-Bold',
 } as const;
 
-export const spacing = {
-  xs: 2,
-  s: 6,
-  m: 12,
-  l: 16,
-} as const;
+/** A closed scale: each step keyed by its size, so a size outside it (`space[13]`) fails tsc. */
+function scale<const Steps extends readonly number[]>(
+  ...steps: Steps
+): { readonly [Step in Steps[number]]: Step } {
+  return Object.fromEntries(steps.map((step) => [step, step])) as {
+    readonly [Step in Steps[number]]: Step;
+  };
+}
 
-/** Text looks that the shared controls are built from. */
+/** Padding, margin and gap, in points. */
+export const space = scale(
+  2,
+  3,
+  4,
+  6,
+  8,
+  10,
+  11,
+  12,
+  14,
+  15,
+  16,
+  18,
+  20,
+  22,
+  24,
+  26,
+  28,
+  32,
+  36,
+  40,
+);
+
+/** How far down a list or page that is still empty draws its loader. */
+export const listLoaderTop = 250;
+
+/** Type sizes, in points. */
+export const textSize = scale(8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 27, 30, 32);
+
+/** Corner radii, in points; `pill` rounds any height fully. */
+export const radius = { ...scale(2, 4, 5, 6, 8, 12, 16, 18, 20, 24, 26, 32), pill: 999 } as const;
+
+/** Text looks the shared controls are built from, and the sizes the screens are fixed at. */
 export const typography = {
-  label: { fontFamily: fonts.semiBold, fontSize: 14 },
-  input: { fontFamily: fonts.regular, fontSize: 14 },
-  button: { fontFamily: fonts.semiBold, fontSize: 16 },
+  label: { fontFamily: fonts.semiBold, fontSize: textSize[14] },
+  input: { fontFamily: fonts.regular, fontSize: textSize[14] },
+  button: { fontFamily: fonts.semiBold, fontSize: textSize[16] },
+  /** A stack header's title. */
+  headerTitle: { fontFamily: fonts.bold, fontSize: textSize[18] },
+  /** The mobile number and code fields of sign-in and registration. */
+  mobileNumber: { fontFamily: fonts.semiBold, fontSize: textSize[16] },
+  /** The code screens: title, instruction, a cell's digit, the filled " Verify" label. */
+  codeTitle: { fontWeight: 'bold', fontSize: textSize[27] },
+  codeInstruction: { fontSize: textSize[18] },
+  codeInstructionMedium: { fontFamily: fonts.medium, fontSize: textSize[16] },
+  codeDigit: { fontFamily: fonts.semiBold, fontSize: textSize[24] },
+  verifyLabel: { fontSize: textSize[20] },
+  verifyLabelOutlined: { fontFamily: fonts.medium, fontSize: textSize[16] },
+  /** "Go To Dashboard" after registering. */
+  dashboardBar: { fontFamily: fonts.regular, fontSize: textSize[18] },
+  /** The invoice's amount in words and payment term. */
+  invoiceFine: { fontFamily: fonts.regular, fontSize: textSize[8] },
 } as const;
 
 /** How far a pressed control fades. */
 export const pressedOpacity = 0.85;
 
 /**
- * One black drop shadow, straight below (or above, for a negative offset). `boxShadow` is drawn
- * by Android, iOS and the web alike, so no platform gets a second shadow from `elevation` or
- * the `shadow*` props on top of it.
+ * One black drop shadow, straight below (above, for a negative offset; all round, for 0): every
+ * shadow in the app is made here. `boxShadow` is drawn by Android, iOS and the web alike, so no
+ * platform gets a second shadow from `elevation` or the `shadow*` props on top of it (on the
+ * web, react-native-web adds `shadow*` to `boxShadow` as a second shadow).
  */
 export function shadow(offsetY: number, blur: number, opacity: number) {
   return { boxShadow: `0 ${offsetY}px ${blur}px rgba(0,0,0,${opacity})` } as const;

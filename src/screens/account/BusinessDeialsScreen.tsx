@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type BusinessField, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, radius, space, textSize } from '../../ui/theme';
 
 export const BUSINESS_BANDS: readonly { label: string; field: BusinessField }[] = [
   { label: 'Company Name', field: 'company_name' },
@@ -35,17 +35,29 @@ export function BusinessDeialsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pale },
-  content: { paddingVertical: 10 },
+  content: { paddingVertical: space[10] },
   band: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: colors.white,
-    marginHorizontal: 12,
-    marginVertical: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    borderRadius: 8,
+    marginHorizontal: space[12],
+    marginVertical: space[4],
+    paddingHorizontal: space[14],
+    paddingVertical: space[14],
+    borderRadius: radius[8],
   },
-  label: { width: 150, fontFamily: fonts.bold, fontSize: 14, lineHeight: 21, color: colors.text },
-  value: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.text },
+  label: {
+    width: 150,
+    fontFamily: fonts.bold,
+    fontSize: textSize[14],
+    lineHeight: 21,
+    color: colors.text,
+  },
+  value: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: textSize[14],
+    lineHeight: 21,
+    color: colors.text,
+  },
 });

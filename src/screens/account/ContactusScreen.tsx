@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '../../config';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { contactRegion } from './contactMap';
 import { RegionMap } from './Map';
@@ -24,6 +24,12 @@ export function ContactusScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pale },
-  band: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 14 },
-  caption: { width: 150, fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, color: colors.text },
+  band: { backgroundColor: colors.white, paddingHorizontal: space[16], paddingVertical: space[14] },
+  caption: {
+    width: 150,
+    fontFamily: fonts.bold,
+    fontSize: textSize[14],
+    lineHeight: 20,
+    color: colors.text,
+  },
 });

@@ -9,7 +9,7 @@ import { readPartnerId, store } from '../../core/store';
 import { pathSegment } from '../../core/urlPolicy';
 import { useRequest } from '../../core/useRequest';
 import { WebFrame } from '../../ui/WebFrame';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 
 const VIEWPORT = 'width=device-width, user-scalable=no';
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   // The page's own background, below its content too.
   screen: { flex: 1, backgroundColor: colors.paleBlue },
   content: { alignItems: 'center' },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  signIn: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
+  signIn: { fontFamily: fonts.regular, fontSize: textSize[15], color: colors.text, textAlign: 'center' },
 });

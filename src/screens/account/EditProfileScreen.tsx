@@ -10,7 +10,7 @@ import { Chooser, type ChooserOption } from '../../ui/Chooser';
 import { Field } from '../../ui/Field';
 import { MaterialCommunityIcons } from '../../ui/glyphs';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
-import { colors, fonts, shadow } from '../../ui/theme';
+import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
 import { ServicesChecklist, ShopChoice } from './editProfile/Choices';
 import { BUSINESS_TYPE_OPTIONS, ENTITY_OPTIONS, STATE_OPTIONS } from './editProfile/options';
 import { HeadingBand } from './parts/HeadingBand';
@@ -128,7 +128,7 @@ export function EditProfileScreen() {
           kind="plain"
           label="Update"
           onPress={() => navigate('SucessReg')}
-          style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}
+          style={[styles.bar, { paddingBottom: space[16] + insets.bottom }]}
           labelStyle={styles.barText}
         />
       </KeyboardFooter>
@@ -139,31 +139,31 @@ export function EditProfileScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pale },
   fill: { flex: 1 },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space[24] },
   card: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 12,
+    margin: space[16],
+    padding: space[16],
+    borderRadius: radius[12],
     backgroundColor: colors.white,
     ...shadow(2, 6, 0.06),
   },
   upload: {
     alignSelf: 'flex-start',
     minHeight: 46,
-    paddingLeft: 16,
-    paddingRight: 24,
+    paddingLeft: space[16],
+    paddingRight: space[24],
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: radius[6],
     borderColor: colors.brandRed,
   },
-  uploadIcon: { marginRight: 8 },
+  uploadIcon: { marginRight: space[8] },
   uploadLabel: {
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize[14],
     lineHeight: 20,
     letterSpacing: 0.1,
     color: colors.brandRed,
   },
-  bar: { paddingTop: 16 },
-  barText: { fontSize: 17 },
+  bar: { paddingTop: space[16] },
+  barText: { fontSize: textSize[17] },
 });

@@ -8,7 +8,7 @@ import { log } from '../../core/log';
 import { BLANK_PROFILE, request } from '../../core/requests';
 import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, radius, space, textSize } from '../../ui/theme';
 import { AccountMenu } from './parts/AccountMenu';
 import { ConfirmSheet } from './parts/ConfirmSheet';
 import { ProfileCard } from './parts/ProfileCard';
@@ -83,41 +83,46 @@ export function MyAccountScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pale },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: space[16], paddingBottom: space[40] },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    marginTop: 28,
+    marginTop: space[28],
     minHeight: 44,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 24,
+    paddingHorizontal: space[20],
+    paddingVertical: space[10],
+    borderRadius: radius[24],
     // Brand red reads clearly on white, not on the pale page.
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.lightGrey },
-  logoutText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.brandRed, marginLeft: 8 },
+  logoutText: {
+    fontFamily: fonts.semiBold,
+    fontSize: textSize[16],
+    color: colors.brandRed,
+    marginLeft: space[8],
+  },
   deleteAccount: {
     alignSelf: 'center',
     justifyContent: 'center',
     minHeight: 44,
-    marginTop: 4,
-    paddingHorizontal: 16,
-    borderRadius: 22,
+    marginTop: space[4],
+    paddingHorizontal: space[16],
+    borderRadius: radius.pill,
   },
   pressedText: { opacity: 0.6 },
   deleteText: {
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize[14],
     color: colors.greyText,
     textDecorationLine: 'underline',
   },
   version: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: textSize[12],
     color: colors.greyText,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: space[8],
   },
 });

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, space } from '../../ui/theme';
 import { heightShareText, useScreen } from '../../ui/useScreen';
 import { PRIVACY, type PolicyPage, TERMS } from './policyContent';
 
@@ -56,9 +56,9 @@ export function PrivacyScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingVertical: 20 },
+  content: { paddingVertical: space[20] },
   picture: { alignSelf: 'center' },
-  block: { paddingHorizontal: 20, marginTop: 12 },
+  block: { paddingHorizontal: space[20], marginTop: space[12] },
   heading: { fontFamily: fonts.semiBold, color: colors.text },
-  paragraph: { fontFamily: fonts.regular, color: colors.text, marginTop: 10 },
+  paragraph: { fontFamily: fonts.regular, color: colors.text, marginTop: space[10] },
 });

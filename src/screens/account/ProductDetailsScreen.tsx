@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, radius, space, textSize } from '../../ui/theme';
 
 const NO_SERVICES: string[] = [];
 
@@ -27,14 +27,14 @@ export function ProductDetailsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pale },
-  content: { paddingVertical: 10 },
+  content: { paddingVertical: space[10] },
   band: {
     backgroundColor: colors.white,
-    marginHorizontal: 12,
-    marginVertical: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-    borderRadius: 8,
+    marginHorizontal: space[12],
+    marginVertical: space[4],
+    paddingHorizontal: space[16],
+    paddingVertical: space[16],
+    borderRadius: radius[8],
   },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  name: { fontFamily: fonts.bold, fontSize: textSize[15], color: colors.text },
 });

@@ -10,7 +10,7 @@ import { useRequest } from '../../core/useRequest';
 import { Button } from '../../ui/Button';
 import { Field, FieldLabel } from '../../ui/Field';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
-import { colors, fonts, shadow } from '../../ui/theme';
+import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
 import { ProductChoices } from './pdetails/ProductChoices';
 import { ShopChoice } from './pdetails/ShopChoice';
 import { type ShopAnswer, productField } from './registrationOptions';
@@ -178,22 +178,22 @@ export function PdetailsFormScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pale },
   scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 28 },
-  band: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  content: { padding: space[16], paddingBottom: space[28] },
+  band: { flexDirection: 'row', alignItems: 'center', marginBottom: space[12] },
   heading: {
     flex: 1,
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: textSize[20],
     color: colors.brandRed,
-    marginRight: 8,
+    marginRight: space[8],
   },
   banner: { width: 110, height: 110 },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 16,
+    borderRadius: radius[12],
+    padding: space[16],
     ...shadow(2, 8, 0.1),
   },
-  busy: { marginTop: 16 },
-  barText: { fontSize: 18 },
+  busy: { marginTop: space[16] },
+  barText: { fontSize: textSize[18] },
 });

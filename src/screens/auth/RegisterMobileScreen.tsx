@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { navigate } from '../../app/navigation';
 import { request } from '../../core/requests';
 import { store } from '../../core/store';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, space, textSize } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
 import { CodeFields } from './parts/CodeFields';
 import { useCodeSteps } from './parts/useCodeSteps';
@@ -52,6 +52,11 @@ export function RegisterMobileScreen() {
 }
 
 const styles = StyleSheet.create({
-  busy: { marginBottom: 12 },
-  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.black, textAlign: 'center' },
+  busy: { marginBottom: space[12] },
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[13],
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

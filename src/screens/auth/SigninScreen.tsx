@@ -11,7 +11,7 @@ import { readPartnerId, store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { openInBrowser } from '../../ui/openExternal';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, space, textSize } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
 import { CodeFields } from './parts/CodeFields';
 import { useCodeSteps } from './parts/useCodeSteps';
@@ -132,8 +132,13 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
-  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.black, textAlign: 'center' },
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[13],
+    color: colors.black,
+    textAlign: 'center',
+  },
   link: { fontFamily: fonts.semiBold, color: colors.link, textDecorationLine: 'underline' },
-  newUser: { marginTop: 18, fontSize: 14 },
+  newUser: { marginTop: space[18], fontSize: textSize[14] },
   register: { fontFamily: fonts.bold, textDecorationLine: 'underline' },
 });

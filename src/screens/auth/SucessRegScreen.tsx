@@ -7,7 +7,7 @@ import { request } from '../../core/requests';
 import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { Button } from '../../ui/Button';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, space, typography } from '../../ui/theme';
 import { heightShareText, useScreen } from '../../ui/useScreen';
 
 const celebrations = require('../../../assets/celebrations.png');
@@ -59,9 +59,14 @@ export function SucessRegScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: space[24],
+  },
   hooray: { fontFamily: fonts.bold, color: colors.hooray, textAlign: 'center' },
   line: { fontFamily: fonts.semiBold, color: colors.text, textAlign: 'center' },
-  picture: { marginVertical: 28 },
-  barText: { fontFamily: fonts.regular, fontSize: 18 },
+  picture: { marginVertical: space[28] },
+  barText: typography.dashboardBar,
 });

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, radius, space } from '../../ui/theme';
 import { heightShareText, useScreen } from '../../ui/useScreen';
 
 type Tile = { picture: ImageSourcePropType; caption: string };
@@ -52,14 +52,19 @@ export function BenefitsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pale },
-  content: { paddingVertical: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  content: { paddingVertical: space[12] },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space[10] },
   tile: {
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    paddingVertical: space[12],
+    paddingHorizontal: space[8],
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radius[8],
   },
-  caption: { marginTop: 8, fontFamily: fonts.semiBold, color: colors.black, textAlign: 'center' },
+  caption: {
+    marginTop: space[8],
+    fontFamily: fonts.semiBold,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

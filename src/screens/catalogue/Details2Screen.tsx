@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getConfig } from '../../config';
 import { mediaPages } from '../../core/urlPolicy';
 import { Chooser } from '../../ui/Chooser';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { WebFrame } from '../../ui/WebFrame';
 import { Carousel } from './parts/Carousel';
@@ -22,7 +22,7 @@ import {
 } from './showcase/sampleContent';
 import { SHOWCASE_FACTS, ShowcaseCard } from './showcase/ShowcaseCard';
 
-const PADDING = 14;
+const PADDING = space[14];
 const keyOf = (id: string) => id;
 
 /** A product page of fixed sample content; it asks the service for nothing. */
@@ -113,26 +113,36 @@ export function Details2Screen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: PADDING, paddingBottom: 32 },
+  content: { padding: PADDING, paddingBottom: space[32] },
   picture: { alignSelf: 'center', width: 300, height: 220 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
+    marginTop: space[12],
   },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 17, color: colors.text },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: textSize[17], color: colors.text },
   rating: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginLeft: 4 },
+  ratingText: {
+    fontFamily: fonts.medium,
+    fontSize: textSize[14],
+    color: colors.text,
+    marginLeft: space[4],
+  },
   quoteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   quantity: { width: '65%' },
   quote: { width: '32%' },
   filler: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize[14],
     lineHeight: 21,
     color: colors.text,
-    marginTop: 16,
+    marginTop: space[16],
   },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 16 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: textSize[16],
+    color: colors.text,
+    marginTop: space[16],
+  },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/log';
 import { Button } from '../../ui/Button';
 import { Chooser, type ChooserOption } from '../../ui/Chooser';
-import { colors, fonts, shadow } from '../../ui/theme';
+import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
 import { PriceSlider } from './parts/PriceSlider';
 
 export const CATEGORIES: readonly ChooserOption[] = [
@@ -63,29 +63,34 @@ export function FiltersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleGreen },
-  content: { padding: 14 },
+  content: { padding: space[14] },
   panel: {
     backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 16,
+    borderRadius: radius[8],
+    padding: space[16],
     ...shadow(2, 6, 0.12),
   },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 4 },
-  gap: { marginTop: 18 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: textSize[16],
+    color: colors.text,
+    marginBottom: space[4],
+  },
+  gap: { marginTop: space[18] },
   label: {
     fontFamily: fonts.medium,
-    fontSize: 13,
+    fontSize: textSize[13],
     color: colors.greyText,
-    marginTop: 10,
-    marginBottom: 6,
+    marginTop: space[10],
+    marginBottom: space[6],
   },
-  chooser: { marginBottom: 2 },
+  chooser: { marginBottom: space[2] },
   apply: {
     alignSelf: 'center',
-    marginTop: 22,
+    marginTop: space[22],
     minHeight: 44,
-    paddingHorizontal: 36,
-    borderRadius: 6,
+    paddingHorizontal: space[36],
+    borderRadius: radius[6],
   },
-  applyText: { fontSize: 15 },
+  applyText: { fontSize: textSize[15] },
 });

@@ -12,7 +12,7 @@ import {
 import { type FeedPost, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
-import { colors } from '../../ui/theme';
+import { colors, listLoaderTop, radius, shadow, space } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { FeedCard } from './home/FeedCard';
 import { feedScrollStyle } from './home/feedScroll';
@@ -102,16 +102,16 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.pale },
-  loader: { alignSelf: 'center', marginTop: 250 },
+  loader: { alignSelf: 'center', marginTop: listLoaderTop },
   webSpinner: {
     pointerEvents: 'none',
     position: 'absolute',
     top: 16,
     alignSelf: 'center',
     zIndex: 1,
-    padding: 8,
-    borderRadius: 20,
+    padding: space[8],
+    borderRadius: radius[20],
     backgroundColor: colors.white,
-    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+    ...shadow(1, 4, 0.25),
   },
 });

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from '
 import { type ListedProduct, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
-import { colors } from '../../ui/theme';
+import { colors, listLoaderTop } from '../../ui/theme';
 import { type Keyed, keyedList } from './parts/keyedList';
 import { ProductCard, productRowHeight } from './products/ProductCard';
 
@@ -49,5 +49,5 @@ export function ProductsScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.pale },
-  loader: { alignSelf: 'center', marginTop: 250 },
+  loader: { alignSelf: 'center', marginTop: listLoaderTop },
 });

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { FontAwesome } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
-import { colors, fonts, shadow } from '../../ui/theme';
+import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
 
 const celebrations = require('../../../assets/celebrations.png');
 
@@ -54,33 +54,33 @@ export function GeneratedScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
+  content: { padding: space[16] },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 18,
-    paddingVertical: 28,
-    paddingHorizontal: 20,
+    borderRadius: radius[18],
+    paddingVertical: space[28],
+    paddingHorizontal: space[20],
     alignItems: 'center',
     ...shadow(2, 10, 0.1),
   },
-  title: { fontFamily: fonts.bold, fontSize: 32, color: colors.brandGreen },
+  title: { fontFamily: fonts.bold, fontSize: textSize[32], color: colors.brandGreen },
   text: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: textSize[15],
     color: colors.text,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: space[6],
   },
-  bold: { fontFamily: fonts.bold, marginTop: 12 },
-  picture: { width: 150, height: 150, marginTop: 16 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  amount: { fontFamily: fonts.bold, fontSize: 30, color: colors.brandGreen },
+  bold: { fontFamily: fonts.bold, marginTop: space[12] },
+  picture: { width: 150, height: 150, marginTop: space[16] },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: space[14] },
+  amount: { fontFamily: fonts.bold, fontSize: textSize[30], color: colors.brandGreen },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
-    marginTop: 26,
+    marginTop: space[26],
   },
-  button: { width: 150, maxWidth: '48%', paddingVertical: 12, borderRadius: 8 },
-  buttonText: { fontSize: 15 },
+  button: { width: 150, maxWidth: '48%', paddingVertical: space[12], borderRadius: radius[8] },
+  buttonText: { fontSize: textSize[15] },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '../../ui/glyphs';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { AddresseeBlock, PaymentBlock } from './invoice/DocumentBlocks';
 import { ProductTable } from './invoice/ProductTable';
@@ -60,21 +60,21 @@ export function InvoiceScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: space[16] },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 8,
+    paddingHorizontal: space[14],
+    paddingVertical: space[12],
+    marginBottom: space[8],
   },
-  hooray: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandGreen },
-  stripText: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
+  hooray: { fontFamily: fonts.bold, fontSize: textSize[20], color: colors.brandGreen },
+  stripText: { fontFamily: fonts.regular, fontSize: textSize[13], color: colors.text },
   // 44-point targets around the 20-point glyphs; the glyphs keep their spacing.
-  icons: { flexDirection: 'row', marginRight: -12 },
+  icons: { flexDirection: 'row', marginRight: -space[12] },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  footer: { marginTop: 8 },
+  footer: { marginTop: space[8] },
 });

@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { Feather } from '../../ui/glyphs';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
 import { navigate } from '../../app/navigation';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, radius, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { LineRow } from './form/LineRow';
 import {
@@ -85,7 +85,7 @@ export function QuotationsScreen() {
           onPress={() => navigate('Invoice')}
           accessibilityLabel="Submit"
           testID="submit-quotation"
-          style={[styles.submit, { paddingBottom: 16 + insets.bottom }]}
+          style={[styles.submit, { paddingBottom: space[16] + insets.bottom }]}
         />
       </KeyboardFooter>
     </View>
@@ -100,32 +100,37 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: '4%',
-    paddingVertical: 8,
+    paddingVertical: space[8],
     backgroundColor: colors.band,
   },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.brandRed },
-  subtitle: { fontFamily: fonts.medium, fontSize: 13, lineHeight: 19, color: colors.brandGreen },
+  title: { fontFamily: fonts.bold, fontSize: textSize[22], color: colors.brandRed },
+  subtitle: {
+    fontFamily: fonts.medium,
+    fontSize: textSize[13],
+    lineHeight: 19,
+    color: colors.brandGreen,
+  },
   addRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: '4%',
-    paddingVertical: 18,
+    paddingVertical: space[18],
   },
-  addText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  addText: { fontFamily: fonts.semiBold, fontSize: textSize[14], color: colors.text },
   addButton: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 999,
+    gap: space[6],
+    paddingHorizontal: space[16],
+    paddingVertical: space[8],
+    borderRadius: radius.pill,
     borderWidth: 1.5,
     borderColor: colors.brandGreen,
     backgroundColor: colors.white,
   },
-  addButtonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brandGreen },
-  submit: { width: '100%', paddingTop: 16 },
+  addButtonText: { fontFamily: fonts.semiBold, fontSize: textSize[14], color: colors.brandGreen },
+  submit: { width: '100%', paddingTop: space[16] },
   pressed: { opacity: 0.75 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { MaterialCommunityIcons } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
-import { colors, fonts, shadow } from '../../ui/theme';
+import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
 import { LIST_FIGURES, LIST_QUOTATION_NUMBER } from './sampleContent';
 
 const CARDS = [1, 2, 3] as const;
@@ -82,60 +82,70 @@ const raised = shadow(2, 6, 0.12);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space[24] },
   headBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 15,
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
+    marginBottom: space[15],
     backgroundColor: colors.white,
   },
-  headBarTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  headBarTitle: { fontFamily: fonts.bold, fontSize: textSize[16], color: colors.text },
   newButton: {
     minHeight: 44,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    borderRadius: radius[6],
+    paddingHorizontal: space[14],
+    paddingVertical: space[8],
   },
   raised,
   card: {
     ...raised,
     backgroundColor: colors.white,
-    marginHorizontal: 12,
-    marginBottom: 15,
-    borderRadius: 8,
-    paddingBottom: 14,
+    marginHorizontal: space[12],
+    marginBottom: space[15],
+    borderRadius: radius[8],
+    paddingBottom: space[14],
   },
   cardHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space[14],
+    paddingVertical: space[10],
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
-    marginBottom: 6,
+    marginBottom: space[6],
   },
-  headText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.text },
+  headText: { fontFamily: fonts.semiBold, fontSize: textSize[12], color: colors.text },
   figureRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingHorizontal: space[14],
+    paddingVertical: space[6],
   },
-  figureLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, flexShrink: 1 },
+  figureLabel: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[14],
+    color: colors.text,
+    flexShrink: 1,
+  },
   figure: { flexDirection: 'row', alignItems: 'center' },
-  figureText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  figureText: { fontFamily: fonts.medium, fontSize: textSize[14], color: colors.text },
   strong: { fontFamily: fonts.bold },
-  rule: { height: 1, backgroundColor: colors.lightGrey, marginHorizontal: 14, marginTop: 4 },
-  viewButton: {
-    borderRadius: 6,
-    marginHorizontal: 14,
-    marginTop: 12,
-    minHeight: 44,
-    paddingVertical: 11,
+  rule: {
+    height: 1,
+    backgroundColor: colors.lightGrey,
+    marginHorizontal: space[14],
+    marginTop: space[4],
   },
-  buttonText: { fontSize: 14 },
+  viewButton: {
+    borderRadius: radius[6],
+    marginHorizontal: space[14],
+    marginTop: space[12],
+    minHeight: 44,
+    paddingVertical: space[11],
+  },
+  buttonText: { fontSize: textSize[14] },
 });

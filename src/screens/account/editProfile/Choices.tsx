@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChoiceItem } from '../../../ui/ChoiceItem';
 import { SERVICE_COLUMNS } from './options';
+import { space } from '../../../ui/theme';
 
 /** Sixteen boxes in two columns; what is ticked stays on the screen. */
 export function ServicesChecklist() {
@@ -61,5 +62,5 @@ export function ShopChoice() {
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
-  radios: { flexDirection: 'row', gap: 24 },
+  radios: { flexDirection: 'row', gap: space[24] },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons, MaterialIcons, SimpleLineIcons } from '../../../ui/glyphs';
 import { navigate } from '../../../app/navigation';
 import type { RouteName } from '../../../app/navigationTypes';
-import { colors, fonts, shadow } from '../../../ui/theme';
+import { colors, fonts, radius, shadow, space, textSize } from '../../../ui/theme';
 
 type Row = { title: string; route: RouteName; badge: string; icon: ReactNode };
 
@@ -72,10 +72,10 @@ export function AccountMenu() {
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 16,
-    borderRadius: 12,
+    marginTop: space[16],
+    borderRadius: radius[12],
     backgroundColor: colors.white,
-    paddingHorizontal: 14,
+    paddingHorizontal: space[14],
     ...shadow(2, 6, 0.08),
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
@@ -83,11 +83,11 @@ const styles = StyleSheet.create({
   badge: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius[20],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleBox: { flexShrink: 1, marginLeft: 14, minHeight: 44, justifyContent: 'center' },
-  title: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  titleBox: { flexShrink: 1, marginLeft: space[14], minHeight: 44, justifyContent: 'center' },
+  title: { fontFamily: fonts.medium, fontSize: textSize[15], color: colors.text },
   gap: { flex: 1, alignSelf: 'stretch' },
 });

@@ -5,7 +5,7 @@ import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { showDialog } from '../../../ui/dialogs';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, radius, space, textSize } from '../../../ui/theme';
 import { HeadingBand } from './HeadingBand';
 
 type Props = {
@@ -102,15 +102,20 @@ export function ChangeContactForm({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pale },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: space[32] },
   card: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 12,
+    margin: space[16],
+    padding: space[16],
+    borderRadius: radius[12],
     backgroundColor: colors.white,
-    gap: 16,
+    gap: space[16],
   },
-  button: { minHeight: 48, borderRadius: 8, marginTop: 4 },
-  buttonLabel: { fontFamily: fonts.semiBold, fontSize: 15, lineHeight: 20, letterSpacing: 0.1 },
+  button: { minHeight: 48, borderRadius: radius[8], marginTop: space[4] },
+  buttonLabel: {
+    fontFamily: fonts.semiBold,
+    fontSize: textSize[15],
+    lineHeight: 20,
+    letterSpacing: 0.1,
+  },
   buttonLabelDisabled: { color: colors.disabledText },
 });

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../../ui/Button';
-import { colors, fonts, shadow } from '../../../ui/theme';
+import { colors, fonts, radius, shadow, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 
 type Props = {
@@ -101,7 +101,11 @@ export function ConfirmSheet({
           ref={sheet}
           style={[
             styles.sheet,
-            { maxWidth: width, paddingBottom: 24 + insets.bottom, transform: [{ translateY }] },
+            {
+              maxWidth: width,
+              paddingBottom: space[24] + insets.bottom,
+              transform: [{ translateY }],
+            },
           ]}
           tabIndex={-1}
           testID={`${name}-sheet`}
@@ -144,45 +148,45 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     marginHorizontal: 'auto',
-    paddingTop: 12,
-    paddingHorizontal: 24,
+    paddingTop: space[12],
+    paddingHorizontal: space[24],
     backgroundColor: colors.white,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
+    borderTopLeftRadius: radius[18],
+    borderTopRightRadius: radius[18],
     ...shadow(-4, 16, 0.12),
   },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius[2],
     backgroundColor: colors.lightGrey,
-    marginBottom: 20,
+    marginBottom: space[20],
   },
   title: {
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: textSize[16],
     color: colors.text,
     textAlign: 'center',
   },
   detail: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize[14],
     lineHeight: 20,
     color: colors.greyText,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: space[8],
   },
-  last: { marginBottom: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  button: { flex: 1, minHeight: 50, borderRadius: 8 },
+  last: { marginBottom: space[24] },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: space[16] },
+  button: { flex: 1, minHeight: 50, borderRadius: radius[8] },
   yes: { borderColor: colors.brandRed, borderWidth: 1.5 },
   label: {
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: textSize[15],
     lineHeight: 20,
     letterSpacing: 0.1,
-    marginHorizontal: 8,
+    marginHorizontal: space[8],
   },
   yesLabel: { color: colors.brandRed },
 });

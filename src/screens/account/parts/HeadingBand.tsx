@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 
 const banner = require('../../../../assets/img/reg-mob-banner.png');
@@ -27,11 +27,16 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: space[20],
+    paddingVertical: space[16],
     backgroundColor: colors.white,
   },
-  texts: { flex: 1, paddingRight: 12 },
-  title: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 28, color: colors.brandRed },
-  subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.greyText, marginTop: 4 },
+  texts: { flex: 1, paddingRight: space[12] },
+  title: { fontFamily: fonts.bold, fontSize: textSize[20], lineHeight: 28, color: colors.brandRed },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[13],
+    color: colors.greyText,
+    marginTop: space[4],
+  },
 });

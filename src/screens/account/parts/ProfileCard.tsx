@@ -2,7 +2,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../../ui/glyphs';
 import type { Profile } from '../../../core/requests';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, radius, space, textSize } from '../../../ui/theme';
 
 const background = require('../../../../assets/img/profile-bg.png');
 
@@ -59,39 +59,45 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 150,
-    paddingHorizontal: 18,
-    paddingVertical: 20,
-    borderRadius: 12,
+    paddingHorizontal: space[18],
+    paddingVertical: space[20],
+    borderRadius: radius[12],
     overflow: 'hidden',
   },
-  cardImage: { borderRadius: 12 },
+  cardImage: { borderRadius: radius[12] },
   pictureFrame: {
     width: PICTURE,
     height: PICTURE,
     borderRadius: PICTURE / 2,
     borderWidth: 3,
     borderColor: colors.white,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.pictureWell,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
   // minWidth 0: an address has no place to break, so it must not widen the column to fit.
-  lines: { flexGrow: 1, flexBasis: 160, minWidth: 0, marginLeft: 16, marginVertical: 4 },
+  lines: {
+    flexGrow: 1,
+    flexBasis: 160,
+    minWidth: 0,
+    marginLeft: space[16],
+    marginVertical: space[4],
+  },
   // Values show whole, wrapping as needed; an empty value still takes its line.
   company: {
     fontFamily: fonts.bold,
-    fontSize: 17,
+    fontSize: textSize[17],
     lineHeight: 24,
     minHeight: 24,
     color: colors.white,
   },
   line: {
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: textSize[13],
     lineHeight: 20,
     minHeight: 20,
     color: colors.white,
   },
-  iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  iconText: { flex: 1, minWidth: 0, marginLeft: 6 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: space[2] },
+  iconText: { flex: 1, minWidth: 0, marginLeft: space[6] },
 });

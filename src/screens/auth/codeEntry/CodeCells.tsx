@@ -15,7 +15,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { colors, fonts, shadow } from '../../../ui/theme';
+import { colors, radius, shadow, space, typography } from '../../../ui/theme';
 
 // A filled cell rounds into a circle; an empty one keeps these corners.
 const FILLED_RADIUS = 70;
@@ -31,7 +31,7 @@ type Props = {
 };
 
 const CELL = 50;
-const DIGIT_SIZE = 24;
+const DIGIT_SIZE = typography.codeDigit.fontSize;
 /**
  * Six cells fill a phone's width, so a cell cannot grow with the text size; its digit, already
  * drawn larger than any text around it, grows only as far as its line fits the cell.
@@ -144,7 +144,7 @@ function AnimatedCell({
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'center', gap: 10, marginTop: 28 },
+  row: { justifyContent: 'center', gap: space[10], marginTop: space[28] },
   // The field lies over the cells nearly transparent; on the web its text would still show.
   hiddenText: { color: 'transparent' },
   cell: {
@@ -154,11 +154,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadow(1, 4, 0.18),
   },
-  plain: { backgroundColor: colors.white, borderRadius: 5 },
-  digit: {
-    fontFamily: fonts.semiBold,
-    fontSize: DIGIT_SIZE,
-    color: colors.black,
-    textAlign: 'center',
-  },
+  plain: { backgroundColor: colors.white, borderRadius: radius[5] },
+  digit: { ...typography.codeDigit, color: colors.black, textAlign: 'center' },
 });

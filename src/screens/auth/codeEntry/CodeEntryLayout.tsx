@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { Button } from '../../../ui/Button';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, radius, space, typography } from '../../../ui/theme';
 
 const otpImage = require('../../../../assets/img/otp.png');
 
@@ -58,28 +58,32 @@ export function CodeEntryLayout({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingVertical: 28 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: space[20],
+    paddingVertical: space[28],
+  },
   centred: { justifyContent: 'center' },
   title: {
-    fontWeight: 'bold',
-    fontSize: 27,
+    ...typography.codeTitle,
     color: colors.brandGreen,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: space[16],
   },
   titlePoppins: { fontFamily: fonts.bold, fontWeight: 'normal' },
-  picture: { width: 150, height: 150, marginBottom: 16 },
-  instruction: { fontSize: 18, textAlign: 'center', color: colors.text },
-  instructionPoppins: { fontFamily: fonts.medium, fontSize: 16 },
+  picture: { width: 150, height: 150, marginBottom: space[16] },
+  instruction: { ...typography.codeInstruction, textAlign: 'center', color: colors.text },
+  instructionPoppins: typography.codeInstructionMedium,
   button: {
-    marginTop: 36,
+    marginTop: space[36],
     minWidth: 200,
     minHeight: 52,
-    paddingHorizontal: 32,
-    borderRadius: 26,
+    paddingHorizontal: space[32],
+    borderRadius: radius[26],
   },
   outlined: { borderWidth: 1.5, borderColor: colors.black },
   disabled: { opacity: 0.5 },
-  filledLabel: { fontSize: 20 },
-  outlinedLabel: { fontFamily: fonts.medium, color: colors.black },
+  filledLabel: typography.verifyLabel,
+  outlinedLabel: { ...typography.verifyLabelOutlined, color: colors.black },
 });

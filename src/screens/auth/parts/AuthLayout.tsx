@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { colors, fonts, shadow } from '../../../ui/theme';
+import { colors, fonts, radius, shadow, space } from '../../../ui/theme';
 import { heightShareText, useScreen } from '../../../ui/useScreen';
 import { loginImage } from './loginImage';
 
@@ -49,13 +49,13 @@ const styles = StyleSheet.create({
   panel: {
     flexGrow: 1,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingHorizontal: 22,
-    paddingTop: 26,
-    paddingBottom: 32,
+    borderTopLeftRadius: radius[32],
+    borderTopRightRadius: radius[32],
+    paddingHorizontal: space[22],
+    paddingTop: space[26],
+    paddingBottom: space[32],
     ...shadow(-6, 18, 0.22),
   },
   heading: { fontFamily: fonts.bold, color: colors.brandRed },
-  subheading: { fontFamily: fonts.semiBold, color: colors.black, marginBottom: 18 },
+  subheading: { fontFamily: fonts.semiBold, color: colors.black, marginBottom: space[18] },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 
 export const RESEND_AFTER_MS = 30_000;
 
@@ -58,11 +58,11 @@ const styles = StyleSheet.create({
   resend: {
     alignSelf: 'center',
     // 44 high: a comfortable target for a finger.
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    marginBottom: 6,
+    paddingVertical: space[12],
+    paddingHorizontal: space[12],
+    marginBottom: space[6],
     fontFamily: fonts.semiBold,
-    fontSize: 14,
+    fontSize: textSize[14],
     lineHeight: 20,
     color: colors.brandRed,
     textDecorationLine: 'underline',

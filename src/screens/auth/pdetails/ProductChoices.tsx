@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChoiceItem } from '../../../ui/ChoiceItem';
 import { PRODUCT_COLUMNS } from '../registrationOptions';
+import { space } from '../../../ui/theme';
 
 export function ProductChoices({
   ticked,
@@ -30,6 +31,6 @@ export function ProductChoices({
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', marginBottom: 14 },
+  columns: { flexDirection: 'row', marginBottom: space[14] },
   column: { flex: 1 },
 });

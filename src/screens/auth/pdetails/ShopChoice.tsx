@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChoiceItem } from '../../../ui/ChoiceItem';
 import { SHOP_CHOICES, type ShopAnswer } from '../registrationOptions';
+import { space, textSize } from '../../../ui/theme';
 
 export function ShopChoice({
   value,
@@ -27,6 +28,6 @@ export function ShopChoice({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 24 },
-  label: { fontSize: 14 },
+  row: { flexDirection: 'row', gap: space[24] },
+  label: { fontSize: textSize[14] },
 });

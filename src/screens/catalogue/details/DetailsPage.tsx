@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import type { Product, RelatedProduct } from '../../../core/requests';
 import { mediaPages } from '../../../core/urlPolicy';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { WebFrame } from '../../../ui/WebFrame';
 import { Carousel, DOTS_HEIGHT } from '../parts/Carousel';
@@ -12,7 +12,7 @@ import { GetQuoteButton } from '../parts/GetQuoteButton';
 import { type Keyed, keyedList } from '../parts/keyedList';
 import { RelatedCard, relatedCardHeight } from './RelatedCard';
 
-const PADDING = 14;
+const PADDING = space[14];
 const BAND_HEIGHT = 180;
 const keyOf = (item: Keyed<RelatedProduct>) => item.key;
 
@@ -106,15 +106,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   scroll: { flex: 1, backgroundColor: colors.white },
-  content: { padding: PADDING, paddingBottom: 32 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
-  quote: { marginTop: 4, marginBottom: 14 },
+  content: { padding: PADDING, paddingBottom: space[32] },
+  title: { fontFamily: fonts.bold, fontSize: textSize[18], color: colors.text },
+  quote: { marginTop: space[4], marginBottom: space[14] },
   description: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize[14],
     lineHeight: 21,
     color: colors.text,
-    marginBottom: 8,
+    marginBottom: space[8],
   },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 14 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: textSize[16],
+    color: colors.text,
+    marginTop: space[14],
+  },
 });

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
 import type { RelatedProduct } from '../../../core/requests';
-import { colors, fonts, shadow } from '../../../ui/theme';
+import { colors, fonts, radius, shadow, space, textSize } from '../../../ui/theme';
 import { Picture } from '../parts/Picture';
 import { StarRow } from '../parts/StarRow';
 
-const MARGIN = 8;
+const MARGIN = space[8];
 const PICTURE = 100;
-const TITLE_SIZE = 14;
+const TITLE_SIZE = textSize[14];
 const TITLE_LINES = 3;
 // Poppins draws a line 1.5 times its size; the stars' row under the title's margin.
 const STARS = 4 + 18;
@@ -53,12 +53,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    borderRadius: 6,
+    borderRadius: radius[6],
     ...shadow(2, 6, 0.15),
   },
   pressed: { opacity: 0.85 },
   left: { width: '30%', alignItems: 'center' },
-  right: { width: '65%', paddingRight: 8 },
+  right: { width: '65%', paddingRight: space[8] },
   picture: { width: PICTURE, height: PICTURE },
-  title: { fontFamily: fonts.bold, fontSize: TITLE_SIZE, color: colors.text, marginBottom: 4 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: TITLE_SIZE,
+    color: colors.text,
+    marginBottom: space[4],
+  },
 });

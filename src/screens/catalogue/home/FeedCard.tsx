@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '../../../core/requests';
 import { mediaPages } from '../../../core/urlPolicy';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { WebFrame } from '../../../ui/WebFrame';
 import { useFrameTouch } from './frameTouch';
 import { DESCRIPTION_INSET, Description } from './Description';
@@ -94,11 +94,16 @@ export const FeedCard = memo(function FeedCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, marginBottom: 10, paddingTop: 12 },
-  text: { paddingHorizontal: 14 },
-  date: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.brandGreen },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 2 },
+  card: { backgroundColor: colors.white, marginBottom: space[10], paddingTop: space[12] },
+  text: { paddingHorizontal: space[14] },
+  date: { fontFamily: fonts.semiBold, fontSize: textSize[13], color: colors.brandGreen },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: textSize[16],
+    color: colors.text,
+    marginTop: space[2],
+  },
   toggle: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  toggleText: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandRed },
-  description: { paddingHorizontal: DESCRIPTION_INSET, paddingBottom: 6 },
+  toggleText: { fontFamily: fonts.medium, fontSize: textSize[14], color: colors.brandRed },
+  description: { paddingHorizontal: DESCRIPTION_INSET, paddingBottom: space[6] },
 });

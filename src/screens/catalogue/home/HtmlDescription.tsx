@@ -9,7 +9,7 @@ import {
 
 import { isSafeWebAddress } from '../../../core/urlPolicy';
 import { openInBrowser } from '../../../ui/openExternal';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { DESCRIPTION_INSET } from './Description';
 
 // Never drawn: code, styling and embedded content of a fragment are not the post's text.
@@ -33,7 +33,7 @@ function ignoreNode(node: Node, parent: NodeWithChildren): boolean {
 
 const baseStyle: MixedStyleDeclaration = {
   fontFamily: fonts.regular,
-  fontSize: 14,
+  fontSize: textSize[14],
   lineHeight: 21,
   color: colors.text,
 };
@@ -45,7 +45,7 @@ const tagsStyles: Record<string, MixedStyleDeclaration> = {
   h2: { fontFamily: fonts.bold, fontWeight: 'normal' },
   h3: { fontFamily: fonts.bold, fontWeight: 'normal' },
   a: { color: colors.link },
-  p: { marginTop: 0, marginBottom: 8 },
+  p: { marginTop: 0, marginBottom: space[8] },
 };
 
 const embeddedMaxWidth = (contentWidth: number) => contentWidth - DESCRIPTION_INSET * 2;

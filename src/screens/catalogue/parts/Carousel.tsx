@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, radius, space } from '../../../ui/theme';
 
 export const ADVANCE_MS = 3500;
 export const DOTS_HEIGHT = 24;
@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
   dot: {
     width: 8,
     height: 8,
-    borderRadius: 4,
-    marginHorizontal: 3,
+    borderRadius: radius[4],
+    marginHorizontal: space[3],
     backgroundColor: colors.lightGrey,
   },
   dotCurrent: { backgroundColor: colors.dot },

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 
 export const factIcons = {
   truck: require('../../../../assets/img/truck.png') as ImageSourcePropType,
@@ -30,20 +30,20 @@ export function FactRow({ facts, compact = false }: { facts: readonly Fact[]; co
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
-  compactRow: { justifyContent: 'flex-start', marginVertical: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: space[12] },
+  compactRow: { justifyContent: 'flex-start', marginVertical: space[4] },
   fact: { width: '30%', flexDirection: 'row', alignItems: 'center' },
-  compactFact: { width: 'auto', marginRight: 10 },
+  compactFact: { width: 'auto', marginRight: space[10] },
   icon: { width: 25, height: 25 },
   // minWidth 0 lets a long word wrap inside its column instead of running over the next fact.
   text: {
     flex: 1,
     minWidth: 0,
-    marginLeft: 6,
+    marginLeft: space[6],
     fontFamily: fonts.medium,
-    fontSize: 12,
+    fontSize: textSize[12],
     color: colors.text,
   },
   // Sized by its text: on the web flex 0 has no basis, and "Yes" would stand one letter a line.
-  compactText: { flex: -1, marginLeft: 3, fontSize: 11 },
+  compactText: { flex: -1, marginLeft: space[3], fontSize: textSize[11] },
 });

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
-import { colors, fonts, shadow } from '../../../ui/theme';
+import { colors, fonts, shadow, space, textSize } from '../../../ui/theme';
 
 /** The red, square-cornered "Get Quote": the stack returns to the tabs on `Quotation`. */
 export function GetQuoteButton({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -20,7 +20,7 @@ export function GetQuoteButton({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   button: {
     minHeight: 46,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[12],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brandRed,
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     ...shadow(2, 4, 0.25),
   },
   pressed: { opacity: 0.85 },
-  label: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
+  label: { fontFamily: fonts.semiBold, fontSize: textSize[15], color: colors.white },
 });

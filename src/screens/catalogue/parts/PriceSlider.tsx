@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../ui/glyphs';
-import { colors, fonts, shadow } from '../../../ui/theme';
+import { colors, fonts, radius, shadow, textSize } from '../../../ui/theme';
 
 export const PRICE_MAX = 1000;
 
@@ -75,11 +75,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 16,
+    borderRadius: radius[16],
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     ...shadow(1, 3, 0.12),
   },
-  badgeText: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+  badgeText: { fontFamily: fonts.medium, fontSize: textSize[13], color: colors.text },
 });

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { navigate } from '../../../app/navigation';
 import type { ListedProduct } from '../../../core/requests';
 import { IMAGE_BUTTON } from '../../../ui/roles';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { Picture } from '../parts/Picture';
 
 const PICTURE = 200;
 const NAME_LINE = 22;
-const PAD = 12;
-const GAP = 10;
+const PAD = space[12];
+const GAP = space[10];
 /**
  * Every card is this tall (a name takes at most two lines), so the list can skip measuring. The
  * name's lines grow with the phone's text size.
@@ -67,10 +67,10 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.lightGrey },
   pictureBox: { width: PICTURE, height: PICTURE },
   picture: { width: PICTURE, height: PICTURE },
-  nameBox: { marginTop: 6, justifyContent: 'center', paddingHorizontal: 16 },
+  nameBox: { marginTop: space[6], justifyContent: 'center', paddingHorizontal: space[16] },
   name: {
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: textSize[15],
     lineHeight: NAME_LINE,
     color: colors.text,
     textAlign: 'center',

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
 import { Chooser } from '../../../ui/Chooser';
-import { colors, fonts, shadow } from '../../../ui/theme';
+import { colors, fonts, radius, shadow, space, textSize } from '../../../ui/theme';
 import { FactRow } from '../parts/FactRow';
 import { StarRow } from '../parts/StarRow';
 import { CARD_TEASER, CARD_TITLE, QUANTITY, QUANTITY_OPTIONS, RATING_TEXT } from './sampleContent';
@@ -81,22 +81,32 @@ export const ShowcaseCard = memo(function ShowcaseCard({
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    margin: 8,
+    margin: space[8],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    borderRadius: 6,
+    borderRadius: radius[6],
     ...shadow(2, 6, 0.15),
   },
   pressed: { opacity: 0.9 },
   left: { width: '30%', alignItems: 'center' },
-  right: { width: '65%', paddingRight: 8 },
+  right: { width: '65%', paddingRight: space[8] },
   picture: { width: 100, height: 100 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  title: { fontFamily: fonts.bold, fontSize: textSize[14], color: colors.text },
   rating: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { fontFamily: fonts.medium, fontSize: 12, color: colors.text, marginLeft: 4 },
-  teaser: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 15, color: colors.greyText },
+  ratingText: {
+    fontFamily: fonts.medium,
+    fontSize: textSize[12],
+    color: colors.text,
+    marginLeft: space[4],
+  },
+  teaser: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[11],
+    lineHeight: 15,
+    color: colors.greyText,
+  },
   more: { color: colors.brandRed, fontFamily: fonts.medium },
-  chooser: { minHeight: 34, marginTop: 4, paddingHorizontal: 8 },
+  chooser: { minHeight: 34, marginTop: space[4], paddingHorizontal: space[8] },
 });

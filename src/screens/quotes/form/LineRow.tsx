@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../ui/Button';
 import { Chooser, type ChooserOption } from '../../../ui/Chooser';
 import { Field, FieldLabel } from '../../../ui/Field';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, radius, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { BRANDS, CATEGORIES, THICKNESSES, UNITS } from '../sampleContent';
 import type { LineField, QuotationLine } from './quotationLines';
@@ -117,15 +117,20 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
 const styles = StyleSheet.create({
   row: {
     paddingHorizontal: '4%',
-    paddingTop: 16,
-    paddingBottom: 18,
+    paddingTop: space[16],
+    paddingBottom: space[18],
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: colors.lightGrey,
   },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 4 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: textSize[16],
+    color: colors.text,
+    marginBottom: space[4],
+  },
   control: { minHeight: 50 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  lastPair: { marginBottom: 2 },
-  remove: { minHeight: 50, borderRadius: 6, borderWidth: 1, borderColor: colors.lightGrey },
-  removeText: { fontSize: 14, color: colors.brandRed },
+  lastPair: { marginBottom: space[2] },
+  remove: { minHeight: 50, borderRadius: radius[6], borderWidth: 1, borderColor: colors.lightGrey },
+  removeText: { fontSize: textSize[14], color: colors.brandRed },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../ui/glyphs';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize, typography } from '../../../ui/theme';
 import { ADDRESSEE, DOCUMENT, SELLER_BANK } from '../sampleContent';
 
 export function AddresseeBlock() {
@@ -63,20 +63,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    marginTop: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    gap: 12,
+    marginTop: space[8],
+    paddingHorizontal: space[14],
+    paddingVertical: space[12],
+    gap: space[12],
   },
   column: { flexShrink: 1 },
   right: { alignItems: 'flex-end' },
-  green: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.brandGreen },
+  green: { fontFamily: fonts.semiBold, fontSize: textSize[13], color: colors.brandGreen },
   greenInline: { fontFamily: fonts.semiBold, color: colors.brandGreen },
-  plain: { fontFamily: fonts.medium, fontSize: 12, color: colors.text },
-  small: { fontFamily: fonts.regular, fontSize: 10, lineHeight: 15, color: colors.black },
-  value: { fontFamily: fonts.regular, fontSize: 11, color: colors.black, textAlign: 'right' },
-  spaced: { marginTop: 8 },
-  total: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  totalText: { fontFamily: fonts.bold, fontSize: 24, color: colors.brandRed },
-  tiny: { fontFamily: fonts.regular, fontSize: 8, lineHeight: 12, color: colors.text },
+  plain: { fontFamily: fonts.medium, fontSize: textSize[12], color: colors.text },
+  small: { fontFamily: fonts.regular, fontSize: textSize[10], lineHeight: 15, color: colors.black },
+  value: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[11],
+    color: colors.black,
+    textAlign: 'right',
+  },
+  spaced: { marginTop: space[8] },
+  total: { flexDirection: 'row', alignItems: 'center', marginTop: space[4] },
+  totalText: { fontFamily: fonts.bold, fontSize: textSize[24], color: colors.brandRed },
+  tiny: { ...typography.invoiceFine, lineHeight: 12, color: colors.text },
 });

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { TABLE_ROW, TABLE_ROWS } from '../sampleContent';
 
-const DESCRIPTION_GAP = 20;
+const DESCRIPTION_GAP = space[20];
 
 /** Column widths as shares of the screen width. */
 const COLUMNS = [
@@ -72,22 +72,22 @@ export function ProductTable() {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: colors.white, marginTop: 8, paddingVertical: 6 },
-  row: { flexDirection: 'row', paddingHorizontal: 10 },
+  block: { backgroundColor: colors.white, marginTop: space[8], paddingVertical: space[6] },
+  row: { flexDirection: 'row', paddingHorizontal: space[10] },
   headerRow: {
-    paddingVertical: 8,
+    paddingVertical: space[8],
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
   bodyRow: {
-    marginVertical: 10,
+    marginVertical: space[10],
     alignItems: 'flex-start',
   },
-  headerText: { fontFamily: fonts.semiBold, fontSize: 11, color: colors.brandGreen },
-  cell: { fontFamily: fonts.regular, fontSize: 12, color: colors.text },
+  headerText: { fontFamily: fonts.semiBold, fontSize: textSize[11], color: colors.brandGreen },
+  cell: { fontFamily: fonts.regular, fontSize: textSize[12], color: colors.text },
   description: {
     fontFamily: fonts.regular,
-    fontSize: 9,
+    fontSize: textSize[9],
     lineHeight: 13,
     color: colors.text,
     textAlign: 'justify',

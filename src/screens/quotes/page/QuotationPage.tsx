@@ -7,11 +7,10 @@ import { readPartnerId } from '../../../core/store';
 import { useRequest } from '../../../core/useRequest';
 import { Loader } from '../../../ui/Loader';
 import { WebFrame } from '../../../ui/WebFrame';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, listLoaderTop, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { quotationPageAddress } from './quotationAddress';
 
-const LOADER_TOP = 250;
 const LOADER_SIZE = 100;
 /** Laid out at the device's width, with pinch zoom off. */
 const GENERATOR_VIEWPORT = 'width=device-width, user-scalable=no';
@@ -34,7 +33,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
   const Container = safeArea ? SafeAreaView : View;
   const frameWidth = width - 15;
   // The loader sits 250 below the top, so the area is never shorter than that plus the loader.
-  const initialHeight = Math.max(height, LOADER_TOP + LOADER_SIZE);
+  const initialHeight = Math.max(height, listLoaderTop + LOADER_SIZE);
 
   return (
     <Container style={styles.screen} testID="quotation-page">
@@ -82,7 +81,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
   scroll: { flex: 1 },
   content: { alignItems: 'center' },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loader: { position: 'absolute', top: LOADER_TOP },
-  signIn: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
+  loader: { position: 'absolute', top: listLoaderTop },
+  signIn: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[15],
+    color: colors.text,
+    textAlign: 'center',
+  },
 });
