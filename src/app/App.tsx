@@ -20,6 +20,7 @@ import { ConnectivityBanner } from './ConnectivityBanner';
 import { loadAppFonts, useAppFonts } from './fonts';
 import { appLinking } from './linking';
 import { navigationRef } from './navigation';
+import { keepShellOffline } from './offlineShell';
 import type { RootStackParamList } from './navigationTypes';
 import { RootStack } from './routes';
 import { hideSplash } from './splash';
@@ -94,7 +95,9 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
 
   const drawing = config.error !== null || (fontsState.done && idRead);
   useEffect(() => {
-    if (drawing) void started.then(hideSplash);
+    if (!drawing) return;
+    void started.then(hideSplash);
+    keepShellOffline();
   }, [drawing]);
 
   if (config.error) return <ConfigProblem message={config.error} />;
