@@ -295,6 +295,7 @@ test('a chooser pressed while its code is still on its way opens once the code h
 
 test('the quotation document: fixed content, sideways table, share and open', async ({
   page,
+  context,
   baseURL,
   shot,
 }) => {
@@ -323,13 +324,17 @@ test('the quotation document: fixed content, sideways table, share and open', as
   await expect(page.getByText('Invoice', { exact: true })).toBeInViewport();
   await shot('invoice-bottom');
 
-  // This browser has no share sheet: the failure is told in an alert, and the screen stays.
+  // This browser has no share sheet: it offers to copy the link instead, and the screen stays.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByRole('button', { name: 'Share quotation' }).tap();
   const dialog = page.getByTestId('dialog');
-  await expect(dialog).toContainText('Alert');
-  await expect(dialog).toContainText('Sharing is not supported in this browser.');
+  await expect(dialog).toContainText('This browser cannot share. Copy the link instead?');
+  await expect(dialog).toContainText(link);
   await settle(page);
-  await shot('invoice-share-failed');
+  await shot('invoice-share-copy');
+  await dialog.getByRole('button', { name: 'Copy link' }).tap();
+  await expect(dialog).toContainText('Link copied.');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toBeHidden();
   await expect(page.getByText('You have generated new quotation')).toBeVisible();

@@ -47,5 +47,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   label: { width: 150, fontFamily: fonts.bold, fontSize: 14, lineHeight: 21, color: colors.text },
-  value: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.text },
+  // minWidth 0: a value with no place to break (an e-mail, a long name) wraps inside the band
+  // instead of widening it past the screen.
+  value: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.text,
+  },
 });
