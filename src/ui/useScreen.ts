@@ -10,3 +10,11 @@ export function useScreen(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
   return { width: Math.min(width, COLUMN_MAX_WIDTH), height };
 }
+
+/** The smallest text a partner can still read; a share of a short (landscape) screen is less. */
+export const MIN_TEXT_SIZE = 12;
+
+/** A text size given as a share of the screen's height, never below what can be read. */
+export function textSizeFor(height: number, share: number): number {
+  return Math.max(MIN_TEXT_SIZE, height * share);
+}

@@ -1,14 +1,14 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../ui/theme';
-import { useScreen } from '../../ui/useScreen';
+import { textSizeFor, useScreen } from '../../ui/useScreen';
 import { PRIVACY, type PolicyPage, TERMS } from './policyContent';
 
 const picture = require('../../../assets/img/condition.png');
 
 function Policy({ page }: { page: PolicyPage }) {
   const { width, height } = useScreen();
-  const body = height * 0.017;
+  const body = textSizeFor(height, 0.017);
   return (
     // Text only: focusable, so that the keyboard can scroll it on the web.
     <ScrollView
@@ -26,7 +26,7 @@ function Policy({ page }: { page: PolicyPage }) {
       />
       <View style={styles.block}>
         <Text
-          style={[styles.heading, { fontSize: height * 0.025 }]}
+          style={[styles.heading, { fontSize: textSizeFor(height, 0.025) }]}
           role="heading"
           testID="policy-heading"
         >

@@ -8,7 +8,7 @@ import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { Button } from '../../ui/Button';
 import { colors, fonts } from '../../ui/theme';
-import { useScreen } from '../../ui/useScreen';
+import { textSizeFor, useScreen } from '../../ui/useScreen';
 
 const celebrations = require('../../../assets/celebrations.png');
 
@@ -26,11 +26,14 @@ export function SucessRegScreen() {
       if (result.kind === 'ok') navigate('MyTabs', { screen: 'Home' });
     });
 
-  const big = { fontSize: height * 0.026 };
+  const big = { fontSize: textSizeFor(height, 0.026) };
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={[styles.hooray, { fontSize: height * 0.03 }]} accessibilityRole="header">
+        <Text
+          style={[styles.hooray, { fontSize: textSizeFor(height, 0.03) }]}
+          accessibilityRole="header"
+        >
           Hooray!!!
         </Text>
         <Text style={[styles.line, big]}>Registration Completed</Text>

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../ui/theme';
-import { useScreen } from '../../ui/useScreen';
+import { textSizeFor, useScreen } from '../../ui/useScreen';
 
 type Tile = { picture: ImageSourcePropType; caption: string };
 
@@ -23,7 +23,8 @@ export function BenefitsScreen() {
   const { width, height } = useScreen();
   const tileWidth = width * 0.46;
   const pictureStyle = { width: tileWidth - 16, height: height * 0.11 };
-  const captionStyle = { fontSize: height * 0.016, lineHeight: height * 0.016 * 1.5 };
+  const caption = textSizeFor(height, 0.016);
+  const captionStyle = { fontSize: caption, lineHeight: caption * 1.5 };
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {ROWS.map((row) => (

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { colors, fonts, shadow } from '../../../ui/theme';
-import { useScreen } from '../../../ui/useScreen';
+import { textSizeFor, useScreen } from '../../../ui/useScreen';
 import { loginImage } from './loginImage';
 
 /** The picture on top and the raised white panel that the sign-in style forms sit on. */
@@ -28,10 +28,15 @@ export function AuthLayout({
         accessibilityIgnoresInvertColors
       />
       <View style={styles.panel}>
-        <Text style={[styles.heading, { fontSize: height * 0.027 }]} accessibilityRole="header">
+        <Text
+          style={[styles.heading, { fontSize: textSizeFor(height, 0.027) }]}
+          accessibilityRole="header"
+        >
           {heading}
         </Text>
-        <Text style={[styles.subheading, { fontSize: height * 0.016 }]}>{subheading}</Text>
+        <Text style={[styles.subheading, { fontSize: textSizeFor(height, 0.016) }]}>
+          {subheading}
+        </Text>
         {children}
       </View>
     </KeyboardScroll>
