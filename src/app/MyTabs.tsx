@@ -125,7 +125,9 @@ export function MyTabs() {
     <Tab.Navigator
       initialRouteName="Products"
       backBehavior="firstRoute"
-      screenOptions={{ tabBarStyle }}
+      // The library puts labels beside the icons on wide or sideways windows, where the app's
+      // column leaves them too little room: they stay under the icons everywhere.
+      screenOptions={{ tabBarStyle, tabBarLabelPosition: 'below-icon' }}
     >
       {TAB_NAMES.map((name) => (
         <Tab.Screen key={name} name={name} component={GUARDED[name]} options={optionsFor(name)} />
