@@ -163,6 +163,41 @@ test('a save shows the reloaded page from its top, with its notice in view', asy
   expect((await outerScroll(element))!.top).toBe(before);
 });
 
+test('"Older" and "Newest" bring the saved list into view, not the empty form', async ({
+  page,
+  shot,
+}) => {
+  await signInAsDemo(page);
+  await page.goto('/');
+  await appReady(page);
+  await page.getByRole('tab', { name: 'Quotation' }).tap();
+  let { element, frame } = await generator(page);
+  // More saved quotations than one page of the list holds.
+  for (let i = 0; i < 6; i++) {
+    await frame.locator('#customer').fill(`Older list ${i}`);
+    await frame.locator('.products .inc').first().click();
+    // The saved page replaces this one: marked, this document shows when it is gone.
+    await frame.evaluate(() => document.body.setAttribute('data-before-save', ''));
+    await frame.locator('#save').click();
+    await expect(frame.locator('body[data-before-save]')).toHaveCount(0);
+    ({ element, frame } = await generator(page));
+    await expect(frame.locator('.notice.ok')).toBeVisible();
+  }
+
+  for (const link of ['Older', 'Newest']) {
+    await frame.evaluate(() => document.body.setAttribute('data-before-save', ''));
+    await frame.getByRole('link', { name: link, exact: true }).click();
+    await expect(frame.locator('body[data-before-save]')).toHaveCount(0);
+    ({ element, frame } = await generator(page));
+    await expectFullHeight(element, frame);
+    await expect.poll(async () => (await outerScroll(element))?.top).toBeGreaterThan(0);
+    await expect(frame.locator('#saved')).toBeInViewport();
+    await expect(frame.locator('details.quote').first()).toBeInViewport();
+    await settle(page);
+    await shot(`saved-${link.toLowerCase()}`);
+  }
+});
+
 test('"My Quotation" opens the generator afresh on every visit', async ({
   page,
   request,

@@ -31,7 +31,7 @@ function mayStart(request: ShouldStartLoadRequest, target: FrameTarget): boolean
 /** The one embedded web view: hardened, same-origin only, optionally as tall as its page. */
 export const WebFrame: WebFrameComponent = (props) => {
   const { backgroundColor = colors.white, autoHeight, viewport, media = false } = props;
-  const { target, loaded, takeHeight, loadEnded, shownHeight } = useFrame(props);
+  const { target, loaded, takeMessage, loadEnded, shownHeight } = useFrame(props);
   if (!target) return <FrameBox props={props} height={props.height} loading={false} />;
 
   const allow = (request: ShouldStartLoadRequest) => {
@@ -68,7 +68,7 @@ export const WebFrame: WebFrameComponent = (props) => {
         // The message carries no origin of its own: the page it came from must be the frame's.
         onMessage={(event) => {
           if (isSameOrigin(event.nativeEvent.url, target.origin))
-            takeHeight(event.nativeEvent.data);
+            takeMessage(event.nativeEvent.data);
         }}
         onLoadStart={props.onNewPage}
         onLoadEnd={loadEnded}

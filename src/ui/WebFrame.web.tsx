@@ -11,7 +11,7 @@ export type { WebFrameProps } from './webFrameShared';
  */
 export const WebFrame: WebFrameComponent = (props) => {
   const { backgroundColor = colors.white, autoHeight } = props;
-  const { target, loaded, takeHeight, loadEnded, shownHeight } = useFrame(props);
+  const { target, loaded, takeMessage, loadEnded, shownHeight } = useFrame(props);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const sameAsApp = target !== null && target.origin === window.location.origin;
   const expectedOrigin = sameAsApp ? 'null' : target?.origin;
@@ -21,11 +21,11 @@ export const WebFrame: WebFrameComponent = (props) => {
     if (!autoHeight || !targetUri) return;
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow || event.origin !== expectedOrigin) return;
-      takeHeight(event.data);
+      takeMessage(event.data);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [autoHeight, targetUri, expectedOrigin, takeHeight]);
+  }, [autoHeight, targetUri, expectedOrigin, takeMessage]);
 
   if (!target) return <FrameBox props={props} height={props.height} loading={false} />;
 
