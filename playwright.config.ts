@@ -41,6 +41,8 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // Journeys watch and steer the page's own requests; the offline worker's journey allows it.
+    serviceWorkers: 'block',
     trace: 'off',
   },
 });

@@ -327,3 +327,30 @@ test('the policy links of Signin open the pages and close back with the typed nu
     await expect(mobile).toHaveValue('98765');
   }
 });
+
+test('Business Details wraps a long value with no spaces inside the screen', async ({
+  page,
+  shot,
+}) => {
+  const long = `${'Fabrication'.repeat(6)}@example.com`;
+  await page.route('**/webapp/Api/getBusiness', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 'true', data: { company_name: long, address: long } }),
+    }),
+  );
+  await signInAsDemo(page);
+  await openRoute(page, 'BusinessDeials');
+  const band = page.getByTestId('business-company_name');
+  await expect(band).toHaveText(`Company Name: ${long}`);
+  for (const field of ['company_name', 'address']) {
+    const box = await page.getByTestId(`business-${field}`).evaluate((el) => {
+      const value = el.lastElementChild!.getBoundingClientRect();
+      return { right: value.right, height: value.height, width: innerWidth };
+    });
+    expect(box.right, field).toBeLessThanOrEqual(box.width);
+    expect(box.height, field).toBeGreaterThan(21);
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)).toBe(0);
+  await shot('business-long-value');
+});

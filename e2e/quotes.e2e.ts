@@ -158,6 +158,40 @@ test('a save shows the reloaded page from its top, with its notice in view', asy
   expect((await outerScroll(element))!.top).toBe(before);
 });
 
+test('"Older" and "Newest" bring the saved list into view, not the empty form', async ({
+  page,
+  shot,
+}) => {
+  await signInAsDemo(page);
+  await page.goto('/');
+  await appReady(page);
+  await page.getByRole('tab', { name: 'Quotation' }).tap();
+  let { element, frame } = await generator(page);
+  // More saved quotations than one page of the list holds.
+  for (let i = 0; i < 6; i++) {
+    await frame.locator('#customer').fill(`Older list ${i}`);
+    await frame.locator('.products .inc').first().click();
+    // The saved page replaces this one: marked, this document shows when it is gone.
+    await frame.evaluate(() => document.body.setAttribute('data-before-save', ''));
+    await frame.locator('#save').click();
+    await expect(frame.locator('body[data-before-save]')).toHaveCount(0);
+    ({ element, frame } = await generator(page));
+    await expect(frame.locator('.notice.ok')).toBeVisible();
+  }
+
+  for (const link of ['Older', 'Newest']) {
+    await frame.evaluate(() => document.body.setAttribute('data-before-save', ''));
+    await frame.getByRole('link', { name: link, exact: true }).click();
+    await expect(frame.locator('body[data-before-save]')).toHaveCount(0);
+    ({ element, frame } = await generator(page));
+    await expectFullHeight(element, frame);
+    await expect.poll(async () => (await outerScroll(element))?.top).toBeGreaterThan(0);
+    await expect(frame.locator('#saved')).toBeInViewport();
+    await expect(frame.locator('details.quote').first()).toBeInViewport();
+    await shot(`saved-${link.toLowerCase()}`);
+  }
+});
+
 test('"My Quotation" opens the generator afresh on every visit', async ({
   page,
   request,
@@ -286,6 +320,7 @@ test('a chooser pressed while its code is still on its way opens once the code h
 
 test('the quotation document: fixed content, sideways table, share and open', async ({
   page,
+  context,
   baseURL,
   shot,
 }) => {
@@ -313,12 +348,16 @@ test('the quotation document: fixed content, sideways table, share and open', as
   await expect(page.getByText('Invoice', { exact: true })).toBeInViewport();
   await shot('invoice-bottom');
 
-  // This browser has no share sheet: the failure is told in an alert, and the screen stays.
+  // This browser has no share sheet: it offers to copy the link instead, and the screen stays.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByRole('button', { name: 'Share quotation' }).tap();
   const dialog = page.getByTestId('dialog');
-  await expect(dialog).toContainText('Alert');
-  await expect(dialog).toContainText('Sharing is not supported in this browser.');
-  await shot('invoice-share-failed');
+  await expect(dialog).toContainText('This browser cannot share. Copy the link instead?');
+  await expect(dialog).toContainText(link);
+  await shot('invoice-share-copy');
+  await dialog.getByRole('button', { name: 'Copy link' }).tap();
+  await expect(dialog).toContainText('Link copied.');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toBeHidden();
   await expect(page.getByText('You have generated new quotation')).toBeVisible();

@@ -7,6 +7,8 @@ import { createHash } from 'node:crypto';
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { generateSW } from 'workbox-build';
+
 const args = process.argv.slice(2);
 const out = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
 
@@ -57,6 +59,32 @@ const parts = readFileSync(page, 'utf8').split('</title>');
 if (parts.length !== 2)
   throw new Error(`${page}: expected one </title>, found ${parts.length - 1}`);
 writeFileSync(page, parts.join(`</title>${picture}${links}`));
+
+// The installed web app must start with no signal, so a service worker keeps the export's own
+// files: the page, the scripts (every screen's chunk), the faces and the pictures. Nothing else
+// is routed through it: the operations' replies and the service's pages always go to the network.
+// A new export's worker waits until every window of the app has closed, so a page never mixes
+// two exports' scripts.
+const worker = await generateSW({
+  globDirectory: out,
+  globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
+  globIgnores: ['**/*.map', 'sw.js'],
+  swDest: join(out, 'sw.js'),
+  mode: 'production',
+  sourcemap: false,
+  inlineWorkboxRuntime: true,
+  clientsClaim: true,
+  skipWaiting: false,
+  cleanupOutdatedCaches: true,
+  // The scripts' and assets' names carry their content's hash already.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.\w+$/,
+  maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  // Reloads and links of the app's own screens get the app's page; the service's pages do not.
+  navigateFallback: '/index.html',
+  navigateFallbackAllowlist: [/^\/(?:\?.*)?$/, /^\/route\//],
+});
+for (const warning of worker.warnings) console.warn(`Service worker: ${warning}`);
+console.log(`Service worker precaches ${worker.count} files (${worker.size} bytes)`);
 
 // The service sends these copies to browsers that accept them, so nothing is compressed per
 // request. Source maps stay plain: only developers fetch them. WOFF2 and pictures are compressed

@@ -36,7 +36,8 @@ function isMissingBuildFile(url: string): boolean {
 
 /** How long a browser may keep a file of the export without asking again. */
 function cacheControlFor(urlPath: string, file: string): string {
-  if (file.endsWith('.html')) return 'no-cache';
+  // The browser looks for a new export through the worker's script.
+  if (file.endsWith('.html') || urlPath === '/sw.js') return 'no-cache';
   if (HASHED_FILE.test(urlPath)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

@@ -16,6 +16,18 @@
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
   };
 
+  // A frame as tall as its page cannot scroll to a part of it: the page says where the part
+  // named in its address starts, and the app brings that into view.
+  const reportAnchor = () => {
+    const id = decodeURIComponent(window.location.hash.slice(1));
+    const target = id && document.getElementById(id);
+    if (!target) return;
+    const top = Math.max(0, Math.floor(target.getBoundingClientRect().top + window.scrollY));
+    const message = { type: 'content-anchor', top };
+    window.parent.postMessage(message, '*');
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
+  };
+
   const start = () => {
     report(true);
     const target = document.getElementById('page') || document.body;
@@ -32,7 +44,11 @@
     }
   };
 
-  window.addEventListener('load', () => report(true));
+  window.addEventListener('load', () => {
+    report(true);
+    reportAnchor();
+  });
+  window.addEventListener('hashchange', reportAnchor);
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
   else start();
 })();

@@ -35,6 +35,7 @@ before(async () => {
   await write(PICTURE, Buffer.from([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4]));
   await write('/robots.txt', ROBOTS);
   await write('/manifest.webmanifest', '{"name":"app"}');
+  await write('/sw.js', 'self.addEventListener("fetch", () => {});');
   s = await startTestService({ webDist: dist });
 });
 
@@ -95,6 +96,8 @@ describe('the web export over the wire', () => {
       ['/route/Home', 'no-cache', true],
       ['/manifest.webmanifest', 'public, max-age=3600', false],
       ['/robots.txt', 'public, max-age=3600', false],
+      // The offline worker's script, through which a browser finds a new export.
+      ['/sw.js', 'no-cache', false],
     ];
     for (const [url, cache, isPage] of cases) {
       const r = await get(url, 'br, gzip');

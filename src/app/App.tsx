@@ -21,6 +21,7 @@ import { ConnectivityBanner } from './ConnectivityBanner';
 import { loadAppFonts, useAppFonts } from './fonts';
 import { appLinking } from './linking';
 import { navigationRef } from './navigation';
+import { keepShellOffline } from './offlineShell';
 import type { RootStackParamList } from './navigationTypes';
 import { RootStack } from './routes';
 import { startLoadingScreens } from './screenLoading';
@@ -105,6 +106,7 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
       hideSplash();
       crashReports.afterFirstScreen();
     });
+    keepShellOffline();
   }, [drawing]);
 
   if (config.error) return <ConfigProblem message={config.error} />;

@@ -287,6 +287,32 @@ describe('WebFrame on phones', () => {
     expect(onContentHeight.mock.calls).toEqual([[2400], [1], [MAX_CONTENT_HEIGHT]]);
   });
 
+  it('passes on where the page points, from the loaded origin only, as a whole number in the page', () => {
+    const onAnchor = jest.fn();
+    const onContentHeight = jest.fn();
+    render(
+      <WebFrame
+        policy={POLICY}
+        uri={PAGE}
+        {...BOX}
+        autoHeight
+        onAnchor={onAnchor}
+        onContentHeight={onContentHeight}
+      />,
+    );
+    const post = (data: unknown, url?: string) =>
+      act(() => screen.UNSAFE_getByType(WebView).props.onMessage(message(data, url)));
+    post({ type: 'content-anchor', top: 1750 });
+    post({ type: 'content-anchor', top: 0 });
+    for (const top of [-1, 12.5, '1750', MAX_CONTENT_HEIGHT + 1]) {
+      post({ type: 'content-anchor', top });
+    }
+    post({ type: 'content-anchor', top: 40 }, 'https://evil.example/');
+    expect(onAnchor.mock.calls).toEqual([[1750], [0]]);
+    // An anchor is not a height.
+    expect(onContentHeight).not.toHaveBeenCalled();
+  });
+
   it('ignores height messages when it does not take its page height', () => {
     render(<WebFrame policy={POLICY} uri={PAGE} width={200} height={120} testID="frame" />);
     act(() =>

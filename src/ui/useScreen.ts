@@ -11,10 +11,10 @@ export function useScreen(): { width: number; height: number } {
   return { width: Math.min(width, COLUMN_MAX_WIDTH), height };
 }
 
-/** The smallest text a share of the screen's height gives, so a short window stays readable. */
-const SMALLEST_SHARED_TEXT = 12;
+/** The smallest text a partner can still read; a share of a short (landscape) screen is less. */
+export const MIN_TEXT_SIZE = 12;
 
-/** A text size that is a share of the screen's height, never below 12. */
+/** A text size given as a share of the screen's height, never below what can be read. */
 export function heightShareText(height: number, share: number): number {
-  return Math.max(SMALLEST_SHARED_TEXT, height * share);
+  return Math.max(MIN_TEXT_SIZE, height * share);
 }

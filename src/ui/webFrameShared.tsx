@@ -32,6 +32,11 @@ export type WebFrameProps = {
   autoHeight?: boolean;
   onContentHeight?: (height: number) => void;
   /**
+   * With `autoHeight`: the page names where the part its address points to (`#saved`) starts,
+   * in px from its top; the frame cannot scroll there itself, being as tall as the page.
+   */
+  onAnchor?: (top: number) => void;
+  /**
    * Phones: the page is laid out with this viewport whatever its own says. An iframe is laid
    * out at its own width, so the web has no use for it.
    */
@@ -51,7 +56,7 @@ export const MIN_CONTENT_HEIGHT = 1;
 export const MAX_CONTENT_HEIGHT = 50_000;
 
 /** A page's message is an object, or its JSON text (phones' web views carry only text). */
-function messageObject(data: unknown): { type?: unknown; height?: unknown } | null {
+function messageObject(data: unknown): Record<string, unknown> | null {
   let value = data;
   if (typeof value === 'string') {
     try {
@@ -60,18 +65,25 @@ function messageObject(data: unknown): { type?: unknown; height?: unknown } | nu
       return null;
     }
   }
-  return value !== null && typeof value === 'object' ? value : null;
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+}
+
+/** `{ type, [key]: n }` with n a whole number from `min` to MAX_CONTENT_HEIGHT, else null. */
+function readMeasure(data: unknown, type: string, key: string, min: number): number | null {
+  const value = messageObject(data);
+  const n = value?.[key];
+  if (value?.type !== type || typeof n !== 'number' || !Number.isInteger(n)) return null;
+  return n >= min && n <= MAX_CONTENT_HEIGHT ? n : null;
 }
 
 /** A height message is `{ type: 'content-height', height }` with a whole number within bounds. */
 export function readHeightMessage(data: unknown): number | null {
-  const value = messageObject(data);
-  if (value === null) return null;
-  const { type, height } = value;
-  if (type !== 'content-height' || typeof height !== 'number' || !Number.isInteger(height)) {
-    return null;
-  }
-  return height >= MIN_CONTENT_HEIGHT && height <= MAX_CONTENT_HEIGHT ? height : null;
+  return readMeasure(data, 'content-height', 'height', MIN_CONTENT_HEIGHT);
+}
+
+/** An anchor message is `{ type: 'content-anchor', top }`, a whole number within the page. */
+export function readAnchorMessage(data: unknown): number | null {
+  return readMeasure(data, 'content-anchor', 'top', 0);
 }
 
 export type FrameTarget = { uri: string; origin: string; forms: boolean };
@@ -95,7 +107,7 @@ export function useFrame(props: WebFrameProps) {
   const [loaded, setLoaded] = useState(false);
   if (!target && props.uri) log.error('WebFrame: refused address', props.uri);
 
-  const { autoHeight, onContentHeight, onAccountDeleted } = props;
+  const { autoHeight, onContentHeight, onAccountDeleted, onAnchor } = props;
   /** A message from the frame's own page (the caller has checked where it came from). */
   const takeMessage = useCallback(
     (data: unknown) => {
@@ -103,12 +115,18 @@ export function useFrame(props: WebFrameProps) {
         onAccountDeleted();
         return;
       }
-      const next = autoHeight ? readHeightMessage(data) : null;
+      if (!autoHeight) return;
+      const anchor = readAnchorMessage(data);
+      if (anchor !== null) {
+        onAnchor?.(anchor);
+        return;
+      }
+      const next = readHeightMessage(data);
       if (next === null) return;
       setContentHeight(next);
       onContentHeight?.(next);
     },
-    [autoHeight, onContentHeight, onAccountDeleted],
+    [autoHeight, onContentHeight, onAccountDeleted, onAnchor],
   );
   /** Whether the frame listens to its page at all. */
   const listens = Boolean(autoHeight || onAccountDeleted);

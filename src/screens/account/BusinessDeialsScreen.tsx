@@ -53,8 +53,11 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: colors.text,
   },
+  // minWidth 0: a value with no place to break (an e-mail, a long name) wraps inside the band
+  // instead of widening it past the screen.
   value: {
     flex: 1,
+    minWidth: 0,
     fontFamily: fonts.regular,
     fontSize: textSize[14],
     lineHeight: 21,

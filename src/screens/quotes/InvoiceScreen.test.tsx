@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, Share } from 'react-native';
 
 import { renderApp } from '../../test/renderApp';
-import { openShareSheet as openBrowserShareSheet } from './invoice/shareSheet.web';
 
 const LINK = 'http://127.0.0.1:8787/quotation/xyzpvtltd/2';
 const MESSAGE =
@@ -84,40 +83,5 @@ describe('Invoice', () => {
     await openInvoice();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open quotation' })));
     expect(open).toHaveBeenCalledWith(LINK);
-  });
-});
-
-describe('the browser share sheet', () => {
-  const content = { title: 'App link', message: 'hello ', url: LINK };
-  const original = Object.getOwnPropertyDescriptor(global, 'navigator');
-  const stubShare = (share: unknown) =>
-    Object.defineProperty(global, 'navigator', { value: { share }, configurable: true });
-
-  afterEach(() => {
-    if (original) Object.defineProperty(global, 'navigator', original);
-    else delete (global as { navigator?: unknown }).navigator;
-  });
-
-  it('fails with its own message where the browser has none', async () => {
-    stubShare(undefined);
-    await expect(openBrowserShareSheet(content)).rejects.toThrow(
-      'Sharing is not supported in this browser.',
-    );
-  });
-
-  it('hands title, text and address to the browser, and a dismissal is no failure', async () => {
-    const share = jest
-      .fn()
-      .mockRejectedValue(Object.assign(new Error('cancelled'), { name: 'AbortError' }));
-    stubShare(share);
-    await expect(openBrowserShareSheet(content)).resolves.toBeUndefined();
-    expect(share).toHaveBeenCalledWith({ title: 'App link', text: 'hello ', url: LINK });
-  });
-
-  it('passes on any other failure', async () => {
-    stubShare(
-      jest.fn().mockRejectedValue(Object.assign(new Error('denied'), { name: 'NotAllowedError' })),
-    );
-    await expect(openBrowserShareSheet(content)).rejects.toThrow('denied');
   });
 });

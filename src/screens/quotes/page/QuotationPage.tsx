@@ -29,6 +29,16 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
   const partnerId = useRequest(readStoredId).result;
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  // Where the page's address points (its saved list, say), held until the frame has grown to
+  // the page's height, which it does a moment after the page says so.
+  const anchor = useRef<number | null>(null);
+  const pageHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const toAnchor = () => {
+    if (anchor.current === null) return;
+    scroll.current?.scrollTo({ y: anchor.current, animated: false });
+    if (contentHeight.current >= pageHeight.current) anchor.current = null;
+  };
 
   const Container = safeArea ? SafeAreaView : View;
   const frameWidth = width - 15;
@@ -45,6 +55,10 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
         focusable
         role="region"
         aria-label="Quotation generator"
+        onContentSizeChange={(_, h) => {
+          contentHeight.current = h;
+          toAnchor();
+        }}
       >
         {partnerId === null ? (
           <Text style={styles.signIn}>Please sign in to generate quotations.</Text>
@@ -62,7 +76,19 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
                 onFirstLoadEnd={() => setFirstLoadDone(true)}
                 // A saved form comes back as a new page with its notice at the top; a page
                 // that only grows keeps the partner's place.
-                onNewPage={() => scroll.current?.scrollTo({ y: 0, animated: false })}
+                onNewPage={() => {
+                  anchor.current = null;
+                  scroll.current?.scrollTo({ y: 0, animated: false });
+                }}
+                // A page opened at a part of itself (Older, Newest, a saved quotation's lines)
+                // shows that part; the frame is the scroll view's first content, at its top.
+                onContentHeight={(h) => {
+                  pageHeight.current = h;
+                }}
+                onAnchor={(top) => {
+                  anchor.current = top;
+                  toAnchor();
+                }}
                 accessibilityLabel="Quotation generator"
                 testID="quotation-frame"
               />
