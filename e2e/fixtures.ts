@@ -1,4 +1,5 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
 
@@ -44,6 +45,8 @@ export async function stillShot(page: Page, path: string) {
     if (Date.now() > deadline) throw new Error(`${path}: the page never held still`);
     last = next;
   }
+  // A fresh clone has no screenshots folder yet.
+  mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, last);
 }
 
