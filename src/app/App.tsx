@@ -17,6 +17,7 @@ import { DialogHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { GestureRoot } from '../ui/GestureRoot';
 import { colors } from '../ui/theme';
+import { keepBackInApp } from './browserBack';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { loadAppFonts, useAppFonts } from './fonts';
 import { appLinking } from './linking';
@@ -59,6 +60,8 @@ function readConfig(): {
   try {
     const anyRoute = getConfig().e2eLinking;
     const linked = Platform.OS === 'web' || anyRoute;
+    // Before the container takes over the browser's history.
+    if (linked) keepBackInApp(navigationRef);
     return { error: null, linking: linked ? appLinking({ anyRoute }) : undefined };
   } catch (e) {
     if (e instanceof ConfigError) return { error: e.message, linking: undefined };

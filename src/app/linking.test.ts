@@ -57,3 +57,20 @@ describe('the start of a signed-in partner', () => {
     }
   });
 });
+
+describe('the signed-in state, read at each path', () => {
+  it.each([
+    ['a sign-out since the start', 'P7', () => store.removeAll(), [{ name: 'Signin' }]],
+    [
+      'a sign-in since the start',
+      null,
+      () => store.write('partner_id', 'P8'),
+      [{ name: 'MyTabs' }, { name: 'Terms' }],
+    ],
+  ])('follows %s', async (_, atStart, change, routes) => {
+    await startWith(atStart);
+    await change();
+    expect(open('/route/Terms').routes).toEqual(routes);
+    expect(open('/route/MyTabs/tab/MyAccount').routes[0].name).toBe(routes[0].name);
+  });
+});

@@ -5,9 +5,9 @@ import {
   getStateFromPath as defaultStateFromPath,
 } from '@react-navigation/native';
 
+import { knownPartnerId } from '../core/store';
 import type { RootStackParamList, RouteName } from './navigationTypes';
 import { ROUTE_NAMES, ROUTES, TAB_NAMES, TABS } from './routeRegistry';
-import { partnerIdAtStart } from './startup';
 
 type State = PartialState<NavigationState>;
 type Route = State['routes'][number];
@@ -49,7 +49,8 @@ export function appLinking({
     getStateFromPath(path, options) {
       const parsed = defaultStateFromPath(path, options) as State | undefined;
       const opened = parsed?.routes.at(-1);
-      const signedIn = !!partnerIdAtStart();
+      // Asked at each path: a partner who signed out since the start is signed out here too.
+      const signedIn = !!knownPartnerId();
       if (!opened || opened.name === 'Signin' || (!signedIn && !anyRoute)) {
         // A signed-in partner would only pass through `Signin`.
         return { routes: [signedIn ? HOME : { name: 'Signin' }] };

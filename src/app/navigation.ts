@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { log } from '../core/log';
+import { store } from '../core/store';
 import type { RootStackParamList, RouteName, TabName } from './navigationTypes';
 import { isRouteName, isTabName } from './routeRegistry';
 
@@ -56,4 +57,18 @@ export function replaceThis<T extends RouteName>(
 
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * Ends the partner's session: both keys go and `Signin` opens over whatever was shown, which
+ * stays below it (the sign-in form then keeps back from uncovering it). `replacing`: the key of
+ * a route that means nothing signed out, which gives way to `Signin` instead.
+ */
+export function signOut(replacing?: string): void {
+  // Not awaited: the store runs in issue order, so Signin's read comes after the removal.
+  store
+    .removeAll()
+    .catch((error: unknown) => log.error('Signing out: clearing the store failed', error));
+  if (replacing) replaceThis(replacing, 'Signin');
+  else navigate('Signin');
 }

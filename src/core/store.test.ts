@@ -3,7 +3,13 @@ import * as SecureStore from 'expo-secure-store';
 
 import { forgetInstallCheckForTests } from './installMarker';
 import { log } from './log';
-import { type StorageBackend, readPartnerId, setStorageBackendForTests, store } from './store';
+import {
+  type StorageBackend,
+  knownPartnerId,
+  readPartnerId,
+  setStorageBackendForTests,
+  store,
+} from './store';
 
 // A backend whose operations finish in an order of its own: removals are slow, reads fast.
 function slowRemovalBackend(events: string[]): StorageBackend {
@@ -73,6 +79,21 @@ describe('store', () => {
   ])('reads the partner id when %s', async (_label, stored, expected) => {
     if (stored !== null) await store.write('partner_id', stored);
     await expect(readPartnerId()).resolves.toBe(expected);
+  });
+
+  it('knows the id at once: a sign-out counts when issued, over a read still answering', async () => {
+    expect(knownPartnerId()).toBeUndefined();
+    await store.write('partner_id', '');
+    expect(knownPartnerId()).toBeNull();
+    const signIn = store.write('partner_id', 'P-1');
+    expect(knownPartnerId()).toBe('P-1');
+    await signIn;
+    const before = store.read('partner_id');
+    const removal = store.removeAll();
+    expect(knownPartnerId()).toBeNull();
+    await expect(before).resolves.toBe('P-1');
+    await removal;
+    expect(knownPartnerId()).toBeNull();
   });
 });
 

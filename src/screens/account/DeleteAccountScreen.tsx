@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { replaceThis } from '../../app/navigation';
+import { signOut } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { getConfig } from '../../config';
 import { log } from '../../core/log';
-import { readPartnerId, store } from '../../core/store';
+import { readPartnerId } from '../../core/store';
 import { pathSegment } from '../../core/urlPolicy';
 import { useRequest } from '../../core/useRequest';
 import { WebFrame } from '../../ui/WebFrame';
@@ -32,13 +32,8 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
   const partnerId = useRequest(readStoredId).result;
   const routeKey = route.key;
 
-  const deleted = useCallback(() => {
-    store
-      .removeAll()
-      .catch((error: unknown) => log.error('Delete account: clearing the store failed', error));
-    // The same stack as logout leaves: the tabs with Signin over them.
-    replaceThis(routeKey, 'Signin');
-  }, [routeKey]);
+  // The same stack as logout leaves: this page has nothing left to show.
+  const deleted = useCallback(() => signOut(routeKey), [routeKey]);
 
   return (
     <ScrollView

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { navigationRef, replaceThis } from '../../app/navigation';
 import { setStorageBackendForTests, store } from '../../core/store';
 import { installFakeService, reply } from '../../test/fakeService';
 import { renderApp } from '../../test/renderApp';
@@ -251,5 +253,28 @@ describe('logout', () => {
     await act(async () => undefined);
     expect(topRoute()).toBe('Signin');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MyTabs', 'Signin']);
+  });
+
+  // A swipe back (iOS) or the browser's Back (the web dispatches these) would show the
+  // previous partner's tabs: only signing in takes that Signin away.
+  it('the Signin it opens gives way to no back, only to signing in', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByText('Yes'));
+    await act(async () => undefined);
+    const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    const tabsAlone = { index: 0, routes: [{ name: 'MyTabs' }] };
+    for (const action of [
+      CommonActions.goBack(),
+      StackActions.pop(),
+      CommonActions.reset(tabsAlone),
+    ]) {
+      act(() => navigationRef.dispatch(action));
+      expect(names()).toEqual(['MyTabs', 'Signin']);
+    }
+    expect(screen.getByText('Welcome To Tarnel Roofing')).toBeTruthy();
+
+    const signin = navigationRef.getRootState()!.routes[1].key;
+    act(() => replaceThis(signin, 'MyTabs', { screen: 'Home' }));
+    expect(names()).toEqual(['MyTabs', 'MyTabs']);
   });
 });

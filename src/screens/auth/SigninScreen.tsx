@@ -4,10 +4,9 @@ import { BackHandler, StyleSheet, Text, type TextInputInstance, View } from 'rea
 
 import { navigate, replaceThis } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { partnerIdAtStart } from '../../app/startup';
 import { log } from '../../core/log';
 import { request } from '../../core/requests';
-import { readPartnerId, store } from '../../core/store';
+import { knownPartnerId, readPartnerId, store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { openInBrowser } from '../../ui/openExternal';
@@ -33,12 +32,13 @@ const readStoredId = () =>
     return null;
   });
 
-export function SigninScreen({ route }: ScreenProps<'Signin'>) {
+export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
   const { result: storedId } = useRequest(readStoredId);
   // Blank until the stored id is known (usually already at the first render, from the read at
-  // start): a partner already signed in goes on to the tabs without the form being drawn first.
-  const [noIdAtStart] = useState(() => partnerIdAtStart() === null);
-  const storeChecked = noIdAtStart || storedId === null;
+  // start or the sign-out): a partner already signed in goes on to the tabs without the form
+  // being drawn first.
+  const [knownSignedOut] = useState(() => knownPartnerId() === null);
+  const storeChecked = knownSignedOut || storedId === null;
   const codeField = useRef<TextInputInstance>(null);
   // Set when the code field has just appeared: it takes the focus once the overlay is gone.
   const focusCode = useRef(false);
@@ -54,6 +54,17 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
   useEffect(() => {
     if (typeof storedId === 'string') enterTabs();
   }, [storedId, enterTabs]);
+
+  // Over a session that signed out (logout, deletion), going back would show the previous
+  // partner's screens: the browser's Back or a swipe is refused; only signing in replaces this.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const coversRoutes = navigation.getState().routes[0]?.key !== routeKey;
+        if (coversRoutes && event.data.action.type !== 'REPLACE') event.preventDefault();
+      }),
+    [navigation, routeKey],
+  );
 
   // Tabs and screens above stay mounted, so the button is claimed only while this screen shows.
   useFocusEffect(
