@@ -55,6 +55,24 @@ export function replaceThis<T extends RouteName>(
   });
 }
 
+/**
+ * Signing in: the sign-in route with this key gives way to `MyTabs` on Home. Over a session that
+ * signed out, the routes below it (the previous partner's tabs and screens) go as well, so that
+ * back never shows them to the partner who signed in now.
+ */
+export function enterSession(routeKey: string): void {
+  if (!navigationRef.isReady()) return;
+  const stack = navigationRef.getRootState();
+  if (!stack || stack.routes[0]?.key === routeKey) {
+    replaceThis(routeKey, 'MyTabs', { screen: 'Home' });
+    return;
+  }
+  navigationRef.dispatch({
+    ...CommonActions.reset({ index: 0, routes: [{ name: 'MyTabs', params: { screen: 'Home' } }] }),
+    target: stack.key,
+  });
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

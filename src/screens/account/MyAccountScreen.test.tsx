@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigationRef, replaceThis } from '../../app/navigation';
+import { navigationRef } from '../../app/navigation';
 import { setStorageBackendForTests, store } from '../../core/store';
 import { installFakeService, reply } from '../../test/fakeService';
 import { renderApp } from '../../test/renderApp';
@@ -272,9 +272,25 @@ describe('logout', () => {
       expect(names()).toEqual(['MyTabs', 'Signin']);
     }
     expect(screen.getByText('Welcome To Tarnel Roofing')).toBeTruthy();
+  });
 
-    const signin = navigationRef.getRootState()!.routes[1].key;
-    act(() => replaceThis(signin, 'MyTabs', { screen: 'Home' }));
-    expect(names()).toEqual(['MyTabs', 'MyTabs']);
+  // Back from the new partner's tabs would otherwise show the previous partner's screens.
+  it("signing in again takes the previous partner's tabs away with the form", async () => {
+    await openSheet();
+    fireEvent.press(screen.getByText('Yes'));
+    await act(async () => undefined);
+    const before = navigationRef.getRootState()!.routes.map((r) => r.key);
+    const service = installFakeService();
+    service.on('getOtp', reply.json({ status: 'true', data: { id: 'P-77' } }));
+    service.on('checkOtp', reply.json({ status: 'true' }));
+    fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000002');
+    fireEvent.press(screen.getByText('Send OTP'));
+    fireEvent.changeText(await screen.findByLabelText('OTP'), '1234');
+    fireEvent.press(screen.getByText('Login'));
+    await waitFor(() => expect(topRoute()).toBe('MyTabs'));
+    const after = navigationRef.getRootState()!.routes;
+    expect(after.map((r) => r.name)).toEqual(['MyTabs']);
+    expect(before).not.toContain(after[0].key);
+    expect(await store.read('partner_id')).toBe('P-77');
   });
 });

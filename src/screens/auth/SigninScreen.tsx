@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
-import { navigate, replaceThis } from '../../app/navigation';
+import { enterSession, navigate } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { log } from '../../core/log';
 import { request } from '../../core/requests';
@@ -46,10 +46,11 @@ export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
 
   // This route gives way, not whichever is on top: the stored id may be read only after
   // Terms was opened above it (or, in test builds, after a route was opened by its address).
-  const enterTabs = useCallback(
-    () => replaceThis(routeKey, 'MyTabs', { screen: 'Home' }),
-    [routeKey],
-  );
+  const signingIn = useRef(false);
+  const enterTabs = useCallback(() => {
+    signingIn.current = true;
+    enterSession(routeKey);
+  }, [routeKey]);
 
   useEffect(() => {
     if (typeof storedId === 'string') enterTabs();
@@ -61,7 +62,9 @@ export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const coversRoutes = navigation.getState().routes[0]?.key !== routeKey;
-        if (coversRoutes && event.data.action.type !== 'REPLACE') event.preventDefault();
+        if (coversRoutes && !signingIn.current && event.data.action.type !== 'REPLACE') {
+          event.preventDefault();
+        }
       }),
     [navigation, routeKey],
   );
