@@ -10,6 +10,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from '../config';
+import { whenSignInRefused } from '../core/deadSignIn';
 import { log } from '../core/log';
 import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/dialogs';
@@ -19,7 +20,7 @@ import { colors } from '../ui/theme';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { loadAppFonts, useAppFonts } from './fonts';
 import { appLinking } from './linking';
-import { navigationRef } from './navigation';
+import { navigationRef, signOut } from './navigation';
 import type { RootStackParamList } from './navigationTypes';
 import { RootStack } from './routes';
 import { startLoadingScreens } from './screenLoading';
@@ -37,6 +38,9 @@ const started = Promise.allSettled([
 startLoadingScreens();
 
 const APP_NAME = 'Tarnel Partner';
+
+/** On `Signin` after the service refused the stored sign-in (expired, revoked, account gone). */
+export const SIGN_IN_AGAIN = 'Please sign in again.';
 
 // The browser tab names the screen; a screen without a title (or a tab) still names the app.
 const DOCUMENT_TITLE: DocumentTitleOptions = {
@@ -93,6 +97,8 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
     const done = () => setIdRead(true);
     if (!idRead) readPartnerIdAtStart().then(done, done);
   }, [idRead]);
+
+  useEffect(() => whenSignInRefused(() => signOut(SIGN_IN_AGAIN)), []);
 
   const drawing = config.error !== null || (fontsState.done && idRead);
   useEffect(() => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { replaceThis } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { getConfig } from '../../config';
+import { signInRefused } from '../../core/deadSignIn';
 import { log } from '../../core/log';
 import { readPartnerId, store } from '../../core/store';
 import { pathSegment } from '../../core/urlPolicy';
@@ -39,6 +40,7 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
     // The same stack as logout leaves: the tabs with Signin over them.
     replaceThis(routeKey, 'Signin');
   }, [routeKey]);
+  const signedOut = useCallback(() => signInRefused(partnerId ?? null), [partnerId]);
 
   return (
     <ScrollView
@@ -58,6 +60,7 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
           showLoading
           backgroundColor={colors.paleBlue}
           onAccountDeleted={deleted}
+          onSignedOut={signedOut}
           accessibilityLabel="Delete account"
           testID="deletion-frame"
         />

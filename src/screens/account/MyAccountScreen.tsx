@@ -3,10 +3,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcons } from '../../ui/glyphs';
-import { navigate } from '../../app/navigation';
-import { log } from '../../core/log';
+import { navigate, signOut } from '../../app/navigation';
 import { BLANK_PROFILE, request } from '../../core/requests';
-import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { colors, fonts } from '../../ui/theme';
 import { AccountMenu } from './parts/AccountMenu';
@@ -24,14 +22,6 @@ export function MyAccountScreen() {
 
   // The sheet is a window of its own: it must not stay over the screen that covers this one.
   useFocusEffect(useCallback(() => () => setSheet(null), []));
-
-  const logout = () => {
-    // Not awaited: the store runs in issue order, so Signin's read comes after the removal.
-    store
-      .removeAll()
-      .catch((error: unknown) => log.error('logout: clearing the store failed', error));
-    navigate('Signin');
-  };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -60,7 +50,7 @@ export function MyAccountScreen() {
         question="Are you sure ? you want to logout.."
         yes="Yes"
         no="No"
-        onYes={logout}
+        onYes={() => signOut()}
         onNo={close}
       />
       <ConfirmSheet

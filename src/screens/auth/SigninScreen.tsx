@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, Text, type TextInputInstance, View } from 'rea
 import { navigate, replaceThis } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { partnerIdAtStart } from '../../app/startup';
+import { setSignInNotice, useSignInNotice } from '../../core/deadSignIn';
 import { log } from '../../core/log';
 import { request } from '../../core/requests';
 import { readPartnerId, store } from '../../core/store';
@@ -77,17 +78,29 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
         return;
       }
       await live(store.write('partner_id', partnerId));
+      setSignInNotice(null);
       enterTabs();
     },
   });
 
   const { sendCode: signIn, checkCode: signInAllow } = steps;
+  const notice = useSignInNotice();
 
   if (!storeChecked) return <View style={styles.blank} testID="signin-pending" />;
 
   return (
     <>
       <AuthLayout heading="Welcome To Tarnel Roofing" subheading="Login to continue">
+        {notice ? (
+          <Text
+            style={styles.notice}
+            role="status"
+            accessibilityLiveRegion="polite"
+            testID="signin-notice"
+          >
+            {notice}
+          </Text>
+        ) : null}
         <CodeFields
           steps={steps}
           sendLabel="Send OTP"
@@ -132,6 +145,17 @@ export function SigninScreen({ route }: ScreenProps<'Signin'>) {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
+  notice: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.text,
+    backgroundColor: colors.paleGreen,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    marginBottom: 16,
+  },
   line: { fontFamily: fonts.regular, fontSize: 13, color: colors.black, textAlign: 'center' },
   link: { fontFamily: fonts.semiBold, color: colors.link, textDecorationLine: 'underline' },
   newUser: { marginTop: 18, fontSize: 14 },

@@ -1,7 +1,8 @@
-import { type ComponentRef, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { signInRefused } from '../../../core/deadSignIn';
 import { log } from '../../../core/log';
 import { readPartnerId } from '../../../core/store';
 import { useRequest } from '../../../core/useRequest';
@@ -30,6 +31,8 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
   const partnerId = useRequest(readStoredId).result;
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  // The page was loaded with this id: a refusal of it says nothing about a newer one.
+  const signedOut = useCallback(() => signInRefused(partnerId ?? null), [partnerId]);
 
   const Container = safeArea ? SafeAreaView : View;
   const frameWidth = width - 15;
@@ -64,6 +67,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
                 // A saved form comes back as a new page with its notice at the top; a page
                 // that only grows keeps the partner's place.
                 onNewPage={() => scroll.current?.scrollTo({ y: 0, animated: false })}
+                onSignedOut={signedOut}
                 accessibilityLabel="Quotation generator"
                 testID="quotation-frame"
               />
