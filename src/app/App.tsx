@@ -10,7 +10,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from '../config';
-import { whenSignInRefused } from '../core/deadSignIn';
+import { setSignInNotice, whenSignInRefused } from '../core/deadSignIn';
 import { log } from '../core/log';
 import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/dialogs';
@@ -98,7 +98,14 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
     if (!idRead) readPartnerIdAtStart().then(done, done);
   }, [idRead]);
 
-  useEffect(() => whenSignInRefused(() => signOut(SIGN_IN_AGAIN)), []);
+  useEffect(
+    () =>
+      whenSignInRefused(() => {
+        setSignInNotice(SIGN_IN_AGAIN);
+        signOut();
+      }),
+    [],
+  );
 
   const drawing = config.error !== null || (fontsState.done && idRead);
   useEffect(() => {

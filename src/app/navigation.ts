@@ -4,7 +4,6 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { setSignInNotice } from '../core/deadSignIn';
 import { log } from '../core/log';
 import { store } from '../core/store';
 import type { RootStackParamList, RouteName, TabName } from './navigationTypes';
@@ -60,14 +59,11 @@ export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-/**
- * Logout: both keys go and `Signin` is pushed, with `notice` (if any) on it. The removal is not
- * awaited: the store runs in issue order, so Signin's read comes after it.
- */
-export function signOut(notice: string | null = null): void {
+/** Ends the partner's session: both keys go and `Signin` opens over whatever was shown. */
+export function signOut(): void {
+  // Not awaited: the store runs in issue order, so Signin's read comes after the removal.
   store
     .removeAll()
     .catch((error: unknown) => log.error('Signing out: clearing the store failed', error));
-  setSignInNotice(notice);
   navigate('Signin');
 }
