@@ -31,6 +31,7 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
   const { width, height } = useScreen();
   // undefined while the store has not answered; null when no partner is signed in.
   const partnerId = useRequest(readStoredId).result;
+  const signedOut = useCallback(() => signInRefused(partnerId ?? null), [partnerId]);
   const routeKey = route.key;
 
   const deleted = useCallback(() => {
@@ -40,7 +41,6 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
     // The same stack as logout leaves: the tabs with Signin over them.
     replaceThis(routeKey, 'Signin');
   }, [routeKey]);
-  const signedOut = useCallback(() => signInRefused(partnerId ?? null), [partnerId]);
 
   return (
     <ScrollView

@@ -5,11 +5,11 @@ import { BackHandler, StyleSheet, Text, type TextInputInstance, View } from 'rea
 import { navigate, replaceThis } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { partnerIdAtStart } from '../../app/startup';
-import { setSignInNotice, useSignInNotice } from '../../core/deadSignIn';
 import { log } from '../../core/log';
 import { request } from '../../core/requests';
 import { readPartnerId, store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
+import { setSignInNotice, useSignInNotice } from '../../core/deadSignIn';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { openInBrowser } from '../../ui/openExternal';
 import { colors, fonts } from '../../ui/theme';
