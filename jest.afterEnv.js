@@ -5,6 +5,7 @@ beforeEach(async () => {
   await require('@react-native-async-storage/async-storage').clear();
   require('@react-native-community/netinfo').default.__reset();
   require('./src/app/startup').forgetStartForTests();
+  require('./src/core/deadSignIn').setSignInNotice(null);
 });
 
 afterEach(() => require('./src/test/fakeService').endStalledRequests());

@@ -99,6 +99,7 @@ export default async function globalSetup() {
   if (built.status !== 0) throw new Error('web export failed');
 
   const outboxPath = join(work, 'outbox.jsonl');
+  const dbPath = join(work, 'partner-service.sqlite');
   // node itself (not npx) so that killing it ends the service.
   const service = spawn(process.execPath, ['--import', 'tsx', 'partner-service/src/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -106,7 +107,7 @@ export default async function globalSetup() {
       ...process.env,
       PARTNER_SERVICE_HOST: '127.0.0.1',
       PARTNER_SERVICE_PORT: String(port),
-      PARTNER_SERVICE_DB: join(work, 'partner-service.sqlite'),
+      PARTNER_SERVICE_DB: dbPath,
       PARTNER_SERVICE_OUTBOX: outboxPath,
       PARTNER_SERVICE_WEB_DIST: webDist,
       ...ROOMY_LIMITS,
@@ -115,6 +116,8 @@ export default async function globalSetup() {
   await waitUntilUp(root, service);
   process.env.E2E_BASE_URL = root;
   process.env.E2E_OUTBOX = outboxPath;
+  // For the service's own tools (revoking a sign-in), as its operator would run them.
+  process.env.E2E_DB = dbPath;
   process.env.E2E_DEMO_PARTNER_ID = await signInDemo(root, outboxPath);
   return async () => {
     service.kill('SIGTERM');

@@ -19,6 +19,7 @@ import {
   findPartnerIdByMobile,
   MOBILE_PATTERN,
   parseServiceIds,
+  type PartnerRow,
   profileOf,
   readTextDetails,
   servicesOf,
@@ -81,9 +82,22 @@ const MOBILE = { max: 20 };
 const TEXT_FIELD_MAX = 10_000;
 const PARTNER_ID = { max: 64 };
 
-function partnerFrom(ctx: Context, request: FastifyRequest) {
-  const id = requiredText(jsonFields(request.body), 'partner_id', PARTNER_ID);
-  return partnerOfSignIn(ctx.db, id, ctx.clock());
+/** HTTP's word for a sign-in id the service does not (or no longer) honour. */
+export const SIGN_IN_REFUSED = 401;
+
+/**
+ * An operation for the partner of the sign-in id in `partner_id`. An id that is unknown,
+ * expired, revoked or whose account is gone answers 401, so the app can tell a dead sign-in
+ * from other refusals; the body is the refusal it always was.
+ */
+function forPartner(read: (ctx: Context, partner: PartnerRow) => Envelope): Operation {
+  return (ctx, request) => {
+    const id = requiredText(jsonFields(request.body), 'partner_id', PARTNER_ID);
+    const partner = partnerOfSignIn(ctx.db, id, ctx.clock());
+    return partner
+      ? answer(read(ctx, partner))
+      : answer(refusal(NOT_FOUND_PARTNER), SIGN_IN_REFUSED);
+  };
 }
 
 function singleField(fields: MultipartField[], name: string, max: number): string | undefined {
@@ -184,27 +198,12 @@ const OPERATIONS = new Map<string, Operation>([
   ],
   [
     'getProfile',
-    (ctx, request) => {
-      const partner = partnerFrom(ctx, request);
-      if (!partner) return answer(refusal(NOT_FOUND_PARTNER));
-      return answer(ok(profileOf(partner, addressesFor(ctx).media), 'Profile'));
-    },
+    forPartner((ctx, partner) => ok(profileOf(partner, addressesFor(ctx).media), 'Profile')),
   ],
-  [
-    'getBusiness',
-    (ctx, request) => {
-      const partner = partnerFrom(ctx, request);
-      if (!partner) return answer(refusal(NOT_FOUND_PARTNER));
-      return answer(ok(businessOf(partner), 'Business details'));
-    },
-  ],
+  ['getBusiness', forPartner((_ctx, partner) => ok(businessOf(partner), 'Business details'))],
   [
     'getMyProducts',
-    (ctx, request) => {
-      const partner = partnerFrom(ctx, request);
-      if (!partner) return answer(refusal(NOT_FOUND_PARTNER));
-      return answer(ok(servicesOf(ctx.db, partner.id), 'Products and services'));
-    },
+    forPartner((ctx, partner) => ok(servicesOf(ctx.db, partner.id), 'Products and services')),
   ],
   ['getFeeds', (ctx, request) => answer(ok(feedList(ctx.db, addressesFor(ctx)), 'Feeds'))],
   ['getProducts', (ctx, request) => answer(ok(productList(ctx.db, addressesFor(ctx)), 'Products'))],

@@ -6,6 +6,11 @@ for (const quote of document.querySelectorAll('details.quote[data-lines]')) {
     slot.dataset.loading = '1';
     try {
       const response = await fetch(quote.dataset.lines);
+      // The sign-in is gone: the page itself, loaded again, tells the app.
+      if (response.status === 401) {
+        window.location.reload();
+        return;
+      }
       if (!response.ok) throw new Error(String(response.status));
       const lines = document.createElement('div');
       lines.innerHTML = await response.text();

@@ -536,12 +536,13 @@ describe('sign-in ids', () => {
   test('knowing the number is not enough: the id from getOtp opens nothing until its code is checked', async () => {
     const { id } = (await s.post('getOtp', { mobile_number: DEMO })).reply.data as { id: string };
     for (const op of ['getProfile', 'getBusiness', 'getMyProducts']) {
-      assert.equal((await s.post(op, { partner_id: id })).reply.status, 'false', op);
+      const r = await s.post(op, { partner_id: id });
+      assert.deepEqual([r.http, r.reply.status], [401, 'false'], op);
     }
-    assert.equal((await generator(id)).status, 404);
+    assert.equal((await generator(id)).status, 401);
     const record = recordIdsOf([await s.signIn(DEMO)])[0];
     assert.equal((await profileOf(record)).reply.status, 'false', 'the record id is no login');
-    assert.equal((await generator(record)).status, 404);
+    assert.equal((await generator(record)).status, 401);
   });
 
   test("the owner's sign-in does not make an attacker's pending id work", async () => {
@@ -784,7 +785,9 @@ describe('the generator page with many saved quotations', () => {
       const fragment = await fetch(new URL(lines, own.url));
       assert.match(await fragment.text(), /<table class="lines">/);
       const foreign = lines.replace(id, 'not-a-sign-in-id');
-      assert.equal((await fetch(new URL(foreign, own.url))).status, 404);
+      assert.equal((await fetch(new URL(foreign, own.url))).status, 401);
+      const missing = lines.replace(/\/lines\/\d+$/, '/lines/999999');
+      assert.equal((await fetch(new URL(missing, own.url))).status, 404);
     } finally {
       await own.close();
     }

@@ -78,10 +78,12 @@ function rowsOf(mobile: string) {
 
 async function assertGone(mobile: string, ids: string[]) {
   for (const id of ids) {
-    assert.equal((await s.post('getProfile', { partner_id: id })).reply.status, 'false');
-    assert.equal((await s.post('getMyProducts', { partner_id: id })).reply.status, 'false');
-    assert.equal((await get(generator(id))).http, 404);
-    assert.equal((await get(inApp(id))).http, 404);
+    for (const op of ['getProfile', 'getMyProducts']) {
+      const r = await s.post(op, { partner_id: id });
+      assert.deepEqual([r.http, r.reply.status], [401, 'false'], op);
+    }
+    assert.equal((await get(generator(id))).http, 401);
+    assert.equal((await get(inApp(id))).http, 401);
   }
   assert.deepEqual((await s.post('getOtp', { mobile_number: mobile })).reply, {
     status: 'false',
@@ -107,12 +109,16 @@ describe('the in-app deletion page', () => {
     } finally {
       db.close();
     }
-    for (const id of [ids[1], 'no-such-id', '']) {
+    for (const [id, status] of [
+      [ids[1], 401],
+      ['no-such-id', 401],
+      ['', 404],
+    ] as const) {
       const r = await get(inApp(id));
-      assert.equal(r.http, 404, id);
-      assert.match(r.text, /Please sign in again in the app/);
+      assert.equal(r.http, status, id);
+      assert.match(r.text, /This page is not available/);
       const posted = await s.postForm(inApp(id), [['confirm', 'delete']]);
-      assert.equal(posted.http, 404, id);
+      assert.equal(posted.http, status, id);
     }
     assert.equal(rowsOf(mobile).partners, 1);
   });

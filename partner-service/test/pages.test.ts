@@ -108,9 +108,8 @@ describe('every page renders', () => {
     assert.match(reporter.text, /type: 'content-height'/);
   });
 
-  test('unknown partners, videos and paths get a 404 page', async () => {
+  test('unknown videos and paths get a 404 page', async () => {
     for (const pathName of [
-      generatorPath('nobody'),
       '/webapp/Account/generateQuote/',
       '/media/video/nope',
       '/quotation/xyzpvtltd/3',

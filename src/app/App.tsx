@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from '../config';
 import { crashReports } from '../core/crashReports';
+import { setSignInNotice, whenSignInRefused } from '../core/deadSignIn';
 import { log } from '../core/log';
 import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/dialogs';
@@ -21,7 +22,7 @@ import { keepBackInApp } from './browserBack';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { loadAppFonts, useAppFonts } from './fonts';
 import { appLinking } from './linking';
-import { navigationRef } from './navigation';
+import { navigationRef, signOut } from './navigation';
 import { keepShellOffline } from './offlineShell';
 import type { RootStackParamList } from './navigationTypes';
 import { RootStack } from './routes';
@@ -43,6 +44,9 @@ const started = Promise.allSettled([
 startLoadingScreens();
 
 const APP_NAME = 'Tarnel Partner';
+
+/** On `Signin` after the service refused the stored sign-in (expired, revoked, account gone). */
+export const SIGN_IN_AGAIN = 'Please sign in again.';
 
 // The browser tab names the screen; a screen without a title (or a tab) still names the app.
 const DOCUMENT_TITLE: DocumentTitleOptions = {
@@ -101,6 +105,15 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
     const done = () => setIdRead(true);
     if (!idRead) readPartnerIdAtStart().then(done, done);
   }, [idRead]);
+
+  useEffect(
+    () =>
+      whenSignInRefused(() => {
+        setSignInNotice(SIGN_IN_AGAIN);
+        signOut();
+      }),
+    [],
+  );
 
   const drawing = config.error !== null || (fontsState.done && idRead);
   useEffect(() => {

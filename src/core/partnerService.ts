@@ -1,4 +1,5 @@
 import { getConfig } from '../config';
+import { SIGN_IN_REFUSED, signInRefused } from './deadSignIn';
 import { asObject, type JsonObject } from './readers';
 import { readPartnerId } from './store';
 
@@ -115,8 +116,19 @@ export function register(form: RegisterForm, signal?: AbortSignal): Promise<Serv
   return send('register', { body, ...(signal ? { signal } : {}) });
 }
 
+/** A refusal of the id (HTTP 401) goes to the sign-out, with the id the request was made with. */
 async function postForPartner(name: string): Promise<ServiceAnswer> {
-  return postJson(name, { partner_id: await readPartnerId() });
+  const partnerId = await readPartnerId();
+  try {
+    const answer = await postJson(name, { partner_id: partnerId });
+    if (answer.httpStatus === SIGN_IN_REFUSED) signInRefused(partnerId);
+    return answer;
+  } catch (error) {
+    if (error instanceof ServiceError && error.httpStatus === SIGN_IN_REFUSED) {
+      signInRefused(partnerId);
+    }
+    throw error;
+  }
 }
 
 export const getProfile = () => postForPartner('getProfile');

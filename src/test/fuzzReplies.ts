@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 import { Alert } from 'react-native';
 
 import { asObject, type JsonObject } from '../core/readers';
+import { store } from '../core/store';
 import { isSafeWebAddress } from '../core/urlPolicy';
 import { reply } from './fakeService';
 
@@ -176,6 +177,19 @@ export function anyReply(data: fc.Arbitrary<unknown>): fc.Arbitrary<Canned> {
     { weight: 1, arbitrary: fc.constant(reply.networkError()) },
     { weight: 1, arbitrary: fc.constant(reply.never()) },
   );
+}
+
+/** A 401 to a request made with a stored id: the app signs the partner out, whatever the body. */
+export function refusesSignIn(answer: Canned, sentId: string | null): boolean {
+  return (
+    sentId !== null && (answer.kind === 'json' || answer.kind === 'text') && answer.status === 401
+  );
+}
+
+/** On `Signin`, asked to sign in again, with nothing stored. */
+export async function expectAskedToSignInAgain() {
+  expect(await screen.findByText('Please sign in again.')).toBeTruthy();
+  expect(await store.read('partner_id')).toBeNull();
 }
 
 export type Outcome =

@@ -88,21 +88,27 @@ describe('WebFrame on the web', () => {
     },
   );
 
-  it.each([
-    [APP_PAGE, 'null'],
-    [OTHER_PAGE, 'https://media.example'],
-  ])('on %s hears that the account is gone from its own frame and origin only', (uri, origin) => {
-    const onAccountDeleted = jest.fn();
-    renderDom(<WebFrame policy={POLICY} uri={uri} {...BOX} onAccountDeleted={onAccountDeleted} />);
-    const deleted = { type: 'account-deleted' };
-    post(deleted, 'https://evil.example');
-    post(deleted, origin, window);
-    post({ type: 'content-height', height: 900 }, origin);
-    expect(onAccountDeleted).not.toHaveBeenCalled();
-    expect(box().style.height).toBe('120px');
-    post(deleted, origin);
-    post(JSON.stringify(deleted), origin);
-    expect(onAccountDeleted).toHaveBeenCalledTimes(2);
+  describe.each([
+    ['account-deleted', 'onAccountDeleted', 'signed-out'],
+    ['signed-out', 'onSignedOut', 'account-deleted'],
+  ] as const)('a %s message', (type, handler, otherType) => {
+    it.each([
+      [APP_PAGE, 'null'],
+      [OTHER_PAGE, 'https://media.example'],
+    ])('on %s is heard from its own frame and origin only', (uri, origin) => {
+      const heard = jest.fn();
+      renderDom(<WebFrame policy={POLICY} uri={uri} {...BOX} {...{ [handler]: heard }} />);
+      const message = { type };
+      post(message, 'https://evil.example');
+      post(message, origin, window);
+      post({ type: 'content-height', height: 900 }, origin);
+      post({ type: otherType }, origin);
+      expect(heard).not.toHaveBeenCalled();
+      expect(box().style.height).toBe('120px');
+      post(message, origin);
+      post(JSON.stringify(message), origin);
+      expect(heard).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('keeps its fixed height when it does not take its page height', () => {

@@ -43,6 +43,8 @@ export type WebFrameProps = {
   viewport?: string;
   /** The page (the service's deletion page) reports that the partner's account is gone. */
   onAccountDeleted?: () => void;
+  /** The page (one of the service's with the id in its address) no longer honours the sign-in. */
+  onSignedOut?: () => void;
   /** A video player: it may play inline and go full screen. */
   media?: boolean;
   testID?: string;
@@ -107,12 +109,17 @@ export function useFrame(props: WebFrameProps) {
   const [loaded, setLoaded] = useState(false);
   if (!target && props.uri) log.error('WebFrame: refused address', props.uri);
 
-  const { autoHeight, onContentHeight, onAccountDeleted, onAnchor } = props;
+  const { autoHeight, onContentHeight, onAccountDeleted, onSignedOut, onAnchor } = props;
   /** A message from the frame's own page (the caller has checked where it came from). */
   const takeMessage = useCallback(
     (data: unknown) => {
-      if (onAccountDeleted && messageObject(data)?.type === 'account-deleted') {
+      const type = messageObject(data)?.type;
+      if (onAccountDeleted && type === 'account-deleted') {
         onAccountDeleted();
+        return;
+      }
+      if (onSignedOut && type === 'signed-out') {
+        onSignedOut();
         return;
       }
       if (!autoHeight) return;
@@ -126,10 +133,10 @@ export function useFrame(props: WebFrameProps) {
       setContentHeight(next);
       onContentHeight?.(next);
     },
-    [autoHeight, onContentHeight, onAccountDeleted, onAnchor],
+    [autoHeight, onContentHeight, onAccountDeleted, onSignedOut, onAnchor],
   );
   /** Whether the frame listens to its page at all. */
-  const listens = Boolean(autoHeight || onAccountDeleted);
+  const listens = Boolean(autoHeight || onAccountDeleted || onSignedOut);
   const loadEnded = () => {
     if (loaded) return;
     setLoaded(true);

@@ -8,7 +8,15 @@ import { newToken } from '../ids';
 import { clientOf } from '../input';
 import { findPartnerIdByMobile, findPartnerRow, MOBILE_PATTERN } from '../partners';
 import { partnerOfSignIn } from '../signins';
-import { header, html, messagePage, page, sendPage, type SafeHtml } from './html';
+import {
+  header,
+  html,
+  messagePage,
+  page,
+  sendPage,
+  sendSignInRefused,
+  type SafeHtml,
+} from './html';
 
 export const DELETE_PATH = '/webapp/account/delete';
 
@@ -232,12 +240,15 @@ export function registerDeletion(app: FastifyInstance, ctx: Context): void {
 
   // The page the app opens for its stored id.
   const inAppPath = `${DELETE_PATH}/:partnerId`;
-  const notAvailable = (reply: FastifyReply) =>
-    send(
-      reply,
-      messagePage(TITLE, 'This page is not available. Please sign in again in the app.'),
-      404,
-    );
+  // An empty id is no id at all; any other that is not (or no longer) a sign-in is refused.
+  const notAvailable = (reply: FastifyReply, signInId: string) =>
+    signInId === ''
+      ? send(reply, messagePage(TITLE, 'This page is not available.'), 404)
+      : sendSignInRefused(
+          reply,
+          TITLE,
+          'This page is not available. Please sign in again in the app.',
+        );
   const inAppConfirm = (signInId: string, mobile: string, errors: string[] = []) =>
     deletionPage(
       confirmForm(
@@ -250,7 +261,7 @@ export function registerDeletion(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { partnerId: string } }>(inAppPath, async (request, reply) => {
     const partner = partnerOfSignIn(ctx.db, request.params.partnerId, ctx.clock());
-    if (!partner) return notAvailable(reply);
+    if (!partner) return notAvailable(reply, request.params.partnerId);
     return send(reply, inAppConfirm(request.params.partnerId, partner.mobile));
   });
 
@@ -258,7 +269,7 @@ export function registerDeletion(app: FastifyInstance, ctx: Context): void {
     if (!fromOwnPage(request, true)) return notOwnPage(reply);
     const signInId = request.params.partnerId;
     const partner = partnerOfSignIn(ctx.db, signInId, ctx.clock());
-    if (!partner) return notAvailable(reply);
+    if (!partner) return notAvailable(reply, signInId);
     if (formOf(request).get('confirm') !== 'delete') {
       return send(
         reply,

@@ -19,7 +19,15 @@ import {
   type QuotationLine,
 } from '../quotes';
 import { partnerOfSignIn } from '../signins';
-import { CONTENT_SECURITY_POLICY, header, html, messagePage, page, sendPage } from './html';
+import {
+  CONTENT_SECURITY_POLICY,
+  header,
+  html,
+  messagePage,
+  page,
+  sendPage,
+  sendSignInRefused,
+} from './html';
 
 export const GENERATOR_PREFIX = '/webapp/Account/generateQuote/';
 
@@ -218,14 +226,20 @@ function generatorPage(
   });
 }
 
+const TITLE = 'Quotation Generator';
+
+/** An address with no id at all, or a saved quotation that is not the partner's. */
 function notFound(reply: FastifyReply) {
-  return sendPage(
+  return sendPage(reply, 404, messagePage(TITLE, 'This quotation page is not available.'));
+}
+
+/** An id that is not, or no longer, a sign-in; an empty one is no id at all. */
+function refusedId(reply: FastifyReply, signInId: string) {
+  if (signInId === '') return notFound(reply);
+  return sendSignInRefused(
     reply,
-    404,
-    messagePage(
-      'Quotation Generator',
-      'This quotation page is not available. Please sign in again in the app.',
-    ),
+    TITLE,
+    'This quotation page is not available. Please sign in again in the app.',
   );
 }
 
@@ -263,7 +277,7 @@ export function registerGenerator(app: FastifyInstance, ctx: Context): void {
   }>(`${GENERATOR_PREFIX}:partnerId`, async (request, reply) => {
     const signInId = request.params.partnerId;
     const partner = partnerFor(signInId);
-    if (!partner) return notFound(reply);
+    if (!partner) return refusedId(reply, signInId);
     const savedId = idFrom(request.query.saved);
     const saved = savedId === undefined ? undefined : quotationOf(ctx.db, partner.id, savedId);
     const draft: Draft = { token: newToken(), customer: '', quantities: new Map() };
@@ -285,11 +299,13 @@ export function registerGenerator(app: FastifyInstance, ctx: Context): void {
     `${GENERATOR_PREFIX}:partnerId/lines/:quoteId`,
     async (request, reply) => {
       const partner = partnerFor(request.params.partnerId);
+      // Readable by the page's script, which reloads the page on a 401 to say so.
+      reply.header('Access-Control-Allow-Origin', '*');
+      if (!partner) return refusedId(reply, request.params.partnerId);
       const id = idFrom(request.params.quoteId);
-      const quote = partner && id !== undefined ? quotationOf(ctx.db, partner.id, id) : undefined;
+      const quote = id !== undefined ? quotationOf(ctx.db, partner.id, id) : undefined;
       if (!quote) return notFound(reply);
       return reply
-        .header('Access-Control-Allow-Origin', '*')
         .header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
         .header('Cache-Control', 'no-store')
         .type('text/html; charset=utf-8')
@@ -302,7 +318,7 @@ export function registerGenerator(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const signInId = request.params.partnerId;
       const partner = partnerFor(signInId);
-      if (!partner) return notFound(reply);
+      if (!partner) return refusedId(reply, signInId);
       const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
       const products = allProducts(ctx.db);
       const { draft, errors } = readDraft(form, products);

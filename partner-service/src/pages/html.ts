@@ -98,10 +98,19 @@ export function header(title: string, subtitle?: string): SafeHtml {
   </header>`;
 }
 
-export function messagePage(title: string, message: string): string {
+export function messagePage(title: string, message: string, scripts: string[] = []): string {
   return page({
     title,
+    scripts,
     body: html`${header(title)}
       <section class="card"><p>${message}</p></section>`,
   });
+}
+
+/**
+ * For a page whose address holds a sign-in id the service does not (or no longer) honour: 401,
+ * and the page tells the app around it (signed-out.js), which cannot read a frame's status.
+ */
+export function sendSignInRefused(reply: FastifyReply, title: string, message: string) {
+  return sendPage(reply, 401, messagePage(title, message, ['signed-out.js']));
 }

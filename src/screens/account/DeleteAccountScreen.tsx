@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { signOut } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { getConfig } from '../../config';
+import { signInRefused } from '../../core/deadSignIn';
 import { log } from '../../core/log';
 import { readPartnerId } from '../../core/store';
 import { pathSegment } from '../../core/urlPolicy';
@@ -30,6 +31,7 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
   const { width, height } = useScreen();
   // undefined while the store has not answered; null when no partner is signed in.
   const partnerId = useRequest(readStoredId).result;
+  const signedOut = useCallback(() => signInRefused(partnerId ?? null), [partnerId]);
   const routeKey = route.key;
 
   // The same stack as logout leaves: this page has nothing left to show.
@@ -53,6 +55,7 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
           showLoading
           backgroundColor={colors.paleBlue}
           onAccountDeleted={deleted}
+          onSignedOut={signedOut}
           accessibilityLabel="Delete account"
           testID="deletion-frame"
         />

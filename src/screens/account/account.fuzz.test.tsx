@@ -11,12 +11,14 @@ import {
   anyField,
   anyList,
   anyReply,
+  expectAskedToSignInAgain,
   expectOnlySafeAddresses,
   fuzzCase,
   fuzzOptions,
   fuzzRecord,
   hostileText,
   outcomeOf,
+  refusesSignIn,
   settle,
 } from '../../test/fuzzReplies';
 import { renderApp } from '../../test/renderApp';
@@ -68,6 +70,7 @@ describe('My Account under fuzzed replies', () => {
             expect(service.callsTo('getProfile').map((c) => c.json)).toEqual([
               { partner_id: sent },
             ]);
+            if (refusesSignIn(answer, sent)) return expectAskedToSignInAgain();
             const data = dataOf(answer);
             for (const [testID, key] of [
               ['profile-company', 'company_name'],
@@ -121,6 +124,7 @@ describe('Business details under fuzzed replies', () => {
             expect(service.callsTo('getBusiness').map((c) => c.json)).toEqual([
               { partner_id: sent },
             ]);
+            if (refusesSignIn(answer, sent)) return expectAskedToSignInAgain();
             const data = dataOf(answer);
             for (const band of BUSINESS_BANDS) {
               expect(screen.getByText(band.label)).toBeTruthy();
@@ -153,6 +157,7 @@ describe('My products and services under fuzzed replies', () => {
             expect(service.callsTo('getMyProducts').map((c) => c.json)).toEqual([
               { partner_id: sent },
             ]);
+            if (refusesSignIn(answer, sent)) return expectAskedToSignInAgain();
             const expected = asList(dataOf(answer))
               .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
               .map(asText);

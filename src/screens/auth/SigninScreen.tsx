@@ -8,9 +8,10 @@ import { log } from '../../core/log';
 import { request } from '../../core/requests';
 import { knownPartnerId, readPartnerId, store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
+import { setSignInNotice, useSignInNotice } from '../../core/deadSignIn';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { openInBrowser } from '../../ui/openExternal';
-import { colors, fonts, space, textSize } from '../../ui/theme';
+import { colors, fonts, radius, space, textSize } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
 import { CodeFields } from './parts/CodeFields';
 import { useCodeSteps } from './parts/useCodeSteps';
@@ -91,17 +92,29 @@ export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
         return;
       }
       await live(store.write('partner_id', partnerId));
+      setSignInNotice(null);
       enterTabs();
     },
   });
 
   const { sendCode: signIn, checkCode: signInAllow } = steps;
+  const notice = useSignInNotice();
 
   if (!storeChecked) return <View style={styles.blank} testID="signin-pending" />;
 
   return (
     <>
       <AuthLayout heading="Welcome To Tarnel Roofing" subheading="Login to continue">
+        {notice ? (
+          <Text
+            style={styles.notice}
+            role="status"
+            accessibilityLiveRegion="polite"
+            testID="signin-notice"
+          >
+            {notice}
+          </Text>
+        ) : null}
         <CodeFields
           steps={steps}
           sendLabel="Send OTP"
@@ -146,6 +159,17 @@ export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
+  notice: {
+    fontFamily: fonts.medium,
+    fontSize: textSize[14],
+    lineHeight: 20,
+    color: colors.text,
+    backgroundColor: colors.paleGreen,
+    borderRadius: radius[8],
+    paddingVertical: space[10],
+    paddingHorizontal: space[14],
+    marginBottom: space[16],
+  },
   line: {
     fontFamily: fonts.regular,
     fontSize: textSize[13],

@@ -1,7 +1,8 @@
-import { type ComponentRef, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { signInRefused } from '../../../core/deadSignIn';
 import { log } from '../../../core/log';
 import { readPartnerId } from '../../../core/store';
 import { useRequest } from '../../../core/useRequest';
@@ -39,6 +40,8 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
     scroll.current?.scrollTo({ y: anchor.current, animated: false });
     if (contentHeight.current >= pageHeight.current) anchor.current = null;
   };
+  // The page was loaded with this id: a refusal of it says nothing about a newer one.
+  const signedOut = useCallback(() => signInRefused(partnerId ?? null), [partnerId]);
 
   const Container = safeArea ? SafeAreaView : View;
   const frameWidth = width - 15;
@@ -89,6 +92,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
                   anchor.current = top;
                   toAnchor();
                 }}
+                onSignedOut={signedOut}
                 accessibilityLabel="Quotation generator"
                 testID="quotation-frame"
               />
