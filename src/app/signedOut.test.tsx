@@ -183,7 +183,8 @@ describe('the message', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
     fireEvent.changeText(await screen.findByLabelText('OTP'), '1234');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(names()).toEqual(['MyTabs', 'MyTabs']));
+    // The refused partner's tabs go with the form.
+    await waitFor(() => expect(names()).toEqual(['MyTabs']));
     expect(await store.read('partner_id')).toBe('P-2');
 
     act(() => signOut());
