@@ -1,4 +1,13 @@
-import { appReady, expect, framesDrawn, openRoute, signInAsDemo, test } from './fixtures';
+import {
+  appReady,
+  codeFor,
+  expect,
+  framesDrawn,
+  openRoute,
+  registerPartner,
+  signInAsDemo,
+  test,
+} from './fixtures';
 
 test('the app opens on Signin and asks the service for nothing', async ({
   page,
@@ -159,4 +168,92 @@ test('browser back and forward follow the stack; a reload stays in the app', asy
   await page.goBack();
   await expect(page.getByTestId('product-card').first()).toBeVisible();
   expect(new URL(page.url()).protocol).toBe('http:');
+});
+
+// A journey's own partner: the demo number's codes belong to the journeys that type them.
+const OFFLINE_START_MOBILE = '7455500031';
+const BENEFITS_CHUNK = /\/BenefitsScreen-[^/]*\.js$/;
+
+test.describe('a screen whose code has not come yet', () => {
+  // A service worker would hand the chunk over from its cache and hide what the network does.
+  test.use({ serviceWorkers: 'block' });
+
+  test('opened offline just after sign-in, it waits under the banner and draws once online', async ({
+    page,
+    context,
+    request,
+    shot,
+  }) => {
+    await registerPartner(request, OFFLINE_START_MOBILE);
+    // The tab's code is on its way when the connection drops: held until then, refused while
+    // offline, delivered once the connection is back.
+    let phase: 'online' | 'offline' | 'back' = 'online';
+    let dropped: () => void = () => undefined;
+    const droppedNow = new Promise<void>((resolve) => (dropped = resolve));
+    let refused = 0;
+    await page.route(BENEFITS_CHUNK, async (route) => {
+      if (phase === 'online') await droppedNow;
+      if (phase === 'offline') {
+        refused += 1;
+        return route.abort('internetdisconnected');
+      }
+      return route.continue();
+    });
+
+    await page.goto('/');
+    await appReady(page);
+    await page
+      .getByRole('textbox', { name: 'Mobile Number', exact: true })
+      .fill(OFFLINE_START_MOBILE);
+    await page.getByRole('button', { name: 'Send OTP' }).tap();
+    const code = page.getByRole('textbox', { name: 'OTP', exact: true });
+    // The field shows once the code is sent, so the outbox holds it by then.
+    await expect(code).toBeVisible();
+    await code.fill(codeFor(OFFLINE_START_MOBILE));
+    await page.getByRole('button', { name: 'Login' }).tap();
+    await expect(page.getByTestId('home-centre-button').first()).toBeVisible();
+
+    phase = 'offline';
+    await context.setOffline(true);
+    dropped();
+    const banner = page.getByTestId('connectivity-banner');
+    await expect(banner).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Benefits' }).tap();
+    await expect(page.getByRole('tab', { name: 'Benefits' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await framesDrawn(page);
+    const pending = page.getByTestId('screen-pending');
+    await expect(pending.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await expect.poll(async () => (await banner.boundingBox())?.y).toBe(0);
+    await shot('chunk-offline');
+
+    phase = 'back';
+    await context.setOffline(false);
+    await expect(page.getByTestId('benefit-tile')).toHaveCount(8);
+    await expect(page.getByText('Lead Generation')).toBeVisible();
+    await expect(banner).toBeHidden();
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await shot('chunk-online-again');
+  });
+
+  test('on a flaky network its code is fetched again after a short pause', async ({ page }) => {
+    await signInAsDemo(page);
+    let failures = 0;
+    await page.route(BENEFITS_CHUNK, (route) => {
+      if (failures >= 2) return route.continue();
+      failures += 1;
+      return route.abort('connectionreset');
+    });
+    await page.goto('/');
+    await appReady(page);
+    await page.getByRole('tab', { name: 'Benefits' }).tap();
+    await expect(page.getByTestId('benefit-tile')).toHaveCount(8);
+    expect(failures).toBe(2);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  });
 });

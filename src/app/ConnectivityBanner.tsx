@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { watchConnectivity } from '../core/connectivity';
 import { log } from '../core/log';
 import { colors, fonts, shadow } from '../ui/theme';
 
@@ -12,14 +12,14 @@ const HIDDEN_OFFSET = -240;
 export function ConnectivityBanner({ children }: { children: ReactNode }) {
   const [offline, setOffline] = useState(false);
 
-  useEffect(() => {
-    // Only the connected flag decides: no probe of any host.
-    NetInfo.configure({ reachabilityShouldRun: () => false });
-    return NetInfo.addEventListener((state) => {
-      log.info('Connection State: ', state);
-      setOffline(state.isConnected === false);
-    });
-  }, []);
+  useEffect(
+    () =>
+      watchConnectivity((isOffline, state) => {
+        log.info('Connection State: ', state);
+        setOffline(isOffline);
+      }),
+    [],
+  );
 
   return (
     <View style={styles.fill}>

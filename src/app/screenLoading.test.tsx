@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -5,7 +6,15 @@ import { guarded } from '../ui/ErrorBoundary';
 import { fetchOnce } from '../ui/fetchOnce';
 import { navigate } from './navigation';
 import { ROUTES, TABS } from './routeRegistry';
-import { BETWEEN_MS, QUIET_AFTER_MS, QUIET_IDLE_MS, onDemand, prefetch } from './screenLoading';
+import {
+  BETWEEN_MS,
+  QUIET_AFTER_MS,
+  QUIET_IDLE_MS,
+  RETRY_PAUSES_MS,
+  onDemand,
+  patiently,
+  prefetch,
+} from './screenLoading';
 
 // The tables are held to the param lists by the compiler: each of these fails to compile.
 const { Privacy: _privacy, ...withoutPrivacy } = ROUTES;
@@ -41,14 +50,16 @@ function Hello({ who }: { who: string }) {
   return <Text>Hello {who}</Text>;
 }
 
-/** A screen whose code arrives when the test says so (or fails to). */
-function deferredScreen() {
+/** A screen whose code arrives when the test says so (or fails to), fetched as `fetching` says. */
+function deferredScreen(fetching = <T,>(fetchCode: () => Promise<T>) => fetchCode()) {
   const fetches: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const code = fetchOnce(
-    () =>
-      new Promise<typeof Hello>((resolve, reject) =>
-        fetches.push({ resolve: () => resolve(Hello), reject }),
-      ),
+  const code = fetchOnce(() =>
+    fetching(
+      () =>
+        new Promise<typeof Hello>((resolve, reject) =>
+          fetches.push({ resolve: () => resolve(Hello), reject }),
+        ),
+    ),
   );
   return { Screen: onDemand('Hello', code), code, fetches };
 }
@@ -89,6 +100,90 @@ describe('onDemand', () => {
     expect(fetches).toHaveLength(2);
     await act(async () => fetches[1].resolve());
     expect(screen.getByText('Hello offline')).toBeTruthy();
+  });
+});
+
+const report = (state: { isConnected: boolean }) =>
+  act(() => (NetInfo as unknown as { __report(s: object): void }).__report(state));
+const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('a screen fetched patiently', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps its loader while offline and draws by itself once the connection is back', async () => {
+    const { Screen, fetches } = deferredScreen(patiently);
+    const Guarded = guarded(Screen);
+    render(<Guarded who="back online" />);
+    report({ isConnected: false });
+    await act(async () => fetches[0].reject(new Error('Loading module failed')));
+
+    // However long it stays offline: no fetch, no error, no pause used up.
+    await pass(10 * RETRY_PAUSES_MS.reduce((a, b) => a + b));
+    expect(fetches).toHaveLength(1);
+    expect(screen.getByTestId('screen-pending')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+
+    report({ isConnected: true });
+    await pass(0);
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].resolve());
+    expect(screen.getByText('Hello back online')).toBeTruthy();
+  });
+
+  it.each([
+    ['a flaky network: it draws once a later fetch succeeds', 2],
+    ['code that never comes: the error boundary after the last pause', RETRY_PAUSES_MS.length + 1],
+  ])('online, %s', async (_, failures) => {
+    const { Screen, fetches } = deferredScreen(patiently);
+    const Guarded = guarded(Screen);
+    render(<Guarded who="flaky" />);
+
+    for (let i = 0; i < failures; i++) {
+      await act(async () => fetches[i].reject(new Error('Loading module failed')));
+      if (i === RETRY_PAUSES_MS.length) break;
+      expect(screen.getByTestId('screen-pending')).toBeTruthy();
+      // Each try waits out its pause, and not a moment more.
+      await pass(RETRY_PAUSES_MS[i] - 1);
+      expect(fetches).toHaveLength(i + 1);
+      await pass(1);
+      expect(fetches).toHaveLength(i + 2);
+    }
+
+    if (failures <= RETRY_PAUSES_MS.length) {
+      await act(async () => fetches[failures].resolve());
+      expect(screen.getByText('Hello flaky')).toBeTruthy();
+      return;
+    }
+    // It gives up rather than spin forever; "Try again" starts over.
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await pass(60_000);
+    expect(fetches).toHaveLength(RETRY_PAUSES_MS.length + 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fetches).toHaveLength(RETRY_PAUSES_MS.length + 2);
+  });
+
+  it('a connection that drops and returns gives the fetch its pauses back', async () => {
+    const { Screen, fetches } = deferredScreen(patiently);
+    render(<Screen who="again" />);
+    for (let i = 0; i < RETRY_PAUSES_MS.length; i++) {
+      await act(async () => fetches[i].reject(new Error('Loading module failed')));
+      await pass(RETRY_PAUSES_MS[i]);
+    }
+    report({ isConnected: false });
+    await act(async () => fetches[RETRY_PAUSES_MS.length].reject(new Error('offline')));
+    report({ isConnected: true });
+    await pass(0);
+    const next = fetches.length;
+    await act(async () => fetches[next - 1].reject(new Error('Loading module failed')));
+    await pass(RETRY_PAUSES_MS[0]);
+    expect(fetches).toHaveLength(next + 1);
+    await act(async () => fetches[next].resolve());
+    expect(screen.getByText('Hello again')).toBeTruthy();
   });
 });
 

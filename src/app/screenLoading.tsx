@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 // Every start draws the sign-in form (or decides to skip it) first, so on the web its code is
 // in the first bundle, where the registry's loader finds it.
 import '../screens/auth/SigninScreen';
+import { offlineNow, whenOnline } from '../core/connectivity';
 import { log } from '../core/log';
 import { chooserCode } from '../ui/Chooser.web';
 import { guarded } from '../ui/ErrorBoundary';
@@ -23,19 +24,50 @@ export const QUIET_IDLE_MS = 40;
 type Code = Fetchable<ComponentType<object>>;
 type Row = { name: RouteName | TabName; code: Code; prefetch?: Prefetch };
 
+/** The pauses before a fetch that failed online is made again; then it fails for good. */
+export const RETRY_PAUSES_MS: readonly number[] = [1000, 2000, 4000];
+
+/**
+ * Fetches code, calm under a bad network: a fetch that failed offline is made again as soon as
+ * the connection is back, one that failed online after a short pause, a few times over. Each
+ * try is a fresh `import()`: the web's chunk loader forgets a chunk that failed and asks for it
+ * anew (which the browser does not answer from its cache).
+ */
+export async function patiently<T>(fetchCode: () => Promise<T>): Promise<T> {
+  let retries = 0;
+  for (;;) {
+    try {
+      return await fetchCode();
+    } catch (error: unknown) {
+      if (await offlineNow()) {
+        log.error('Loading a screen failed offline; waiting for the connection', error);
+        await whenOnline();
+        retries = 0;
+      } else if (retries < RETRY_PAUSES_MS.length) {
+        log.error('Loading a screen failed; trying again', error);
+        const pause = RETRY_PAUSES_MS[retries++];
+        await new Promise((resolve) => setTimeout(resolve, pause));
+      } else {
+        throw error;
+      }
+    }
+  }
+}
+
 const ROWS: readonly Row[] = [
   ...ROUTE_NAMES.map((name) => ({ name, ...ROUTES[name] })),
   ...TAB_NAMES.map((name) => ({ name, ...TABS[name] })),
 ].map(({ name, load, prefetch }) => ({
   name,
-  code: fetchOnce(load as () => Promise<ComponentType<object>>),
+  code: fetchOnce(() => patiently(load as () => Promise<ComponentType<object>>)),
   prefetch,
 }));
 
 /**
  * A screen whose code is fetched the first time it is needed (on the web each `import()` is a
- * chunk of its own). Once fetched it draws at once, with no placeholder frame; a failed fetch
- * reaches the screen's error boundary, and the next visit fetches again.
+ * chunk of its own). Once fetched it draws at once, with no placeholder frame; until then (and
+ * while its fetch waits for the connection) a loader. A fetch that failed for good reaches the
+ * screen's error boundary, and the next visit fetches again.
  */
 export function onDemand<P extends object>(
   name: string,
