@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/navigation';
@@ -38,6 +45,28 @@ const EMPTY: TextFields = {
   pincode: '',
 };
 
+type TextFieldSpec = {
+  key: keyof TextFields;
+  label: string;
+  placeholder: string;
+  autoComplete?: TextInputProps['autoComplete'];
+  multiline?: boolean;
+};
+
+// The stored mobile number stands between the names and the rest.
+const NAME_FIELDS: readonly TextFieldSpec[] = [
+  { key: 'first_name', label: 'First Name', placeholder: 'First Name', autoComplete: 'given-name' },
+  { key: 'last_name', label: 'Last Name', placeholder: 'Last Name', autoComplete: 'family-name' },
+];
+
+const OTHER_FIELDS: readonly TextFieldSpec[] = [
+  { key: 'email', label: 'Email', placeholder: 'Enter Email', autoComplete: 'email' },
+  { key: 'company_name', label: 'Company Name', placeholder: 'Enter Company Name' },
+  { key: 'address', label: 'Address', placeholder: 'Enter Address', multiline: true },
+  { key: 'city', label: 'City', placeholder: 'Enter City' },
+  { key: 'pincode', label: 'Pincode', placeholder: 'Enter Pincode', autoComplete: 'postal-code' },
+];
+
 const readMobile = () =>
   store.read('register_mobile_no').catch((error: unknown) => {
     log.error('PdetailsForm: reading register_mobile_no failed', error);
@@ -65,6 +94,10 @@ export function PdetailsFormScreen() {
       return next;
     });
 
+  const textField = ({ key, ...spec }: TextFieldSpec) => (
+    <Field key={key} look="form" {...spec} value={form[key]} onChangeText={set(key)} />
+  );
+
   const submit = () =>
     run('Register', async (live) => {
       const result = await live(
@@ -90,61 +123,9 @@ export function PdetailsFormScreen() {
           <Image source={banner} style={styles.banner} accessibilityIgnoresInvertColors />
         </View>
         <View style={styles.card}>
-          <Field
-            look="form"
-            label="First Name"
-            placeholder="First Name"
-            value={form.first_name}
-            onChangeText={set('first_name')}
-            autoComplete="given-name"
-          />
-          <Field
-            look="form"
-            label="Last Name"
-            placeholder="Last Name"
-            value={form.last_name}
-            onChangeText={set('last_name')}
-            autoComplete="family-name"
-          />
+          {NAME_FIELDS.map(textField)}
           <Field look="form" label="Mobile Number" placeholder="Name" value={mobile} verified />
-          <Field
-            look="form"
-            label="Email"
-            placeholder="Enter Email"
-            value={form.email}
-            onChangeText={set('email')}
-            autoComplete="email"
-          />
-          <Field
-            look="form"
-            label="Company Name"
-            placeholder="Enter Company Name"
-            value={form.company_name}
-            onChangeText={set('company_name')}
-          />
-          <Field
-            look="form"
-            label="Address"
-            placeholder="Enter Address"
-            value={form.address}
-            onChangeText={set('address')}
-            multiline
-          />
-          <Field
-            look="form"
-            label="City"
-            placeholder="Enter City"
-            value={form.city}
-            onChangeText={set('city')}
-          />
-          <Field
-            look="form"
-            label="Pincode"
-            placeholder="Enter Pincode"
-            value={form.pincode}
-            onChangeText={set('pincode')}
-            autoComplete="postal-code"
-          />
+          {OTHER_FIELDS.map(textField)}
           <FieldLabel look="form" text="Your Products & Services" />
           <ProductChoices ticked={ticked} onToggle={toggle} />
           <FieldLabel look="form" text="Do you have a shop?" />
