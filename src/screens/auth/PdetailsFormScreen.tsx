@@ -15,12 +15,16 @@ import { request } from '../../core/requests';
 import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { Button } from '../../ui/Button';
+import { CheckColumns, RadioRow, toggled } from '../../ui/ChoiceGroup';
 import { Field, FieldLabel } from '../../ui/Field';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
 import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
-import { ProductChoices } from './pdetails/ProductChoices';
-import { ShopChoice } from './pdetails/ShopChoice';
-import { type ShopAnswer, productField } from './registrationOptions';
+import {
+  PRODUCT_COLUMNS,
+  SHOP_CHOICES,
+  type ShopAnswer,
+  productField,
+} from './registrationOptions';
 
 const BAR_HEIGHT = 56;
 const banner = require('../../../assets/img/reg-mob-banner.png');
@@ -87,12 +91,7 @@ export function PdetailsFormScreen() {
   const complete = Object.values(form).every((value) => value !== '');
   const set = (key: keyof TextFields) => (text: string) =>
     setForm((current) => ({ ...current, [key]: text }));
-  const toggle = (id: string) =>
-    setTicked((current) => {
-      const next = new Set(current);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
+  const toggle = (id: string) => setTicked((current) => toggled(current, id));
 
   const textField = ({ key, ...spec }: TextFieldSpec) => (
     <Field key={key} look="form" {...spec} value={form[key]} onChangeText={set(key)} />
@@ -127,9 +126,21 @@ export function PdetailsFormScreen() {
           <Field look="form" label="Mobile Number" placeholder="Name" value={mobile} verified />
           {OTHER_FIELDS.map(textField)}
           <FieldLabel look="form" text="Your Products & Services" />
-          <ProductChoices ticked={ticked} onToggle={toggle} />
+          <CheckColumns
+            columns={PRODUCT_COLUMNS}
+            ticked={ticked}
+            onToggle={toggle}
+            groupLabel="Your Products & Services"
+            style={styles.products}
+          />
           <FieldLabel look="form" text="Do you have a shop?" />
-          <ShopChoice value={shop} onChange={setShop} />
+          <RadioRow
+            choices={SHOP_CHOICES}
+            value={shop}
+            onChange={setShop}
+            groupLabel="Do you have a shop?"
+            labelStyle={styles.shopLabel}
+          />
           {busy || unanswered ? (
             <ActivityIndicator
               size="large"
@@ -175,6 +186,8 @@ const styles = StyleSheet.create({
     padding: space[16],
     ...shadow(2, 8, 0.1),
   },
+  products: { marginBottom: space[14] },
+  shopLabel: { fontSize: textSize[14] },
   busy: { marginTop: space[16] },
   barText: { fontSize: textSize[18] },
 });
