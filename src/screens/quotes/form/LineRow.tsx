@@ -44,6 +44,19 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
   const { width } = useScreen();
   const half = { width: width * 0.43 };
   const id = `line-${number}`;
+  // The label has the design's leading space; the placeholder does not.
+  const typedBox = (field: 'quantity' | 'price', label: string) => (
+    <View style={half}>
+      <Field
+        look="line"
+        label={` ${label}`}
+        value={line[field]}
+        onChangeText={(v) => onChange(field, v)}
+        placeholder={label}
+        testID={`${id}-${field}`}
+      />
+    </View>
+  );
   return (
     <View style={styles.row} testID={id}>
       <Text style={styles.heading}>{`Product ${number} `}</Text>
@@ -63,16 +76,7 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
       ))}
 
       <View style={styles.pair}>
-        <View style={half}>
-          <Field
-            look="line"
-            label=" Quantity"
-            value={line.quantity}
-            onChangeText={(v) => onChange('quantity', v)}
-            placeholder="Quantity"
-            testID={`${id}-quantity`}
-          />
-        </View>
+        {typedBox('quantity', 'Quantity')}
         <View style={half}>
           <FieldLabel look="line" text=" Units" />
           <Select
@@ -87,16 +91,7 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
       </View>
 
       <View style={[styles.pair, styles.lastPair]}>
-        <View style={half}>
-          <Field
-            look="line"
-            label=" Price Per Unit"
-            value={line.price}
-            onChangeText={(v) => onChange('price', v)}
-            placeholder="Price Per Unit"
-            testID={`${id}-price`}
-          />
-        </View>
+        {typedBox('price', 'Price Per Unit')}
         <Button
           kind="plain"
           label="Remove"
