@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import type { RouteName } from '../../app/navigationTypes';
 import { asList, asText, field } from '../../core/readers';
 import { isSafeWebAddress } from '../../core/urlPolicy';
 import { store } from '../../core/store';
 import { installFakeService } from '../../test/fakeService';
 import {
+  type Canned,
   anyAddress,
   anyField,
   anyList,
@@ -36,6 +38,27 @@ async function signedInAs(id: string | undefined) {
   return id === undefined || id === '' ? null : id;
 }
 
+/**
+ * Opens `at` with `id` stored (or none) and `operation` answering `answer`, once `ready` shows;
+ * the screen must have asked once, with the id as stored. Gives the reply's `data`.
+ */
+async function openAs(
+  id: string | undefined,
+  at: RouteName,
+  operation: string,
+  answer: Canned,
+  ready?: string,
+): Promise<unknown> {
+  const service = installFakeService();
+  service.on(operation, answer);
+  const sent = await signedInAs(id);
+  renderApp({ at });
+  if (ready !== undefined) await screen.findByText(ready);
+  await settle();
+  expect(service.callsTo(operation).map((c) => c.json)).toEqual([{ partner_id: sent }]);
+  return dataOf(answer);
+}
+
 const profile = fc.oneof(
   {
     weight: 4,
@@ -55,15 +78,7 @@ describe('My Account under fuzzed replies', () => {
     'shows text or number fields as sent, a picture only from a safe address, and logout still works',
     [storedId, anyReply(profile)],
     async (id, answer) => {
-      const service = installFakeService();
-      service.on('getProfile', answer);
-      const sent = await signedInAs(id);
-      renderApp({ at: 'MyProfile' });
-      await screen.findByText('Logout');
-      await settle();
-
-      expect(service.callsTo('getProfile').map((c) => c.json)).toEqual([{ partner_id: sent }]);
-      const data = dataOf(answer);
+      const data = await openAs(id, 'MyProfile', 'getProfile', answer, 'Logout');
       for (const [testID, key] of [
         ['profile-company', 'company_name'],
         ['profile-name', 'name'],
@@ -100,15 +115,7 @@ describe('Business details under fuzzed replies', () => {
     'always shows the eleven bands, each value a text or number as sent and anything else empty',
     [storedId, anyReply(business)],
     async (id, answer) => {
-      const service = installFakeService();
-      service.on('getBusiness', answer);
-      const sent = await signedInAs(id);
-      renderApp({ at: 'BusinessDeials' });
-      await screen.findByText('Work Locaiton');
-      await settle();
-
-      expect(service.callsTo('getBusiness').map((c) => c.json)).toEqual([{ partner_id: sent }]);
-      const data = dataOf(answer);
+      const data = await openAs(id, 'BusinessDeials', 'getBusiness', answer, 'Work Locaiton');
       for (const band of BUSINESS_BANDS) {
         expect(screen.getByText(band.label)).toBeTruthy();
         const row = screen.getByTestId(`business-${band.field}`);
@@ -125,14 +132,7 @@ describe('My products and services under fuzzed replies', () => {
     'shows one band per text or number entry of a data list, in order, and an empty page otherwise',
     [storedId, anyReply(anyList(anyField))],
     async (id, answer) => {
-      const service = installFakeService();
-      service.on('getMyProducts', answer);
-      const sent = await signedInAs(id);
-      renderApp({ at: 'ProductDetails' });
-      await settle();
-
-      expect(service.callsTo('getMyProducts').map((c) => c.json)).toEqual([{ partner_id: sent }]);
-      const expected = asList(dataOf(answer))
+      const expected = asList(await openAs(id, 'ProductDetails', 'getMyProducts', answer))
         .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
         .map(asText);
       const shown = screen

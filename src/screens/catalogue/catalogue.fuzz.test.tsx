@@ -3,10 +3,12 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { TabName } from '../../app/navigationTypes';
 import { asList, asObject, asText, field } from '../../core/readers';
 import { isSafeWebAddress } from '../../core/urlPolicy';
 import { installFakeService } from '../../test/fakeService';
 import {
+  type Canned,
   anyAddress,
   anyField,
   anyList,
@@ -80,20 +82,27 @@ function dataList(outcome: ReturnType<typeof outcomeOf>): unknown[] {
   return outcome.kind === 'reply' ? asList(outcome.reply.data) : [];
 }
 
+/**
+ * Opens `tab` with `operation` answering `answer` and waits for its list: the loader stays
+ * exactly while no reply was read. Gives the list the tab should draw.
+ */
+async function openListTab(tab: TabName, list: string, operation: string, answer: Canned) {
+  installFakeService().on(operation, answer);
+  openTab(tab);
+  await screen.findByTestId(list);
+  await settle();
+  const outcome = outcomeOf(answer);
+  expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
+  return dataList(outcome);
+}
+
 describe('Home feed under fuzzed replies', () => {
   itFuzzes(
     'draws any readable reply from its data, keeps the loader otherwise, and never loads, links to or runs anything unsafe',
     [anyReply(anyList(post))],
     async (answer) => {
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
-      installFakeService().on('getFeeds', answer);
-      openTab('Home');
-      await screen.findByTestId('feed');
-      await settle();
-
-      const outcome = outcomeOf(answer);
-      const list = dataList(outcome);
-      expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
+      const list = await openListTab('Home', 'feed', 'getFeeds', answer);
       const cards = screen.queryAllByTestId('feed-card');
       // Without a layout the list draws its first batch only.
       expect(cards).toHaveLength(Math.min(list.length, FEED_FIRST_BATCH));
@@ -137,15 +146,7 @@ describe('Product list under fuzzed replies', () => {
     'lists any readable reply in order, opens Details with the id as received, and keeps the loader otherwise',
     [anyReply(anyList(product))],
     async (answer) => {
-      const service = installFakeService();
-      service.on('getProducts', answer);
-      openTab('Products');
-      await screen.findByTestId('products');
-      await settle();
-
-      const outcome = outcomeOf(answer);
-      const list = dataList(outcome);
-      expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
+      const list = await openListTab('Products', 'products', 'getProducts', answer);
       const cards = screen.queryAllByTestId('product-card');
       expect(cards).toHaveLength(Math.min(list.length, PRODUCTS_FIRST_BATCH));
       cards.forEach((card, i) => {
