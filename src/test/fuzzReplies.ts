@@ -258,6 +258,22 @@ export async function fuzzCase(body: (watch: CaseWatch) => Promise<void>) {
   }
 }
 
+/**
+ * A jest test of one property of the rendered app: every generated case runs as a `fuzzCase`, the
+ * watch passed after the generated values; `options` from `fuzzOptions`.
+ */
+export function itFuzzes<Ts extends [unknown, ...unknown[]]>(
+  title: string,
+  arbitraries: { [K in keyof Ts]: fc.Arbitrary<Ts[K]> },
+  body: (...args: [...Ts, CaseWatch]) => Promise<void>,
+  options: fc.Parameters<Ts>,
+) {
+  const property = fc.asyncProperty<Ts>(...arbitraries, async (...values: Ts) => {
+    await fuzzCase((watch) => body(...values, watch));
+  });
+  it(title, () => fc.assert(property, options), FUZZ_TIMEOUT_MS);
+}
+
 /** Every address a rendered frame or picture loads. */
 function loadedAddresses(): string[] {
   return screen.UNSAFE_root.findAll(

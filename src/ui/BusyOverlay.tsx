@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { centredScrim, colors } from './theme';
 
 /**
  * Covers the whole screen while a request runs; it cannot be dismissed. `onGone` runs once it has
@@ -24,10 +24,5 @@ export function BusyOverlay({ visible, onGone }: { visible: boolean; onGone?: ()
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  scrim: centredScrim,
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { DialogButton, Dialogs } from './dialogs';
-import { colors, fonts, shadow } from './theme';
+import { centredScrim, colors, fonts, shadow } from './theme';
 import type { Twin } from './twin';
 
 export type { DialogButton } from './dialogs';
@@ -144,13 +144,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  scrim: { ...centredScrim, padding: 24 },
   card: {
     width: '100%',
     maxWidth: 320,

@@ -76,8 +76,7 @@ function codePoints(file: string): Set<number> {
 // Fonts load as the same asset under jest, so the file is found by the path glyphs.ts names.
 const source = readFileSync(join(__dirname, 'glyphs.ts'), 'utf8');
 it.each(pairs)('%s draws from a font holding its glyphs and nothing more', (name, trimmed) => {
-  const block = source.slice(source.indexOf(`export const ${name} = `));
-  const file = /require\('([^']+\.ttf)'\)/.exec(block)?.[1];
+  const file = new RegExp(`\\b${name}: require\\('([^']+\\.ttf)'\\)`).exec(source)?.[1];
   expect(file).toBeDefined();
   const codes = [...codePoints(join(__dirname, file!))].sort();
   expect(codes).toEqual([...new Set(Object.values(trimmed.getRawGlyphMap()))].sort());

@@ -123,3 +123,11 @@ export const pressedOpacity = 0.85;
 export function shadow(offsetY: number, blur: number, opacity: number) {
   return { boxShadow: `0 ${offsetY}px ${blur}px rgba(0,0,0,${opacity})` } as const;
 }
+
+/** The scrim filling a modal, its content centred on it: the busy overlay and the web's dialogs. */
+export const centredScrim = {
+  flex: 1,
+  backgroundColor: colors.scrim,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

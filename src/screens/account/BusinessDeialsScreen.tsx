@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type BusinessField, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
-import { colors, fonts, radius, space, textSize } from '../../ui/theme';
+import { colors, fonts, space, textSize } from '../../ui/theme';
+import { bandList } from './parts/bandList';
 
 export const BUSINESS_BANDS: readonly { label: string; field: BusinessField }[] = [
   { label: 'Company Name', field: 'company_name' },
@@ -22,9 +23,13 @@ export function BusinessDeialsScreen() {
   const { result } = useRequest(request.getBusiness);
   const business = result?.kind === 'ok' ? result.business : null;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={bandList.page} contentContainerStyle={bandList.content}>
       {BUSINESS_BANDS.map((band) => (
-        <View key={band.field} style={styles.band} testID={`business-${band.field}`}>
+        <View
+          key={band.field}
+          style={[bandList.band, styles.band]}
+          testID={`business-${band.field}`}
+        >
           <Text style={styles.label}>{band.label}</Text>
           <Text style={styles.value}>{`: ${business?.[band.field] ?? ''}`}</Text>
         </View>
@@ -34,18 +39,7 @@ export function BusinessDeialsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pale },
-  content: { paddingVertical: space[10] },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: colors.white,
-    marginHorizontal: space[12],
-    marginVertical: space[4],
-    paddingHorizontal: space[14],
-    paddingVertical: space[14],
-    borderRadius: radius[8],
-  },
+  band: { flexDirection: 'row', alignItems: 'flex-start', padding: space[14] },
   label: {
     width: 150,
     fontFamily: fonts.bold,

@@ -1,19 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import type { RouteName } from '../../app/navigationTypes';
 import { asList, asText, field } from '../../core/readers';
 import { isSafeWebAddress } from '../../core/urlPolicy';
 import { store } from '../../core/store';
 import { installFakeService } from '../../test/fakeService';
 import {
-  FUZZ_TIMEOUT_MS,
+  type Canned,
   anyAddress,
   anyField,
   anyList,
   anyReply,
   expectAskedToSignInAgain,
   expectOnlySafeAddresses,
-  fuzzCase,
+  itFuzzes,
   fuzzOptions,
   fuzzRecord,
   hostileText,
@@ -39,6 +40,35 @@ async function signedInAs(id: string | undefined) {
   return id === undefined || id === '' ? null : id;
 }
 
+/** What `openAs` gives when the reply refused the stored id: the app asked to sign in again. */
+const SIGNED_OUT = Symbol('signed out');
+
+/**
+ * Opens `at` with `id` stored (or none) and `operation` answering `answer`, once `ready` shows;
+ * the screen must have asked once, with the id as stored. Gives the reply's `data`, or
+ * SIGNED_OUT once the app has sent the partner to sign in again.
+ */
+async function openAs(
+  id: string | undefined,
+  at: RouteName,
+  operation: string,
+  answer: Canned,
+  ready?: string,
+): Promise<unknown> {
+  const service = installFakeService();
+  service.on(operation, answer);
+  const sent = await signedInAs(id);
+  renderApp({ at });
+  if (ready !== undefined) await screen.findByText(ready);
+  await settle();
+  expect(service.callsTo(operation).map((c) => c.json)).toEqual([{ partner_id: sent }]);
+  if (refusesSignIn(answer, sent)) {
+    await expectAskedToSignInAgain();
+    return SIGNED_OUT;
+  }
+  return dataOf(answer);
+}
+
 const profile = fc.oneof(
   {
     weight: 4,
@@ -54,48 +84,32 @@ const profile = fc.oneof(
 );
 
 describe('My Account under fuzzed replies', () => {
-  it(
+  itFuzzes(
     'shows text or number fields as sent, a picture only from a safe address, and logout still works',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(storedId, anyReply(profile), async (id, answer) => {
-          await fuzzCase(async () => {
-            const service = installFakeService();
-            service.on('getProfile', answer);
-            const sent = await signedInAs(id);
-            renderApp({ at: 'MyProfile' });
-            await screen.findByText('Logout');
-            await settle();
-
-            expect(service.callsTo('getProfile').map((c) => c.json)).toEqual([
-              { partner_id: sent },
-            ]);
-            if (refusesSignIn(answer, sent)) return expectAskedToSignInAgain();
-            const data = dataOf(answer);
-            for (const [testID, key] of [
-              ['profile-company', 'company_name'],
-              ['profile-name', 'name'],
-              ['profile-mobile', 'mobile'],
-              ['profile-email', 'email'],
-            ]) {
-              expect(screen.getByTestId(testID).props.children).toBe(asText(field(data, key)));
-            }
-            const picture = field(data, 'profile_pic');
-            expect(screen.queryByTestId('profile-picture')?.props.source.uri ?? null).toBe(
-              isSafeWebAddress(picture) ? picture : null,
-            );
-            expectOnlySafeAddresses();
-
-            fireEvent.press(screen.getByText('Logout'));
-            fireEvent.press(screen.getByText('Yes'));
-            expect(await screen.findByText('Welcome To Tarnel Roofing')).toBeTruthy();
-            expect(await store.read('partner_id')).toBeNull();
-          });
-        }),
-        fuzzOptions(31),
+    [storedId, anyReply(profile)],
+    async (id, answer) => {
+      const data = await openAs(id, 'MyProfile', 'getProfile', answer, 'Logout');
+      if (data === SIGNED_OUT) return;
+      for (const [testID, key] of [
+        ['profile-company', 'company_name'],
+        ['profile-name', 'name'],
+        ['profile-mobile', 'mobile'],
+        ['profile-email', 'email'],
+      ]) {
+        expect(screen.getByTestId(testID).props.children).toBe(asText(field(data, key)));
+      }
+      const picture = field(data, 'profile_pic');
+      expect(screen.queryByTestId('profile-picture')?.props.source.uri ?? null).toBe(
+        isSafeWebAddress(picture) ? picture : null,
       );
+      expectOnlySafeAddresses();
+
+      fireEvent.press(screen.getByText('Logout'));
+      fireEvent.press(screen.getByText('Yes'));
+      expect(await screen.findByText('Welcome To Tarnel Roofing')).toBeTruthy();
+      expect(await store.read('partner_id')).toBeNull();
     },
-    FUZZ_TIMEOUT_MS,
+    fuzzOptions(31),
   );
 });
 
@@ -108,74 +122,42 @@ const business = fc.oneof(
 );
 
 describe('Business details under fuzzed replies', () => {
-  it(
+  itFuzzes(
     'always shows the eleven bands, each value a text or number as sent and anything else empty',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(storedId, anyReply(business), async (id, answer) => {
-          await fuzzCase(async () => {
-            const service = installFakeService();
-            service.on('getBusiness', answer);
-            const sent = await signedInAs(id);
-            renderApp({ at: 'BusinessDeials' });
-            await screen.findByText('Work Locaiton');
-            await settle();
-
-            expect(service.callsTo('getBusiness').map((c) => c.json)).toEqual([
-              { partner_id: sent },
-            ]);
-            if (refusesSignIn(answer, sent)) return expectAskedToSignInAgain();
-            const data = dataOf(answer);
-            for (const band of BUSINESS_BANDS) {
-              expect(screen.getByText(band.label)).toBeTruthy();
-              const row = screen.getByTestId(`business-${band.field}`);
-              const value = row.findAll((n) => typeof n.props.children === 'string').at(-1);
-              expect(value?.props.children).toBe(`: ${asText(field(data, band.field))}`);
-            }
-          });
-        }),
-        fuzzOptions(32),
-      );
+    [storedId, anyReply(business)],
+    async (id, answer) => {
+      const data = await openAs(id, 'BusinessDeials', 'getBusiness', answer, 'Work Locaiton');
+      if (data === SIGNED_OUT) return;
+      for (const band of BUSINESS_BANDS) {
+        expect(screen.getByText(band.label)).toBeTruthy();
+        const row = screen.getByTestId(`business-${band.field}`);
+        const value = row.findAll((n) => typeof n.props.children === 'string').at(-1);
+        expect(value?.props.children).toBe(`: ${asText(field(data, band.field))}`);
+      }
     },
-    FUZZ_TIMEOUT_MS,
+    fuzzOptions(32),
   );
 });
 
 describe('My products and services under fuzzed replies', () => {
-  it(
+  itFuzzes(
     'shows one band per text or number entry of a data list, in order, and an empty page otherwise',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(storedId, anyReply(anyList(anyField)), async (id, answer) => {
-          await fuzzCase(async () => {
-            const service = installFakeService();
-            service.on('getMyProducts', answer);
-            const sent = await signedInAs(id);
-            renderApp({ at: 'ProductDetails' });
-            await settle();
-
-            expect(service.callsTo('getMyProducts').map((c) => c.json)).toEqual([
-              { partner_id: sent },
-            ]);
-            if (refusesSignIn(answer, sent)) return expectAskedToSignInAgain();
-            const expected = asList(dataOf(answer))
-              .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
-              .map(asText);
-            const shown = screen
-              .queryAllByTestId('service-band')
-              .map((band) =>
-                band
-                  .findAll((n) => typeof n.props.children === 'string')
-                  .map((n) => n.props.children),
-              );
-            // Without a layout the list draws its first batch only.
-            expect(shown).toHaveLength(Math.min(expected.length, SERVICES_FIRST_BATCH));
-            shown.forEach((texts, i) => expect(texts).toContain(expected[i]));
-          });
-        }),
-        fuzzOptions(33),
-      );
+    [storedId, anyReply(anyList(anyField))],
+    async (id, answer) => {
+      const data = await openAs(id, 'ProductDetails', 'getMyProducts', answer);
+      if (data === SIGNED_OUT) return;
+      const expected = asList(data)
+        .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
+        .map(asText);
+      const shown = screen
+        .queryAllByTestId('service-band')
+        .map((band) =>
+          band.findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children),
+        );
+      // Without a layout the list draws its first batch only.
+      expect(shown).toHaveLength(Math.min(expected.length, SERVICES_FIRST_BATCH));
+      shown.forEach((texts, i) => expect(texts).toContain(expected[i]));
     },
-    FUZZ_TIMEOUT_MS,
+    fuzzOptions(33),
   );
 });

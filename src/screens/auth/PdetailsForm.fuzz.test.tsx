@@ -6,10 +6,9 @@ import { asText, field } from '../../core/readers';
 import { store } from '../../core/store';
 import { installFakeService } from '../../test/fakeService';
 import {
-  FUZZ_TIMEOUT_MS,
   anyField,
   anyReply,
-  fuzzCase,
+  itFuzzes,
   fuzzOptions,
   hostileText,
   outcomeOf,
@@ -32,54 +31,48 @@ const FORM_LABELS = [
 ] as const;
 
 describe('PdetailsForm under fuzzed replies', () => {
-  it(
+  const stored = fc.option(hostileText, { nil: undefined });
+  const values = fc.tuple(typed, typed, typed, typed, typed, typed, typed);
+  itFuzzes(
     'sends the form as typed, goes on after any JSON reply storing only a text or number id, and stays busy otherwise',
-    async () => {
-      const stored = fc.option(hostileText, { nil: undefined });
-      const values = fc.tuple(typed, typed, typed, typed, typed, typed, typed);
-      await fc.assert(
-        fc.asyncProperty(stored, values, anyReply(anyField), async (mobile, texts, answer) => {
-          await fuzzCase(async () => {
-            const service = installFakeService();
-            service.on('register', answer);
-            if (mobile !== undefined) await store.write('register_mobile_no', mobile);
-            renderApp({ at: 'PdetailsForm' });
-            await screen.findByText('Kindly Register Your Personal Details');
-            await settle(1);
-            FORM_LABELS.forEach((label, i) =>
-              fireEvent.changeText(screen.getByLabelText(label), texts[i]),
-            );
-            fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-            await settle();
-
-            // Form fields are sent as UTF-8, where a lone surrogate cannot exist.
-            const [first, last, email, company, address, city, pincode] = texts.map(wellFormed);
-            expect(service.callsTo('register').map((c) => c.body)).toEqual([
-              [
-                ['mobile_number', wellFormed(mobile ?? '')],
-                ['first_name', first],
-                ['last_name', last],
-                ['email', email],
-                ['company_name', company],
-                ['city', city],
-                ['address', address],
-                ['city', city],
-                ['pincode', pincode],
-                ['product', ''],
-                ['shop', '1'],
-              ],
-            ]);
-            const outcome = outcomeOf(answer);
-            const id = outcome.kind === 'reply' ? asText(field(outcome.reply, 'data')) : '';
-            expect(topName()).toBe(outcome.kind === 'reply' ? 'SucessReg' : 'PdetailsForm');
-            expect(await store.read('partner_id')).toBe(id === '' ? null : id);
-            if (outcome.kind !== 'reply') expect(screen.getByTestId('busy-indicator')).toBeTruthy();
-          });
-        }),
-        // jest keeps a few MB of every mounted form: a thousand cases outgrow the worker's heap.
-        fuzzOptions(3, 400),
+    [stored, values, anyReply(anyField)],
+    async (mobile, texts, answer) => {
+      const service = installFakeService();
+      service.on('register', answer);
+      if (mobile !== undefined) await store.write('register_mobile_no', mobile);
+      renderApp({ at: 'PdetailsForm' });
+      await screen.findByText('Kindly Register Your Personal Details');
+      await settle(1);
+      FORM_LABELS.forEach((label, i) =>
+        fireEvent.changeText(screen.getByLabelText(label), texts[i]),
       );
+      fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+      await settle();
+
+      // Form fields are sent as UTF-8, where a lone surrogate cannot exist.
+      const [first, last, email, company, address, city, pincode] = texts.map(wellFormed);
+      expect(service.callsTo('register').map((c) => c.body)).toEqual([
+        [
+          ['mobile_number', wellFormed(mobile ?? '')],
+          ['first_name', first],
+          ['last_name', last],
+          ['email', email],
+          ['company_name', company],
+          ['city', city],
+          ['address', address],
+          ['city', city],
+          ['pincode', pincode],
+          ['product', ''],
+          ['shop', '1'],
+        ],
+      ]);
+      const outcome = outcomeOf(answer);
+      const id = outcome.kind === 'reply' ? asText(field(outcome.reply, 'data')) : '';
+      expect(topName()).toBe(outcome.kind === 'reply' ? 'SucessReg' : 'PdetailsForm');
+      expect(await store.read('partner_id')).toBe(id === '' ? null : id);
+      if (outcome.kind !== 'reply') expect(screen.getByTestId('busy-indicator')).toBeTruthy();
     },
-    FUZZ_TIMEOUT_MS,
+    // jest keeps a few MB of every mounted form: a thousand cases outgrow the worker's heap.
+    fuzzOptions(3, 400),
   );
 });

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/navigation';
@@ -8,12 +15,16 @@ import { request } from '../../core/requests';
 import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { Button } from '../../ui/Button';
+import { CheckColumns, RadioRow, toggled } from '../../ui/ChoiceGroup';
 import { Field, FieldLabel } from '../../ui/Field';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
 import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
-import { ProductChoices } from './pdetails/ProductChoices';
-import { ShopChoice } from './pdetails/ShopChoice';
-import { type ShopAnswer, productField } from './registrationOptions';
+import {
+  PRODUCT_COLUMNS,
+  SHOP_CHOICES,
+  type ShopAnswer,
+  productField,
+} from './registrationOptions';
 
 const BAR_HEIGHT = 56;
 const banner = require('../../../assets/img/reg-mob-banner.png');
@@ -38,6 +49,28 @@ const EMPTY: TextFields = {
   pincode: '',
 };
 
+type TextFieldSpec = {
+  key: keyof TextFields;
+  label: string;
+  placeholder: string;
+  autoComplete?: TextInputProps['autoComplete'];
+  multiline?: boolean;
+};
+
+// The stored mobile number stands between the names and the rest.
+const NAME_FIELDS: readonly TextFieldSpec[] = [
+  { key: 'first_name', label: 'First Name', placeholder: 'First Name', autoComplete: 'given-name' },
+  { key: 'last_name', label: 'Last Name', placeholder: 'Last Name', autoComplete: 'family-name' },
+];
+
+const OTHER_FIELDS: readonly TextFieldSpec[] = [
+  { key: 'email', label: 'Email', placeholder: 'Enter Email', autoComplete: 'email' },
+  { key: 'company_name', label: 'Company Name', placeholder: 'Enter Company Name' },
+  { key: 'address', label: 'Address', placeholder: 'Enter Address', multiline: true },
+  { key: 'city', label: 'City', placeholder: 'Enter City' },
+  { key: 'pincode', label: 'Pincode', placeholder: 'Enter Pincode', autoComplete: 'postal-code' },
+];
+
 const readMobile = () =>
   store.read('register_mobile_no').catch((error: unknown) => {
     log.error('PdetailsForm: reading register_mobile_no failed', error);
@@ -58,12 +91,11 @@ export function PdetailsFormScreen() {
   const complete = Object.values(form).every((value) => value !== '');
   const set = (key: keyof TextFields) => (text: string) =>
     setForm((current) => ({ ...current, [key]: text }));
-  const toggle = (id: string) =>
-    setTicked((current) => {
-      const next = new Set(current);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
+  const toggle = (id: string) => setTicked((current) => toggled(current, id));
+
+  const textField = ({ key, ...spec }: TextFieldSpec) => (
+    <Field key={key} look="form" {...spec} value={form[key]} onChangeText={set(key)} />
+  );
 
   const submit = () =>
     run('Register', async (live) => {
@@ -90,65 +122,25 @@ export function PdetailsFormScreen() {
           <Image source={banner} style={styles.banner} accessibilityIgnoresInvertColors />
         </View>
         <View style={styles.card}>
-          <Field
-            look="form"
-            label="First Name"
-            placeholder="First Name"
-            value={form.first_name}
-            onChangeText={set('first_name')}
-            autoComplete="given-name"
-          />
-          <Field
-            look="form"
-            label="Last Name"
-            placeholder="Last Name"
-            value={form.last_name}
-            onChangeText={set('last_name')}
-            autoComplete="family-name"
-          />
+          {NAME_FIELDS.map(textField)}
           <Field look="form" label="Mobile Number" placeholder="Name" value={mobile} verified />
-          <Field
-            look="form"
-            label="Email"
-            placeholder="Enter Email"
-            value={form.email}
-            onChangeText={set('email')}
-            autoComplete="email"
-          />
-          <Field
-            look="form"
-            label="Company Name"
-            placeholder="Enter Company Name"
-            value={form.company_name}
-            onChangeText={set('company_name')}
-          />
-          <Field
-            look="form"
-            label="Address"
-            placeholder="Enter Address"
-            value={form.address}
-            onChangeText={set('address')}
-            multiline
-          />
-          <Field
-            look="form"
-            label="City"
-            placeholder="Enter City"
-            value={form.city}
-            onChangeText={set('city')}
-          />
-          <Field
-            look="form"
-            label="Pincode"
-            placeholder="Enter Pincode"
-            value={form.pincode}
-            onChangeText={set('pincode')}
-            autoComplete="postal-code"
-          />
+          {OTHER_FIELDS.map(textField)}
           <FieldLabel look="form" text="Your Products & Services" />
-          <ProductChoices ticked={ticked} onToggle={toggle} />
+          <CheckColumns
+            columns={PRODUCT_COLUMNS}
+            ticked={ticked}
+            onToggle={toggle}
+            groupLabel="Your Products & Services"
+            style={styles.products}
+          />
           <FieldLabel look="form" text="Do you have a shop?" />
-          <ShopChoice value={shop} onChange={setShop} />
+          <RadioRow
+            choices={SHOP_CHOICES}
+            value={shop}
+            onChange={setShop}
+            groupLabel="Do you have a shop?"
+            labelStyle={styles.shopLabel}
+          />
           {busy || unanswered ? (
             <ActivityIndicator
               size="large"
@@ -194,6 +186,8 @@ const styles = StyleSheet.create({
     padding: space[16],
     ...shadow(2, 8, 0.1),
   },
+  products: { marginBottom: space[14] },
+  shopLabel: { fontSize: textSize[14] },
   busy: { marginTop: space[16] },
   barText: { fontSize: textSize[18] },
 });

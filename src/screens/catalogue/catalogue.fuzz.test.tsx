@@ -3,17 +3,18 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { TabName } from '../../app/navigationTypes';
 import { asList, asObject, asText, field } from '../../core/readers';
 import { isSafeWebAddress } from '../../core/urlPolicy';
 import { installFakeService } from '../../test/fakeService';
 import {
-  FUZZ_TIMEOUT_MS,
+  type Canned,
   anyAddress,
   anyField,
   anyList,
   anyReply,
   expectOnlySafeAddresses,
-  fuzzCase,
+  itFuzzes,
   fuzzOptions,
   fuzzRecord,
   hostileText,
@@ -81,104 +82,89 @@ function dataList(outcome: ReturnType<typeof outcomeOf>): unknown[] {
   return outcome.kind === 'reply' ? asList(outcome.reply.data) : [];
 }
 
+/**
+ * Opens `tab` with `operation` answering `answer` and waits for its list: the loader stays
+ * exactly while no reply was read. Gives the list the tab should draw.
+ */
+async function openListTab(tab: TabName, list: string, operation: string, answer: Canned) {
+  installFakeService().on(operation, answer);
+  openTab(tab);
+  await screen.findByTestId(list);
+  await settle();
+  const outcome = outcomeOf(answer);
+  expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
+  return dataList(outcome);
+}
+
 describe('Home feed under fuzzed replies', () => {
-  it(
+  itFuzzes(
     'draws any readable reply from its data, keeps the loader otherwise, and never loads, links to or runs anything unsafe',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(anyReply(anyList(post)), async (answer) => {
-          await fuzzCase(async () => {
-            const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
-            installFakeService().on('getFeeds', answer);
-            openTab('Home');
-            await screen.findByTestId('feed');
-            await settle();
-
-            const outcome = outcomeOf(answer);
-            const list = dataList(outcome);
-            expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
-            const cards = screen.queryAllByTestId('feed-card');
-            // Without a layout the list draws its first batch only.
-            expect(cards).toHaveLength(Math.min(list.length, FEED_FIRST_BATCH));
-            expect(texts(screen.queryAllByTestId('feed-title'))).toEqual(
-              list.slice(0, cards.length).map((p) => asText(field(p, 'title'))),
-            );
-
-            cards.forEach((card, i) => {
-              const link = asText(field(list[i], 'media_link'));
-              const frame = within(card).queryByTestId(link !== '' ? 'feed-video' : 'feed-picture');
-              if (!frame) return; // off screen: a placeholder of the same size
-              const address = link !== '' ? link : asText(field(list[i], 'media_url'));
-              expect(frameAddress(frame)).toBe(framed(address) ? address : null);
-            });
-
-            if (cards.length > 0) {
-              fireEvent.press(within(cards[0]).getByText('See More'));
-              const shown = screen.getAllByTestId('feed-description');
-              expect(shown).toHaveLength(cards.length);
-              for (const description of shown) {
-                expect(within(description).queryByText(/__pwned|color: red/)).toBeNull();
-                const links = description.findAll(
-                  (n) => typeof n.type === 'string' && typeof n.props.onPress === 'function',
-                );
-                for (const link of links.slice(0, 6)) fireEvent.press(link);
-              }
-              await act(async () => undefined);
-              for (const [address] of open.mock.calls) expect(isSafeWebAddress(address)).toBe(true);
-            }
-            expectOnlySafeAddresses();
-            open.mockRestore();
-          });
-        }),
-        fuzzOptions(11),
+    [anyReply(anyList(post))],
+    async (answer) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+      const list = await openListTab('Home', 'feed', 'getFeeds', answer);
+      const cards = screen.queryAllByTestId('feed-card');
+      // Without a layout the list draws its first batch only.
+      expect(cards).toHaveLength(Math.min(list.length, FEED_FIRST_BATCH));
+      expect(texts(screen.queryAllByTestId('feed-title'))).toEqual(
+        list.slice(0, cards.length).map((p) => asText(field(p, 'title'))),
       );
+
+      cards.forEach((card, i) => {
+        const link = asText(field(list[i], 'media_link'));
+        const frame = within(card).queryByTestId(link !== '' ? 'feed-video' : 'feed-picture');
+        if (!frame) return; // off screen: a placeholder of the same size
+        const address = link !== '' ? link : asText(field(list[i], 'media_url'));
+        expect(frameAddress(frame)).toBe(framed(address) ? address : null);
+      });
+
+      if (cards.length > 0) {
+        fireEvent.press(within(cards[0]).getByText('See More'));
+        const shown = screen.getAllByTestId('feed-description');
+        expect(shown).toHaveLength(cards.length);
+        for (const description of shown) {
+          expect(within(description).queryByText(/__pwned|color: red/)).toBeNull();
+          const links = description.findAll(
+            (n) => typeof n.type === 'string' && typeof n.props.onPress === 'function',
+          );
+          for (const link of links.slice(0, 6)) fireEvent.press(link);
+        }
+        await act(async () => undefined);
+        for (const [address] of open.mock.calls) expect(isSafeWebAddress(address)).toBe(true);
+      }
+      expectOnlySafeAddresses();
+      open.mockRestore();
     },
-    FUZZ_TIMEOUT_MS,
+    fuzzOptions(11),
   );
 });
 
 const product = fuzzRecord({ id: anyField, image: anyAddress, name: anyField });
 
 describe('Product list under fuzzed replies', () => {
-  it(
+  itFuzzes(
     'lists any readable reply in order, opens Details with the id as received, and keeps the loader otherwise',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(anyReply(anyList(product)), async (answer) => {
-          await fuzzCase(async () => {
-            const service = installFakeService();
-            service.on('getProducts', answer);
-            openTab('Products');
-            await screen.findByTestId('products');
-            await settle();
+    [anyReply(anyList(product))],
+    async (answer) => {
+      const list = await openListTab('Products', 'products', 'getProducts', answer);
+      const cards = screen.queryAllByTestId('product-card');
+      expect(cards).toHaveLength(Math.min(list.length, PRODUCTS_FIRST_BATCH));
+      cards.forEach((card, i) => {
+        const name = asText(field(list[i], 'name'));
+        expect(within(card).getByTestId('product-picture').props.accessibilityLabel).toBe(name);
+      });
+      expectOnlySafeAddresses();
 
-            const outcome = outcomeOf(answer);
-            const list = dataList(outcome);
-            expect(screen.queryByTestId('loader') !== null).toBe(outcome.kind !== 'reply');
-            const cards = screen.queryAllByTestId('product-card');
-            expect(cards).toHaveLength(Math.min(list.length, PRODUCTS_FIRST_BATCH));
-            cards.forEach((card, i) => {
-              const name = asText(field(list[i], 'name'));
-              expect(within(card).getByTestId('product-picture').props.accessibilityLabel).toBe(
-                name,
-              );
-            });
-            expectOnlySafeAddresses();
-
-            if (cards.length > 0) {
-              const index = cards.length - 1;
-              fireEvent.press(within(cards[index]).getByTestId('product-picture'));
-              const top = stack()[stack().length - 1];
-              expect(top.name).toBe('Details');
-              expect(top.params).toEqual({ itemId: field(list[index], 'id') });
-              await settle(1);
-            }
-          });
-        }),
-        fuzzOptions(12),
-      );
+      if (cards.length > 0) {
+        const index = cards.length - 1;
+        fireEvent.press(within(cards[index]).getByTestId('product-picture'));
+        const top = stack()[stack().length - 1];
+        expect(top.name).toBe('Details');
+        expect(top.params).toEqual({ itemId: field(list[index], 'id') });
+        await settle(1);
+      }
     },
-    FUZZ_TIMEOUT_MS,
+    fuzzOptions(12),
   );
 });
 
@@ -217,64 +203,56 @@ const anyItemId = fc.oneof(
 );
 
 describe('Product details under fuzzed replies', () => {
-  it(
+  itFuzzes(
     'asks with the id as received, draws the page only when data.product is an object, and keeps the loader otherwise',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(anyItemId, anyReply(detailData), async (itemId, answer) => {
-          await fuzzCase(async () => {
-            const service = installFakeService();
-            service.on('getDetail', answer);
-            renderApp({ at: 'Details', params: { itemId } });
-            await settle();
+    [anyItemId, anyReply(detailData)],
+    async (itemId, answer) => {
+      const service = installFakeService();
+      service.on('getDetail', answer);
+      renderApp({ at: 'Details', params: { itemId } });
+      await settle();
 
-            const asked = service.callsTo('getDetail').map((c) => c.json);
-            expect(asked).toEqual(
-              itemId === undefined ? [] : [JSON.parse(JSON.stringify({ product_id: itemId }))],
-            );
-            const outcome = outcomeOf(answer);
-            const data = outcome.kind === 'reply' && itemId !== undefined ? outcome.reply.data : {};
-            const shown = asObject(field(data, 'product'));
-            expect(screen.queryByTestId('loader') !== null).toBe(shown === null);
-            if (shown === null) {
-              expect(screen.queryByText('Get Quote')).toBeNull();
-              return;
-            }
-
-            expect(screen.getByText('Related Products')).toBeTruthy();
-            expect(screen.getByText('People Choice')).toBeTruthy();
-            expect(screen.getByLabelText(`Delivery: ${asText(shown.delivery)}`)).toBeTruthy();
-            const video = asText(shown.product_video);
-            const media = video !== '' ? video : asText(shown.image);
-            expect(frameAddress(screen.getByTestId('details-media'))).toBe(
-              framed(media) ? media : null,
-            );
-
-            for (const [band, key] of [
-              ['related-products', 'related_products'],
-              ['choice-products', 'choice_products'],
-            ] as const) {
-              const entries = asList(field(data, key));
-              const dots = screen.queryByTestId(`${band}-dots`);
-              expect(dots?.props.accessibilityLabel ?? null).toBe(
-                entries.length > 0 ? `Slide 1 of ${entries.length}` : null,
-              );
-              const cards = within(screen.getByTestId(band)).queryAllByTestId('related-card');
-              cards.forEach((card, i) => {
-                const stars = starCount(field(entries[i], 'rating'));
-                expect(card.props.accessibilityLabel).toBe(asText(field(entries[i], 'title')));
-                expect(within(card).queryAllByTestId('star-gold')).toHaveLength(stars ?? 0);
-                expect(within(card).queryAllByTestId('star-grey')).toHaveLength(
-                  stars === null ? 0 : 5 - stars,
-                );
-              });
-            }
-            expectOnlySafeAddresses();
-          });
-        }),
-        fuzzOptions(13),
+      const asked = service.callsTo('getDetail').map((c) => c.json);
+      expect(asked).toEqual(
+        itemId === undefined ? [] : [JSON.parse(JSON.stringify({ product_id: itemId }))],
       );
+      const outcome = outcomeOf(answer);
+      const data = outcome.kind === 'reply' && itemId !== undefined ? outcome.reply.data : {};
+      const shown = asObject(field(data, 'product'));
+      expect(screen.queryByTestId('loader') !== null).toBe(shown === null);
+      if (shown === null) {
+        expect(screen.queryByText('Get Quote')).toBeNull();
+        return;
+      }
+
+      expect(screen.getByText('Related Products')).toBeTruthy();
+      expect(screen.getByText('People Choice')).toBeTruthy();
+      expect(screen.getByLabelText(`Delivery: ${asText(shown.delivery)}`)).toBeTruthy();
+      const video = asText(shown.product_video);
+      const media = video !== '' ? video : asText(shown.image);
+      expect(frameAddress(screen.getByTestId('details-media'))).toBe(framed(media) ? media : null);
+
+      for (const [band, key] of [
+        ['related-products', 'related_products'],
+        ['choice-products', 'choice_products'],
+      ] as const) {
+        const entries = asList(field(data, key));
+        const dots = screen.queryByTestId(`${band}-dots`);
+        expect(dots?.props.accessibilityLabel ?? null).toBe(
+          entries.length > 0 ? `Slide 1 of ${entries.length}` : null,
+        );
+        const cards = within(screen.getByTestId(band)).queryAllByTestId('related-card');
+        cards.forEach((card, i) => {
+          const stars = starCount(field(entries[i], 'rating'));
+          expect(card.props.accessibilityLabel).toBe(asText(field(entries[i], 'title')));
+          expect(within(card).queryAllByTestId('star-gold')).toHaveLength(stars ?? 0);
+          expect(within(card).queryAllByTestId('star-grey')).toHaveLength(
+            stars === null ? 0 : 5 - stars,
+          );
+        });
+      }
+      expectOnlySafeAddresses();
     },
-    FUZZ_TIMEOUT_MS,
+    fuzzOptions(13),
   );
 });

@@ -1,37 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ChoiceItem } from '../../../ui/ChoiceItem';
+import { CheckColumns, RadioRow, toggled } from '../../../ui/ChoiceGroup';
 import { SERVICE_COLUMNS } from './options';
-import { space } from '../../../ui/theme';
 
 /** Sixteen boxes in two columns; what is ticked stays on the screen. */
 export function ServicesChecklist() {
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
-  const toggle = (value: string) =>
-    setTicked((now) => {
-      const next = new Set(now);
-      if (next.has(value)) next.delete(value);
-      else next.add(value);
-      return next;
-    });
   return (
-    <View style={styles.columns}>
-      {SERVICE_COLUMNS.map((column, i) => (
-        <View key={i} style={styles.column}>
-          {column.map((option) => (
-            <ChoiceItem
-              key={option.value}
-              kind="checkbox"
-              label={option.label}
-              checked={ticked.has(option.value)}
-              onPress={() => toggle(option.value)}
-              testID={`service-${option.value}`}
-            />
-          ))}
-        </View>
-      ))}
-    </View>
+    <CheckColumns
+      columns={SERVICE_COLUMNS}
+      ticked={ticked}
+      onToggle={(value) => setTicked((now) => toggled(now, value))}
+      testIDPrefix="service"
+    />
   );
 }
 
@@ -44,23 +25,12 @@ const SHOP_OPTIONS = [
 export function ShopChoice() {
   const [shop, setShop] = useState<'1' | '2'>('1');
   return (
-    <View style={styles.radios} role="radiogroup" aria-label="Do you have a shop?">
-      {SHOP_OPTIONS.map((option) => (
-        <ChoiceItem
-          key={option.value}
-          kind="radio"
-          label={option.label}
-          checked={shop === option.value}
-          onPress={() => setShop(option.value)}
-          testID={`shop-${option.value}`}
-        />
-      ))}
-    </View>
+    <RadioRow
+      choices={SHOP_OPTIONS}
+      value={shop}
+      onChange={setShop}
+      groupLabel="Do you have a shop?"
+      testIDPrefix="shop"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  columns: { flexDirection: 'row' },
-  column: { flex: 1 },
-  radios: { flexDirection: 'row', gap: space[24] },
-});

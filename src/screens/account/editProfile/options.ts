@@ -1,3 +1,4 @@
+import type { Choice } from '../../../ui/ChoiceGroup';
 import type { ChooserOption } from '../../../ui/Chooser';
 
 const FIVE: readonly ChooserOption[] = [
@@ -12,9 +13,7 @@ export const STATE_OPTIONS: readonly ChooserOption[] = [...FIVE, ...FIVE, ...FIV
 export const ENTITY_OPTIONS: readonly ChooserOption[] = FIVE.slice(0, 3);
 export const BUSINESS_TYPE_OPTIONS: readonly ChooserOption[] = FIVE.slice(0, 3);
 
-export type ServiceOption = { label: string; value: string };
-
-export const SERVICE_COLUMNS: readonly (readonly ServiceOption[])[] = [
+export const SERVICE_COLUMNS: readonly (readonly Choice[])[] = [
   [
     { label: 'Gate', value: 'Gate' },
     { label: 'Rolling Shutter', value: 'Rolling Shutter' },

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Product, RelatedProduct } from '../../../core/requests';
@@ -28,8 +28,13 @@ export function DetailsPage({ product, related, choice }: Props) {
   const { fontScale } = useWindowDimensions();
   const media = product.product_video !== '' ? product.product_video : product.image;
   const title = product.title;
-  const relatedItems = useMemo(() => keyedList(related), [related]);
-  const choiceItems = useMemo(() => keyedList(choice), [choice]);
+  const bands = useMemo(
+    () => [
+      { title: 'Related Products', items: keyedList(related), testID: 'related-products' },
+      { title: 'People Choice', items: keyedList(choice), testID: 'choice-products' },
+    ],
+    [related, choice],
+  );
   const renderSlide = useCallback(
     (item: Keyed<RelatedProduct>) => <RelatedCard entry={item.record} />,
     [],
@@ -69,28 +74,21 @@ export function DetailsPage({ product, related, choice }: Props) {
         />
         <GetQuoteButton style={styles.quote} />
         <Text style={styles.description}>{product.long_description}</Text>
-        <Text style={styles.heading} role="heading">
-          Related Products
-        </Text>
-        <Carousel
-          items={relatedItems}
-          keyOf={keyOf}
-          renderSlide={renderSlide}
-          width={bandWidth}
-          height={bandHeight}
-          testID="related-products"
-        />
-        <Text style={styles.heading} role="heading">
-          People Choice
-        </Text>
-        <Carousel
-          items={choiceItems}
-          keyOf={keyOf}
-          renderSlide={renderSlide}
-          width={bandWidth}
-          height={bandHeight}
-          testID="choice-products"
-        />
+        {bands.map((band) => (
+          <Fragment key={band.testID}>
+            <Text style={styles.heading} role="heading">
+              {band.title}
+            </Text>
+            <Carousel
+              items={band.items}
+              keyOf={keyOf}
+              renderSlide={renderSlide}
+              width={bandWidth}
+              height={bandHeight}
+              testID={band.testID}
+            />
+          </Fragment>
+        ))}
       </ScrollView>
     </View>
   );

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../ui/Button';
@@ -26,55 +27,56 @@ function Select(props: {
   return <Chooser {...props} chosenInRed style={styles.control} />;
 }
 
+// The three full-width choices at the top of a line, in screen order; each placeholder repeats
+// its label, and `spoken` is what assistive tech reads.
+const CHOSEN_FIELDS: readonly {
+  field: LineField;
+  label: string;
+  options: readonly ChooserOption[];
+  spoken: string;
+}[] = [
+  { field: 'category', label: 'Product Category', options: CATEGORIES, spoken: 'Product Category' },
+  { field: 'brand', label: 'Select Brand', options: BRANDS, spoken: 'Choose Service' },
+  { field: 'thikness', label: 'Thickness', options: THICKNESSES, spoken: 'Choose Service' },
+];
+
 export function LineRow({ number, line, onChange, onRemove }: Props) {
   const { width } = useScreen();
   const half = { width: width * 0.43 };
   const id = `line-${number}`;
+  // The label has the design's leading space; the placeholder does not.
+  const typedBox = (field: 'quantity' | 'price', label: string) => (
+    <View style={half}>
+      <Field
+        look="line"
+        label={` ${label}`}
+        value={line[field]}
+        onChangeText={(v) => onChange(field, v)}
+        placeholder={label}
+        testID={`${id}-${field}`}
+      />
+    </View>
+  );
   return (
     <View style={styles.row} testID={id}>
       <Text style={styles.heading}>{`Product ${number} `}</Text>
 
-      <FieldLabel look="line" text="Product Category" />
-      <Select
-        options={CATEGORIES}
-        value={line.category}
-        onChange={(v) => onChange('category', v)}
-        placeholder="Product Category"
-        accessibilityLabel="Product Category"
-        testID={`${id}-category`}
-      />
-
-      <FieldLabel look="line" text="Select Brand" />
-      <Select
-        options={BRANDS}
-        value={line.brand}
-        onChange={(v) => onChange('brand', v)}
-        placeholder="Select Brand"
-        accessibilityLabel="Choose Service"
-        testID={`${id}-brand`}
-      />
-
-      <FieldLabel look="line" text="Thickness" />
-      <Select
-        options={THICKNESSES}
-        value={line.thikness}
-        onChange={(v) => onChange('thikness', v)}
-        placeholder="Thickness"
-        accessibilityLabel="Choose Service"
-        testID={`${id}-thikness`}
-      />
+      {CHOSEN_FIELDS.map((chosen) => (
+        <Fragment key={chosen.field}>
+          <FieldLabel look="line" text={chosen.label} />
+          <Select
+            options={chosen.options}
+            value={line[chosen.field]}
+            onChange={(v) => onChange(chosen.field, v)}
+            placeholder={chosen.label}
+            accessibilityLabel={chosen.spoken}
+            testID={`${id}-${chosen.field}`}
+          />
+        </Fragment>
+      ))}
 
       <View style={styles.pair}>
-        <View style={half}>
-          <Field
-            look="line"
-            label=" Quantity"
-            value={line.quantity}
-            onChangeText={(v) => onChange('quantity', v)}
-            placeholder="Quantity"
-            testID={`${id}-quantity`}
-          />
-        </View>
+        {typedBox('quantity', 'Quantity')}
         <View style={half}>
           <FieldLabel look="line" text=" Units" />
           <Select
@@ -89,16 +91,7 @@ export function LineRow({ number, line, onChange, onRemove }: Props) {
       </View>
 
       <View style={[styles.pair, styles.lastPair]}>
-        <View style={half}>
-          <Field
-            look="line"
-            label=" Price Per Unit"
-            value={line.price}
-            onChangeText={(v) => onChange('price', v)}
-            placeholder="Price Per Unit"
-            testID={`${id}-price`}
-          />
-        </View>
+        {typedBox('price', 'Price Per Unit')}
         <Button
           kind="plain"
           label="Remove"
