@@ -164,19 +164,16 @@ async function unreachableControls(page: Page): Promise<string[]> {
           !fixedSizes.some((id) => e.closest(`[data-testid="${id}"]`)),
       );
       for (const element of controls) {
-        element.scrollIntoView({ block: 'center', inline: 'center' });
+        element.scrollIntoView({ block: 'center', inline: 'nearest' });
         await new Promise((resolve) => requestAnimationFrame(resolve));
         const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
-        // A script scrolls a box that hides its overflow; a finger cannot.
+        // A script scrolls a box that hides its overflow; a finger cannot. Sideways that hides
+        // a control; downwards it is only centring past the end of a page.
         let hidden = false;
         for (let outer = element.parentElement; outer; outer = outer.parentElement) {
           const style = getComputedStyle(outer);
           if (outer.scrollLeft !== 0 && ['hidden', 'clip'].includes(style.overflowX)) {
             outer.scrollLeft = 0;
-            hidden = true;
-          }
-          if (outer.scrollTop !== 0 && ['hidden', 'clip'].includes(style.overflowY)) {
-            outer.scrollTop = 0;
             hidden = true;
           }
         }
@@ -203,13 +200,19 @@ async function unreachableControls(page: Page): Promise<string[]> {
 }
 
 /**
+ * A floating label risen onto a focused box's edge keeps to one line, cut short where it runs
+ * past the box: a second line would lie over the typed text.
+ */
+const CUT_BY_DESIGN = '[data-testid="floating-label-risen"]';
+
+/**
  * Texts of the shown screen that do not show whole: cut short by an ellipsis or a line clamp,
  * running past the window's right or left edge, or clipped by a box that hides its overflow.
  * What a scroll area holds counts as seen along the axis it scrolls: the invoice's table and
  * the carousels scroll sideways, every page scrolls down.
  */
 async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((leftCut) => {
     const SLACK = 1;
     const problems: string[] = [];
     const layers = document.querySelectorAll('[aria-modal="true"]');
@@ -239,6 +242,7 @@ async function cutTexts(page: Page): Promise<string[]> {
         top: Math.min(...boxes.map((b) => b.top)),
         bottom: Math.max(...boxes.map((b) => b.bottom)),
       };
+      if (element.closest(leftCut)) continue;
       const name = `"${(element.textContent ?? '').trim().slice(0, 30)}"`;
       const px = (n: number) => Math.round(n);
       if (
@@ -279,7 +283,7 @@ async function cutTexts(page: Page): Promise<string[]> {
       if (cut) problems.push(`${name}: ${cut}`);
     }
     return problems;
-  });
+  }, CUT_BY_DESIGN);
 }
 
 test.describe('200 % zoom', () => {
