@@ -30,7 +30,11 @@ export function ProductChoices({
   );
 }
 
+// Room for a box and a one-word label ("Shuttering") beside it.
+const COLUMN_MIN = 140;
+
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', marginBottom: space[14] },
-  column: { flex: 1 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: space[14] },
+  // Halves side by side on a phone; on a narrower screen (a zoomed page) one under the other.
+  column: { flexGrow: 1, flexBasis: COLUMN_MIN },
 });
