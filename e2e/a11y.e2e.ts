@@ -164,10 +164,24 @@ async function unreachableControls(page: Page): Promise<string[]> {
           !fixedSizes.some((id) => e.closest(`[data-testid="${id}"]`)),
       );
       for (const element of controls) {
-        element.scrollIntoView({ block: 'center', inline: 'center' });
+        element.scrollIntoView({ block: 'center', inline: 'nearest' });
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        const box = element.getBoundingClientRect();
         const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+        // A script scrolls a box that hides its overflow; a finger cannot. Sideways that hides
+        // a control; downwards it is only centring past the end of a page.
+        let hidden = false;
+        for (let outer = element.parentElement; outer; outer = outer.parentElement) {
+          const style = getComputedStyle(outer);
+          if (outer.scrollLeft !== 0 && ['hidden', 'clip'].includes(style.overflowX)) {
+            outer.scrollLeft = 0;
+            hidden = true;
+          }
+        }
+        if (hidden) {
+          problems.push(`${name.slice(0, 30)}: hidden beyond a box's clipped edge`);
+          continue;
+        }
+        const box = element.getBoundingClientRect();
         if (box.left < -1 || box.right > innerWidth + 1) {
           problems.push(`${name.slice(0, 30)}: cut off at the side`);
           continue;
@@ -185,34 +199,112 @@ async function unreachableControls(page: Page): Promise<string[]> {
   );
 }
 
-const ZOOMED = [
-  'route-Signin',
-  'state-signin-step1',
-  'route-RegisterMobile',
-  'route-PdetailsForm',
-  'route-Filters',
-  'route-Details',
-  'route-EditProfile',
-  'route-EditMobile',
-  'route-Terms',
-  'tab-Home',
-  'tab-Products',
-  'tab-Benefits',
-  'tab-MyAccount',
-  'state-logout-sheet',
-];
+/**
+ * A floating label risen onto a focused box's edge keeps to one line, cut short where it runs
+ * past the box: a second line would lie over the typed text.
+ */
+const CUT_BY_DESIGN = '[data-testid="floating-label-risen"]';
+
+/**
+ * Texts of the shown screen that do not show whole: cut short by an ellipsis or a line clamp,
+ * running past the window's right or left edge, or clipped by a box that hides its overflow.
+ * What a scroll area holds counts as seen along the axis it scrolls: the invoice's table and
+ * the carousels scroll sideways, every page scrolls down.
+ */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate((leftCut) => {
+    const SLACK = 1;
+    const problems: string[] = [];
+    const layers = document.querySelectorAll('[aria-modal="true"]');
+    const scope = layers.length > 0 ? layers[layers.length - 1] : document.body;
+    const clips = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    const elements = new Map<HTMLElement, Text[]>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent?.trim() || parent.closest('[aria-hidden="true"]')) continue;
+      if (['SCRIPT', 'STYLE', 'NOSCRIPT', 'TITLE'].includes(parent.tagName)) continue;
+      elements.set(parent, [...(elements.get(parent) ?? []), node as Text]);
+    }
+    for (const [element, texts] of elements) {
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || element.getClientRects().length === 0) continue;
+      const boxes = texts.flatMap((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      });
+      if (boxes.length === 0) continue;
+      const box = {
+        left: Math.min(...boxes.map((b) => b.left)),
+        right: Math.max(...boxes.map((b) => b.right)),
+        top: Math.min(...boxes.map((b) => b.top)),
+        bottom: Math.max(...boxes.map((b) => b.bottom)),
+      };
+      if (element.closest(leftCut)) continue;
+      const name = `"${(element.textContent ?? '').trim().slice(0, 30)}"`;
+      const px = (n: number) => Math.round(n);
+      if (
+        (style.textOverflow === 'ellipsis' || clips(style.overflowX)) &&
+        element.scrollWidth > element.clientWidth + SLACK
+      ) {
+        problems.push(`${name}: cut short (${element.scrollWidth} px in ${element.clientWidth})`);
+        continue;
+      }
+      if (style.webkitLineClamp !== 'none' && element.scrollHeight > element.clientHeight + SLACK) {
+        problems.push(`${name}: clamped (${element.scrollHeight} px in ${element.clientHeight})`);
+        continue;
+      }
+      let checkX = true;
+      let checkY = true;
+      let cut = '';
+      for (let outerBox = element.parentElement; outerBox && !cut; outerBox = outerBox.parentElement) {
+        const outer = getComputedStyle(outerBox);
+        const frame = outerBox.getBoundingClientRect();
+        const left = frame.left + outerBox.clientLeft;
+        const top = frame.top + outerBox.clientTop;
+        if (checkX && clips(outer.overflowX)) {
+          if (box.left < left - SLACK || box.right > left + outerBox.clientWidth + SLACK) {
+            cut = `clipped at the side (${px(box.left)}–${px(box.right)} px in ${px(left)}–${px(left + outerBox.clientWidth)})`;
+          }
+        }
+        if (checkY && clips(outer.overflowY)) {
+          if (box.top < top - SLACK || box.bottom > top + outerBox.clientHeight + SLACK) {
+            cut = `clipped below or above (${px(box.top)}–${px(box.bottom)} px in ${px(top)}–${px(top + outerBox.clientHeight)})`;
+          }
+        }
+        if (scrolls(outer.overflowX)) checkX = false;
+        if (scrolls(outer.overflowY)) checkY = false;
+      }
+      if (!cut && checkX && (box.left < -SLACK || box.right > innerWidth + SLACK)) {
+        cut = `past the window's edge (${px(box.left)}–${px(box.right)} px in ${innerWidth})`;
+      }
+      if (cut) problems.push(`${name}: ${cut}`);
+    }
+    return problems;
+  }, CUT_BY_DESIGN);
+}
 
 test.describe('200 % zoom', () => {
   // Zooming a 390x844 phone's page to 200 % halves its CSS viewport and doubles its pixel ratio.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
-  for (const scene of ALL_SCENES.filter((s) => ZOOMED.includes(s.name))) {
+  for (const scene of ALL_SCENES) {
     test(`zoom: ${scene.name}`, async ({ page, request, context, shot }) => {
       await scene.open({ page, request, context });
       await shot(`zoom-${scene.name}`);
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+      const cut = await cutTexts(page);
+      const unreachable = await unreachableControls(page);
+      mkdirSync(REPORT_DIR, { recursive: true });
+      writeFileSync(
+        `${REPORT_DIR}/zoom-${scene.name}.json`,
+        JSON.stringify({ overflow, cut, unreachable }, null, 2),
+      );
       expect.soft(overflow, 'the page scrolls sideways').toBeLessThanOrEqual(0);
-      expect(await unreachableControls(page)).toEqual([]);
+      expect.soft(cut, 'texts not shown whole').toEqual([]);
+      expect(unreachable, 'controls out of reach').toEqual([]);
     });
   }
 });

@@ -8,7 +8,7 @@ import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
-import { colors, fonts, shadow } from '../ui/theme';
+import { colors, fonts, shadow, textSize } from '../ui/theme';
 import { useScreen } from '../ui/useScreen';
 import type { TabName, TabParamList } from './navigationTypes';
 import { type Glyph, TAB_NAMES, TABS } from './routeRegistry';
@@ -52,7 +52,11 @@ function HeaderLogo() {
   );
 }
 
-function tabOptions(name: TabName, labelMaxScale: number): BottomTabNavigationOptions {
+function tabOptions(
+  name: TabName,
+  labelMaxScale: number,
+  labelSize: number,
+): BottomTabNavigationOptions {
   const { glyph } = TABS[name];
   return {
     headerTitle: () => <HeaderLogo />,
@@ -63,7 +67,11 @@ function tabOptions(name: TabName, labelMaxScale: number): BottomTabNavigationOp
     tabBarLabel: glyph
       ? ({ children }) => (
           // Large text or zoom would run the labels into each other; each tab keeps its name.
-          <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={labelMaxScale}>
+          <Text
+            style={[styles.label, { fontSize: labelSize }]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={labelMaxScale}
+          >
             {children}
           </Text>
         )
@@ -100,13 +108,21 @@ const LABEL_LINE = 17;
 const ITEM_CHROME = 1 + 5 + 28 + 5;
 // The widest label, "MyAccount", in Poppins Regular at 11 px.
 const WIDEST_LABEL = 62;
+const LABEL_SIZE = textSize[11];
+// The library's item: 5 px padding either side of its label.
+const ITEM_SIDES = 5 * 2;
 
 export function MyTabs() {
   const { fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // A tab is a fifth of the screen wide: a label grows with the text size until it fills that.
-  const labelMaxScale = Math.max(1, useScreen().width / TAB_NAMES.length / WIDEST_LABEL);
+  const tabWidth = useScreen().width / TAB_NAMES.length;
+  const labelMaxScale = Math.max(1, tabWidth / WIDEST_LABEL);
   const labelScale = Math.min(fontScale, labelMaxScale);
+  // On a window narrower than a phone (a page zoomed in) a tab is too narrow for its name at
+  // 11: the labels shrink to fit, about as large to the eye as on the unzoomed page.
+  const labelRoom = tabWidth - ITEM_SIDES;
+  const labelSize = Math.min(LABEL_SIZE, (LABEL_SIZE * labelRoom) / WIDEST_LABEL);
   const tabBarStyle = { height: ITEM_CHROME + LABEL_LINE * labelScale + insets.bottom };
   return (
     <Tab.Navigator
@@ -121,7 +137,7 @@ export function MyTabs() {
           key={name}
           name={name}
           component={SCREENS[name] as ComponentType<object>}
-          options={tabOptions(name, labelMaxScale)}
+          options={tabOptions(name, labelMaxScale, labelSize)}
         />
       ))}
     </Tab.Navigator>
@@ -132,7 +148,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   label: {
     fontFamily: fonts.regular,
-    fontSize: 11,
     lineHeight: LABEL_LINE,
     color: colors.black,
     maxWidth: '100%',

@@ -5,6 +5,7 @@ import {
   createStackNavigator,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { colors, shadow, typography } from '../ui/theme';
 import type { RootStackParamList, RouteName } from './navigationTypes';
@@ -28,12 +29,14 @@ const titleStyle = typography.headerTitle;
 
 /**
  * The header is as high as the platform makes it (44 on an iPhone) and its title keeps to one
- * line: the title grows with the text size only as far as that line fits the bar.
+ * line: the title grows with the text size only as far as that line fits the bar. The web's bar
+ * (64) holds two, so that a zoomed page wraps a long title instead of cutting it short.
  */
 export const TITLE_MAX_SCALE = 1.6;
+const TITLE_LINES = Platform.OS === 'web' ? 2 : 1;
 
 const cappedTitle: StackNavigationOptions['headerTitle'] = (props) => (
-  <HeaderTitle {...props} maxFontSizeMultiplier={TITLE_MAX_SCALE} />
+  <HeaderTitle {...props} numberOfLines={TITLE_LINES} maxFontSizeMultiplier={TITLE_MAX_SCALE} />
 );
 
 const lightShadow = shadow(1, 2, 0.12);

@@ -99,9 +99,13 @@ export function RadioRow<V extends string>({
   );
 }
 
+// Room for a box and a one-word label ("Shuttering") beside it.
+const COLUMN_MIN = 140;
+
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row' },
-  column: { flex: 1 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Halves side by side on a phone; on a narrower screen (a zoomed page) one under the other.
+  column: { flexGrow: 1, flexBasis: COLUMN_MIN },
   radios: { flexDirection: 'row', gap: space[24] },
 });
 

@@ -120,6 +120,7 @@ export function Field({
         >
           <Text
             numberOfLines={1}
+            testID={risen ? 'floating-label-risen' : undefined}
             style={[
               styles.floatingLabel,
               risen ? styles.risenText : styles.restingText,

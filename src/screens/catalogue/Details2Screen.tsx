@@ -23,6 +23,7 @@ import {
 import { SHOWCASE_FACTS, ShowcaseCard } from './showcase/ShowcaseCard';
 
 const PADDING = space[14];
+const STACK_BELOW = 280;
 const keyOf = (id: string) => id;
 
 /** A product page of fixed sample content; it asks the service for nothing. */
@@ -50,6 +51,8 @@ export function Details2Screen() {
     [cardSelections, onCardSelect],
   );
   const bandWidth = width - PADDING * 2;
+  // Narrower than a small phone's (a zoomed page), the chooser and the button get a line each.
+  const stacked = bandWidth < STACK_BELOW;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -72,17 +75,17 @@ export function Details2Screen() {
         </View>
       </View>
       <FactRow facts={SHOWCASE_FACTS} />
-      <View style={styles.quoteRow}>
+      <View style={stacked ? styles.quoteColumn : styles.quoteRow}>
         <Chooser
           options={QUANTITY_OPTIONS}
           value={selection}
           onChange={setSelection}
           placeholder={QUANTITY}
           tickPickedOnly
-          style={styles.quantity}
+          style={stacked ? undefined : styles.quantity}
           testID="showcase-quantity"
         />
-        <GetQuoteButton style={styles.quote} />
+        <GetQuoteButton style={stacked ? undefined : styles.quote} />
       </View>
       <Text style={styles.filler}>{FILLER}</Text>
       <Text style={styles.heading}>Related Products</Text>
@@ -115,14 +118,22 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: PADDING, paddingBottom: space[32] },
   picture: { alignSelf: 'center', width: 300, height: 220 },
+  // On a narrow screen the stars go under the title, still at the right.
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: space[12],
   },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: textSize[17], color: colors.text },
-  rating: { flexDirection: 'row', alignItems: 'center' },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontFamily: fonts.bold,
+    fontSize: textSize[17],
+    color: colors.text,
+  },
+  rating: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   ratingText: {
     fontFamily: fonts.medium,
     fontSize: textSize[14],
@@ -130,6 +141,7 @@ const styles = StyleSheet.create({
     marginLeft: space[4],
   },
   quoteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  quoteColumn: { gap: space[8] },
   quantity: { width: '65%' },
   quote: { width: '32%' },
   filler: {

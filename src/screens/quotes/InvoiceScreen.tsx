@@ -61,8 +61,10 @@ export function InvoiceScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
   content: { paddingBottom: space[16] },
+  // On a narrow screen the icons go under the text, still at the right.
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
   hooray: { fontFamily: fonts.bold, fontSize: textSize[20], color: colors.brandGreen },
   stripText: { fontFamily: fonts.regular, fontSize: textSize[13], color: colors.text },
   // 44-point targets around the 20-point glyphs; the glyphs keep their spacing.
-  icons: { flexDirection: 'row', marginRight: -space[12] },
+  icons: { flexDirection: 'row', marginLeft: 'auto', marginRight: -space[12] },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   footer: { marginTop: space[8] },

@@ -83,10 +83,13 @@ const raised = shadow(2, 6, 0.12);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
   content: { paddingBottom: space[24] },
+  // On a narrow screen the button goes under the title, still at the right.
   headBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: space[8],
     paddingHorizontal: space[16],
     paddingVertical: space[12],
     marginBottom: space[15],
@@ -94,6 +97,7 @@ const styles = StyleSheet.create({
   },
   headBarTitle: { fontFamily: fonts.bold, fontSize: textSize[16], color: colors.text },
   newButton: {
+    marginLeft: 'auto',
     minHeight: 44,
     borderRadius: radius[6],
     paddingHorizontal: space[14],

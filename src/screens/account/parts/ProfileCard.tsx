@@ -75,9 +75,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  // minWidth 0: an address has no place to break, so it must not widen the column to fit.
+  // minWidth 0: an address has no place to break, so it must not widen the column to fit. Under
+  // the picture, on a card narrower than the basis, the column shrinks to the card.
   lines: {
     flexGrow: 1,
+    flexShrink: 1,
     flexBasis: 160,
     minWidth: 0,
     marginLeft: space[16],

@@ -144,7 +144,14 @@ function AnimatedCell({
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'center', gap: space[10], marginTop: space[28] },
+  // Six cells fill a phone's width; on a narrower screen (a zoomed page) they take two rows.
+  row: {
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: space[10],
+    marginTop: space[28],
+    maxWidth: '100%',
+  },
   // The field lies over the cells nearly transparent; on the web its text would still show.
   hiddenText: { color: 'transparent' },
   cell: {

@@ -77,7 +77,9 @@ const styles = StyleSheet.create({
   instructionPoppins: typography.codeInstructionMedium,
   button: {
     marginTop: space[36],
-    minWidth: 200,
+    // 200 wide, or the screen's width where that is less (a zoomed page).
+    width: 200,
+    maxWidth: '100%',
     minHeight: 52,
     paddingHorizontal: space[32],
     borderRadius: radius[26],

@@ -10,6 +10,7 @@ import { StarRow } from '../parts/StarRow';
 const MARGIN = space[8];
 const PICTURE = 100;
 const TITLE_SIZE = textSize[14];
+// The design keeps room for three lines of title; a longer one makes its slide higher.
 const TITLE_LINES = 3;
 // Poppins draws a line 1.5 times its size; the stars' row under the title's margin.
 const STARS = 4 + 18;
@@ -36,9 +37,7 @@ export const RelatedCard = memo(function RelatedCard({ entry }: { entry: Related
         <Picture uri={entry.image} style={styles.picture} />
       </View>
       <View style={styles.right}>
-        <Text style={styles.title} numberOfLines={TITLE_LINES}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
         <StarRow rating={entry.rating} />
       </View>
     </Pressable>
@@ -57,9 +56,10 @@ const styles = StyleSheet.create({
     ...shadow(2, 6, 0.15),
   },
   pressed: { opacity: 0.85 },
+  // On a narrow card (a zoomed page) the picture keeps inside its column, scaled down.
   left: { width: '30%', alignItems: 'center' },
   right: { width: '65%', paddingRight: space[8] },
-  picture: { width: PICTURE, height: PICTURE },
+  picture: { width: PICTURE, height: PICTURE, maxWidth: '100%' },
   title: {
     fontFamily: fonts.bold,
     fontSize: TITLE_SIZE,

@@ -19,7 +19,10 @@ type Props<T> = {
   keyOf: (item: T) => string;
   renderSlide: (item: T) => ReactElement;
   width: number;
-  /** The whole band: slides and the row of dots under them. */
+  /**
+   * The whole band: slides and the row of dots under them. A slide whose content needs more
+   * (a narrow screen, a zoomed page) makes the band that much higher.
+   */
   height: number;
   slideHeight?: number;
   /** Hold the current slide (e.g. while a list opened from a slide is up). */
@@ -69,7 +72,9 @@ export function Carousel<T>({
   );
 
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => <View style={{ width, height: slideHeight }}>{renderSlide(item)}</View>,
+    ({ item }) => (
+      <View style={[styles.slide, { width, minHeight: slideHeight }]}>{renderSlide(item)}</View>
+    ),
     [renderSlide, width, slideHeight],
   );
 
@@ -84,7 +89,7 @@ export function Carousel<T>({
 
   return (
     <View
-      style={{ width, height }}
+      style={{ width, minHeight: height }}
       testID={testID}
       onTouchStart={() => setTouched(true)}
       onTouchEnd={() => setTouched(false)}
@@ -106,7 +111,7 @@ export function Carousel<T>({
             initialNumToRender={2}
             maxToRenderPerBatch={2}
             windowSize={3}
-            style={{ width, height: slideHeight, flexGrow: 0 }}
+            style={{ width, minHeight: slideHeight, flexGrow: 0 }}
           />
           <View
             style={[styles.dots, { height: height - slideHeight }]}
@@ -129,6 +134,8 @@ export function Carousel<T>({
 }
 
 const styles = StyleSheet.create({
+  // As high as the highest slide, so that the dots stay put as the slides go by.
+  slide: { flexGrow: 1 },
   dots: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -29,11 +29,20 @@ export function FactRow({ facts, compact = false }: { facts: readonly Fact[]; co
   );
 }
 
+// The icon and a short word ("Yes") beside it.
+const FACT_MIN = 64;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: space[12] },
+  // On a narrow screen (a zoomed page) the facts take more lines rather than squeezing a word.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginVertical: space[12],
+  },
   compactRow: { justifyContent: 'flex-start', marginVertical: space[4] },
-  fact: { width: '30%', flexDirection: 'row', alignItems: 'center' },
-  compactFact: { width: 'auto', marginRight: space[10] },
+  fact: { width: '30%', minWidth: FACT_MIN, flexDirection: 'row', alignItems: 'center' },
+  compactFact: { width: 'auto', minWidth: 0, marginRight: space[10] },
   icon: { width: 25, height: 25 },
   // minWidth 0 lets a long word wrap inside its column instead of running over the next fact.
   text: {

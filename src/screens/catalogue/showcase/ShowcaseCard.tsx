@@ -59,7 +59,7 @@ export const ShowcaseCard = memo(function ShowcaseCard({
           <Text style={styles.ratingText}>{RATING_TEXT}</Text>
         </View>
         <FactRow facts={SHOWCASE_FACTS} compact />
-        <Text style={styles.teaser} numberOfLines={2}>
+        <Text style={styles.teaser}>
           {CARD_TEASER}
           <Text style={styles.more}>See more</Text>
         </Text>
@@ -90,9 +90,10 @@ const styles = StyleSheet.create({
     ...shadow(2, 6, 0.15),
   },
   pressed: { opacity: 0.9 },
+  // On a narrow card (a zoomed page) the picture keeps inside its column, scaled down.
   left: { width: '30%', alignItems: 'center' },
   right: { width: '65%', paddingRight: space[8] },
-  picture: { width: 100, height: 100 },
+  picture: { width: 100, height: 100, maxWidth: '100%' },
   title: { fontFamily: fonts.bold, fontSize: textSize[14], color: colors.text },
   rating: { flexDirection: 'row', alignItems: 'center' },
   ratingText: {

@@ -54,7 +54,9 @@ export function ProductTable() {
             ))}
           </View>
           {ROW_KEYS.map((key) => (
-            <View key={key} style={[styles.row, styles.bodyRow, { height: height * 0.18 }]}>
+            // At least 18 % of the screen high: a narrow screen (a zoomed page) needs more for
+            // the description.
+            <View key={key} style={[styles.row, styles.bodyRow, { minHeight: height * 0.18 }]}>
               {ROW.map((text, index) => (
                 <Text
                   key={COLUMNS[index].title}
