@@ -76,9 +76,9 @@ const BUDGET = {
   longTaskMs: 200,
   entryKiB: 260,
   scriptsKiB: 450,
-  // As `expo export` writes it. The crash reporter and updates may add up to 0.5 MB between
-  // them (4.4 MB), each library's cost stated when it comes in.
-  hermesMB: 3.9,
+  // As `expo export` writes it, with the crash reporter and updates in: the app without them
+  // within 3.9 MB, the two together adding at most 0.5 MB (README, Benchmark, note 1).
+  hermesMB: 4.4,
   lighthouseScore: 90,
   lcpSeconds: 2.5,
   heapGrowth: 1.1,
@@ -370,7 +370,7 @@ async function main() {
       const otherRelease = other ? await embedAndroid(join(work, 'embed-other'), other) : null;
       rows.push(
         hermesRow(
-          'as `expo export` writes it',
+          'as `expo export` writes it, crash reporter and updates in',
           hermesBytes(join(work, 'android')),
           other ? hermesBytes(join(work, 'android-other')) : null,
           BUDGET.hermesMB,
