@@ -5,8 +5,7 @@ import { signOut } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { getConfig } from '../../config';
 import { signInRefused } from '../../core/deadSignIn';
-import { log } from '../../core/log';
-import { readPartnerId } from '../../core/store';
+import { readPartnerIdOrNull } from '../../core/store';
 import { pathSegment } from '../../core/urlPolicy';
 import { useRequest } from '../../core/useRequest';
 import { WebFrame } from '../../ui/WebFrame';
@@ -19,18 +18,11 @@ export function deletionPageAddress(partnerId: string): string {
   return `${getConfig().serviceWebRoot}/webapp/account/delete/${pathSegment(partnerId)}`;
 }
 
-/** A failed read counts as no partner signed in. */
-const readStoredId = () =>
-  readPartnerId().catch((error: unknown) => {
-    log.error('Delete account: could not read the partner id', error);
-    return null;
-  });
-
 /** The service's deletion page for the stored id; once it reports the account gone, as logout. */
 export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
   const { width, height } = useScreen();
   // undefined while the store has not answered; null when no partner is signed in.
-  const partnerId = useRequest(readStoredId).result;
+  const partnerId = useRequest(readPartnerIdOrNull, 'Delete account').result;
   const signedOut = useCallback(() => signInRefused(partnerId ?? null), [partnerId]);
   const routeKey = route.key;
 
@@ -69,5 +61,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
   content: { alignItems: 'center' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
-  signIn: { fontFamily: fonts.regular, fontSize: textSize[15], color: colors.text, textAlign: 'center' },
+  signIn: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[15],
+    color: colors.text,
+    textAlign: 'center',
+  },
 });
