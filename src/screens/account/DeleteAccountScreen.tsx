@@ -8,11 +8,9 @@ import { signInRefused } from '../../core/deadSignIn';
 import { readPartnerIdOrNull } from '../../core/store';
 import { pathSegment } from '../../core/urlPolicy';
 import { useRequest } from '../../core/useRequest';
-import { WebFrame } from '../../ui/WebFrame';
+import { DEVICE_WIDTH_VIEWPORT, WebFrame } from '../../ui/WebFrame';
 import { colors, fonts, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
-
-const VIEWPORT = 'width=device-width, user-scalable=no';
 
 export function deletionPageAddress(partnerId: string): string {
   return `${getConfig().serviceWebRoot}/webapp/account/delete/${pathSegment(partnerId)}`;
@@ -43,7 +41,7 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
           width={width}
           height={height}
           autoHeight
-          viewport={VIEWPORT}
+          viewport={DEVICE_WIDTH_VIEWPORT}
           showLoading
           backgroundColor={colors.paleBlue}
           onAccountDeleted={deleted}

@@ -6,14 +6,12 @@ import { signInRefused } from '../../../core/deadSignIn';
 import { readPartnerIdOrNull } from '../../../core/store';
 import { useRequest } from '../../../core/useRequest';
 import { Loader } from '../../../ui/Loader';
-import { WebFrame } from '../../../ui/WebFrame';
+import { DEVICE_WIDTH_VIEWPORT, WebFrame } from '../../../ui/WebFrame';
 import { colors, fonts, listLoaderTop, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { quotationPageAddress } from './quotationAddress';
 
 const LOADER_SIZE = 100;
-/** Laid out at the device's width, with pinch zoom off. */
-const GENERATOR_VIEWPORT = 'width=device-width, user-scalable=no';
 
 /** The service's quotation generator for the signed-in partner, as tall as its content. */
 export function QuotationPage({ safeArea }: { safeArea: boolean }) {
@@ -67,7 +65,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
                 width={frameWidth}
                 height={initialHeight}
                 autoHeight
-                viewport={GENERATOR_VIEWPORT}
+                viewport={DEVICE_WIDTH_VIEWPORT}
                 onFirstLoadEnd={() => setFirstLoadDone(true)}
                 // A saved form comes back as a new page with its notice at the top; a page
                 // that only grows keeps the partner's place.
