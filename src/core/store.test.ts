@@ -7,6 +7,7 @@ import {
   type StorageBackend,
   knownPartnerId,
   readPartnerId,
+  readPartnerIdOrNull,
   setStorageBackendForTests,
   store,
 } from './store';
@@ -79,6 +80,24 @@ describe('store', () => {
   ])('reads the partner id when %s', async (_label, stored, expected) => {
     if (stored !== null) await store.write('partner_id', stored);
     await expect(readPartnerId()).resolves.toBe(expected);
+  });
+
+  it('counts an id that cannot be read as no partner, and logs it for the screen', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await store.write('partner_id', 'P-1');
+    await expect(readPartnerIdOrNull('Delete account')).resolves.toBe('P-1');
+    restore();
+    restore = setStorageBackendForTests({
+      getItem: () => Promise.reject(new Error('locked')),
+      setItem: async () => undefined,
+      removeItems: async () => undefined,
+    });
+    await expect(readPartnerIdOrNull('Delete account')).resolves.toBeNull();
+    expect(error).toHaveBeenCalledWith(
+      'Delete account: could not read the partner id',
+      expect.any(Error),
+    );
+    error.mockRestore();
   });
 
   it('knows the id at once: a sign-out counts when issued, over a read still answering', async () => {

@@ -1,3 +1,4 @@
+import { log } from './log';
 import { storageBackend } from './storageBackend';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
 
@@ -58,6 +59,14 @@ export function knownPartnerId(): string | null | undefined {
 export async function readPartnerId(): Promise<string | null> {
   const id = await store.read('partner_id');
   return id === null || id === '' ? null : id;
+}
+
+/** For a screen that counts a failed read as no partner signed in; `screen` names it in the log. */
+export function readPartnerIdOrNull(screen: string): Promise<string | null> {
+  return readPartnerId().catch((error: unknown) => {
+    log.error(`${screen}: could not read the partner id`, error);
+    return null;
+  });
 }
 
 export function setStorageBackendForTests(next: StorageBackend): () => void {

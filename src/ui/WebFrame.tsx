@@ -14,7 +14,7 @@ import {
   useFrame,
 } from './webFrameShared';
 
-export type { WebFrameProps } from './webFrameShared';
+export { DEVICE_WIDTH_VIEWPORT, type WebFrameProps } from './webFrameShared';
 
 /**
  * iOS also asks about the frames inside the page (an embedded player, say), which come from

@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { colors } from './theme';
 import { FrameBox, type WebFrameComponent, useFrame } from './webFrameShared';
 
-export type { WebFrameProps } from './webFrameShared';
+export { DEVICE_WIDTH_VIEWPORT, type WebFrameProps } from './webFrameShared';
 
 /**
  * A sandboxed iframe. A page from the app's own origin runs in an opaque origin (no

@@ -54,6 +54,9 @@ export type WebFrameProps = {
 /** What both the phone and the web frame are, so that the compiler holds them to one shape. */
 export type WebFrameComponent = (props: WebFrameProps) => ReactElement;
 
+/** For the service's own pages: laid out at the device's width, with pinch zoom off. */
+export const DEVICE_WIDTH_VIEWPORT = 'width=device-width, user-scalable=no';
+
 export const MIN_CONTENT_HEIGHT = 1;
 export const MAX_CONTENT_HEIGHT = 50_000;
 

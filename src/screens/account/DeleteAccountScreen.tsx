@@ -5,32 +5,22 @@ import { signOut } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { getConfig } from '../../config';
 import { signInRefused } from '../../core/deadSignIn';
-import { log } from '../../core/log';
-import { readPartnerId } from '../../core/store';
+import { readPartnerIdOrNull } from '../../core/store';
 import { pathSegment } from '../../core/urlPolicy';
 import { useRequest } from '../../core/useRequest';
-import { WebFrame } from '../../ui/WebFrame';
+import { DEVICE_WIDTH_VIEWPORT, WebFrame } from '../../ui/WebFrame';
 import { colors, fonts, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
-
-const VIEWPORT = 'width=device-width, user-scalable=no';
 
 export function deletionPageAddress(partnerId: string): string {
   return `${getConfig().serviceWebRoot}/webapp/account/delete/${pathSegment(partnerId)}`;
 }
 
-/** A failed read counts as no partner signed in. */
-const readStoredId = () =>
-  readPartnerId().catch((error: unknown) => {
-    log.error('Delete account: could not read the partner id', error);
-    return null;
-  });
-
 /** The service's deletion page for the stored id; once it reports the account gone, as logout. */
 export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
   const { width, height } = useScreen();
   // undefined while the store has not answered; null when no partner is signed in.
-  const partnerId = useRequest(readStoredId).result;
+  const partnerId = useRequest(readPartnerIdOrNull, 'Delete account').result;
   const signedOut = useCallback(() => signInRefused(partnerId ?? null), [partnerId]);
   const routeKey = route.key;
 
@@ -51,7 +41,7 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
           width={width}
           height={height}
           autoHeight
-          viewport={VIEWPORT}
+          viewport={DEVICE_WIDTH_VIEWPORT}
           showLoading
           backgroundColor={colors.paleBlue}
           onAccountDeleted={deleted}
@@ -69,5 +59,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
   content: { alignItems: 'center' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
-  signIn: { fontFamily: fonts.regular, fontSize: textSize[15], color: colors.text, textAlign: 'center' },
+  signIn: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[15],
+    color: colors.text,
+    textAlign: 'center',
+  },
 });

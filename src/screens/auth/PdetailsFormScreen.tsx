@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/navigation';
@@ -19,6 +12,7 @@ import { CheckColumns, RadioRow, toggled } from '../../ui/ChoiceGroup';
 import { Field, FieldLabel } from '../../ui/Field';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
 import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
+import { BusyIndicator } from './parts/BusyIndicator';
 import {
   PRODUCT_COLUMNS,
   SHOP_CHOICES,
@@ -141,14 +135,7 @@ export function PdetailsFormScreen() {
             groupLabel="Do you have a shop?"
             labelStyle={styles.shopLabel}
           />
-          {busy || unanswered ? (
-            <ActivityIndicator
-              size="large"
-              color={colors.brandRed}
-              style={styles.busy}
-              testID="busy-indicator"
-            />
-          ) : null}
+          {busy || unanswered ? <BusyIndicator style={styles.busy} /> : null}
         </View>
       </KeyboardScroll>
       <KeyboardFooter>

@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import { request } from '../../core/requests';
 import { store } from '../../core/store';
 import { colors, fonts, space, textSize } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
+import { BusyIndicator } from './parts/BusyIndicator';
 import { CodeFields } from './parts/CodeFields';
 import { useCodeSteps } from './parts/useCodeSteps';
 
@@ -30,16 +31,7 @@ export function RegisterMobileScreen() {
         checkLabel="Submit Otp"
         onSend={sendCode}
         onCheck={checkCode}
-        underMobile={
-          steps.busy ? (
-            <ActivityIndicator
-              size="large"
-              color={colors.brandRed}
-              style={styles.busy}
-              testID="busy-indicator"
-            />
-          ) : null
-        }
+        underMobile={steps.busy ? <BusyIndicator style={styles.busy} /> : null}
       />
       <Text style={styles.line}>
         {'By clicking you accept our '}

@@ -6,7 +6,7 @@ import { enterSession, navigate } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { log } from '../../core/log';
 import { request } from '../../core/requests';
-import { knownPartnerId, readPartnerId, store } from '../../core/store';
+import { knownPartnerId, readPartnerIdOrNull, store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { setSignInNotice, useSignInNotice } from '../../core/deadSignIn';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -26,15 +26,9 @@ function confirmExit(): boolean {
   return true;
 }
 
-/** A failed read counts as nothing stored: the form stays. */
-const readStoredId = () =>
-  readPartnerId().catch((error: unknown) => {
-    log.error('Signin: reading partner_id failed', error);
-    return null;
-  });
-
 export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
-  const { result: storedId } = useRequest(readStoredId);
+  // A failed read counts as nothing stored: the form stays.
+  const { result: storedId } = useRequest(readPartnerIdOrNull, 'Signin');
   // Blank until the stored id is known (usually already at the first render, from the read at
   // start or the sign-out): a partner already signed in goes on to the tabs without the form
   // being drawn first.

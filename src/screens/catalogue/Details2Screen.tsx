@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '../../config';
@@ -25,6 +25,10 @@ import { SHOWCASE_FACTS, ShowcaseCard } from './showcase/ShowcaseCard';
 const PADDING = space[14];
 const STACK_BELOW = 280;
 const keyOf = (id: string) => id;
+const BANDS = [
+  { title: 'Related Products', items: RELATED_CARDS, testID: 'showcase-related' },
+  { title: 'People Choice', items: CHOICE_CARDS, testID: 'showcase-choice' },
+] as const;
 
 /** A product page of fixed sample content; it asks the service for nothing. */
 export function Details2Screen() {
@@ -88,28 +92,21 @@ export function Details2Screen() {
         <GetQuoteButton style={stacked ? undefined : styles.quote} />
       </View>
       <Text style={styles.filler}>{FILLER}</Text>
-      <Text style={styles.heading}>Related Products</Text>
-      <Carousel
-        items={RELATED_CARDS}
-        keyOf={keyOf}
-        renderSlide={renderSlide}
-        width={bandWidth}
-        height={250}
-        slideHeight={200}
-        paused={listOpen}
-        testID="showcase-related"
-      />
-      <Text style={styles.heading}>People Choice</Text>
-      <Carousel
-        items={CHOICE_CARDS}
-        keyOf={keyOf}
-        renderSlide={renderSlide}
-        width={bandWidth}
-        height={250}
-        slideHeight={200}
-        paused={listOpen}
-        testID="showcase-choice"
-      />
+      {BANDS.map((band) => (
+        <Fragment key={band.testID}>
+          <Text style={styles.heading}>{band.title}</Text>
+          <Carousel
+            items={band.items}
+            keyOf={keyOf}
+            renderSlide={renderSlide}
+            width={bandWidth}
+            height={250}
+            slideHeight={200}
+            paused={listOpen}
+            testID={band.testID}
+          />
+        </Fragment>
+      ))}
     </ScrollView>
   );
 }

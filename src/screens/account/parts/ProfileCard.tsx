@@ -6,6 +6,17 @@ import { colors, fonts, radius, space, textSize } from '../../../ui/theme';
 
 const background = require('../../../../assets/img/profile-bg.png');
 
+function IconLine(props: { glyph: 'phone' | 'email'; value: string; testID: string }) {
+  return (
+    <View style={styles.iconLine}>
+      <MaterialIcons name={props.glyph} size={15} color={colors.white} aria-hidden />
+      <Text style={[styles.line, styles.iconText]} testID={props.testID}>
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
 export function ProfileCard({ profile }: { profile: Profile }) {
   return (
     <ImageBackground
@@ -33,18 +44,8 @@ export function ProfileCard({ profile }: { profile: Profile }) {
         <Text style={styles.line} testID="profile-name">
           {profile.name}
         </Text>
-        <View style={styles.iconLine}>
-          <MaterialIcons name="phone" size={15} color={colors.white} aria-hidden />
-          <Text style={[styles.line, styles.iconText]} testID="profile-mobile">
-            {profile.mobile}
-          </Text>
-        </View>
-        <View style={styles.iconLine}>
-          <MaterialIcons name="email" size={15} color={colors.white} aria-hidden />
-          <Text style={[styles.line, styles.iconText]} testID="profile-email">
-            {profile.email}
-          </Text>
-        </View>
+        <IconLine glyph="phone" value={profile.mobile} testID="profile-mobile" />
+        <IconLine glyph="email" value={profile.email} testID="profile-email" />
       </View>
     </ImageBackground>
   );

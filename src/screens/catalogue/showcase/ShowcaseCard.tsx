@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
 import { Chooser } from '../../../ui/Chooser';
-import { colors, fonts, radius, shadow, space, textSize } from '../../../ui/theme';
+import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { FactRow } from '../parts/FactRow';
+import { slideCard } from '../parts/slideCard';
 import { StarRow } from '../parts/StarRow';
 import { CARD_TEASER, CARD_TITLE, QUANTITY, QUANTITY_OPTIONS, RATING_TEXT } from './sampleContent';
 
@@ -36,16 +37,16 @@ export const ShowcaseCard = memo(function ShowcaseCard({
   return (
     <Pressable
       onPress={open}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [slideCard.card, pressed && styles.pressed]}
       android_ripple={{ color: colors.white }}
       accessible={false}
       focusable={false}
       testID={`showcase-card-${id}`}
     >
-      <View style={styles.left}>
-        <Image source={mainDeck} style={styles.picture} resizeMode="contain" />
+      <View style={slideCard.left}>
+        <Image source={mainDeck} style={slideCard.picture} resizeMode="contain" />
       </View>
-      <View style={styles.right}>
+      <View style={slideCard.right}>
         <Text
           style={styles.title}
           onPress={open}
@@ -79,21 +80,7 @@ export const ShowcaseCard = memo(function ShowcaseCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: space[8],
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderRadius: radius[6],
-    ...shadow(2, 6, 0.15),
-  },
   pressed: { opacity: 0.9 },
-  // On a narrow card (a zoomed page) the picture keeps inside its column, scaled down.
-  left: { width: '30%', alignItems: 'center' },
-  right: { width: '65%', paddingRight: space[8] },
-  picture: { width: 100, height: 100, maxWidth: '100%' },
   title: { fontFamily: fonts.bold, fontSize: textSize[14], color: colors.text },
   rating: { flexDirection: 'row', alignItems: 'center' },
   ratingText: {

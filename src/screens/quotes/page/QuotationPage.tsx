@@ -3,31 +3,21 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { signInRefused } from '../../../core/deadSignIn';
-import { log } from '../../../core/log';
-import { readPartnerId } from '../../../core/store';
+import { readPartnerIdOrNull } from '../../../core/store';
 import { useRequest } from '../../../core/useRequest';
 import { Loader } from '../../../ui/Loader';
-import { WebFrame } from '../../../ui/WebFrame';
+import { DEVICE_WIDTH_VIEWPORT, WebFrame } from '../../../ui/WebFrame';
 import { colors, fonts, listLoaderTop, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { quotationPageAddress } from './quotationAddress';
 
 const LOADER_SIZE = 100;
-/** Laid out at the device's width, with pinch zoom off. */
-const GENERATOR_VIEWPORT = 'width=device-width, user-scalable=no';
-
-/** A failed read counts as no partner signed in. */
-const readStoredId = () =>
-  readPartnerId().catch((error: unknown) => {
-    log.error('Quotation page: could not read the partner id', error);
-    return null;
-  });
 
 /** The service's quotation generator for the signed-in partner, as tall as its content. */
 export function QuotationPage({ safeArea }: { safeArea: boolean }) {
   const { width, height } = useScreen();
   // undefined while the store has not answered; null when no partner is signed in.
-  const partnerId = useRequest(readStoredId).result;
+  const partnerId = useRequest(readPartnerIdOrNull, 'Quotation page').result;
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   // Where the page's address points (its saved list, say), held until the frame has grown to
@@ -75,7 +65,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
                 width={frameWidth}
                 height={initialHeight}
                 autoHeight
-                viewport={GENERATOR_VIEWPORT}
+                viewport={DEVICE_WIDTH_VIEWPORT}
                 onFirstLoadEnd={() => setFirstLoadDone(true)}
                 // A saved form comes back as a new page with its notice at the top; a page
                 // that only grows keeps the partner's place.
