@@ -19,19 +19,21 @@ type Report = {
 };
 
 // Its own plain node process: under tsx the page-side functions it sends to the browser would
-// carry a helper the page does not have.
-function report(url: string): Promise<Report> {
+// carry a helper the page does not have. With a partner id, the page opens with it stored.
+function report(url: string, partnerId?: string): Promise<Report> {
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
-      [
-        join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
-        url,
-        '--only-categories=performance',
-        '--output=json',
-        '--quiet',
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
-      ],
+      partnerId
+        ? [join(ROOT, 'bench', 'lighthouse-signed-in.mjs'), url, partnerId]
+        : [
+            join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
+            url,
+            '--only-categories=performance',
+            '--output=json',
+            '--quiet',
+            '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
+          ],
       { env: { ...process.env, CHROME_PATH: CHROMIUM }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let out = '';
@@ -53,10 +55,10 @@ function report(url: string): Promise<Report> {
 /**
  * One Lighthouse performance run with its mobile defaults (a mid-range phone on slow 4G,
  * simulated from an unthrottled load; CPU 4x slower), in a browser of its own: empty cache and
- * storage, nothing else open.
+ * storage, nothing else open (but the partner id, when one is given).
  */
-export async function lighthouseRun(url: string): Promise<PageScore> {
-  const lhr = await report(url);
+export async function lighthouseRun(url: string, partnerId?: string): Promise<PageScore> {
+  const lhr = await report(url, partnerId);
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const value = (id: string) => {
     const figure = lhr.audits[id]?.numericValue;
