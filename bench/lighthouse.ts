@@ -10,13 +10,33 @@ export type PageScore = {
   lcpMs: number;
   fcpMs: number;
   transferKiB: number;
+  /** What the largest paint was, and its parts (in the unthrottled trace Lighthouse took). */
+  lcpWhat: string;
 };
 
 type Report = {
   runtimeError?: { message: string };
   categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: Detail }>;
 };
+
+type Detail = {
+  type?: string;
+  items?: Detail[];
+  nodeLabel?: string;
+  snippet?: string;
+  subpart?: string;
+  duration?: number;
+};
+
+function lcpParts(detail: Detail | undefined): string {
+  const parts = detail?.items ?? [];
+  const node = parts.find((part) => part.type === 'node');
+  const table = parts.find((part) => part.type === 'table')?.items ?? [];
+  const what = node ? `${node.snippet ?? ''} "${node.nodeLabel ?? ''}"` : 'unknown element';
+  const phases = table.map((row) => `${row.subpart} ${Math.round(row.duration ?? 0)} ms`);
+  return `${what}: ${phases.join(', ')}`;
+}
 
 // Its own plain node process: under tsx the page-side functions it sends to the browser would
 // carry a helper the page does not have. With a partner id, the page opens with it stored.
@@ -72,5 +92,6 @@ export async function lighthouseRun(url: string, partnerId?: string): Promise<Pa
     lcpMs: value('largest-contentful-paint'),
     fcpMs: value('first-contentful-paint'),
     transferKiB: value('total-byte-weight') / 1024,
+    lcpWhat: lcpParts(lhr.audits['lcp-breakdown-insight']?.details),
   };
 }

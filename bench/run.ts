@@ -289,6 +289,7 @@ function lighthouseRows(
     budget: limit,
     met,
   });
+  for (const run of apps) say(`Lighthouse, ${pageName}: largest paint ${run.lcpWhat}`);
   return [
     {
       measure: `Lighthouse mobile performance score, ${pageName}`,
