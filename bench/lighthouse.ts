@@ -10,28 +10,50 @@ export type PageScore = {
   lcpMs: number;
   fcpMs: number;
   transferKiB: number;
+  /** What the largest paint was, and its parts (in the unthrottled trace Lighthouse took). */
+  lcpWhat: string;
 };
 
 type Report = {
   runtimeError?: { message: string };
   categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: Detail }>;
 };
 
+type Detail = {
+  type?: string;
+  items?: Detail[];
+  nodeLabel?: string;
+  snippet?: string;
+  subpart?: string;
+  duration?: number;
+};
+
+function lcpParts(detail: Detail | undefined): string {
+  const parts = detail?.items ?? [];
+  const node = parts.find((part) => part.type === 'node');
+  const table = parts.find((part) => part.type === 'table')?.items ?? [];
+  const what = node ? `${node.snippet ?? ''} "${node.nodeLabel ?? ''}"` : 'unknown element';
+  const phases = table.map((row) => `${row.subpart} ${Math.round(row.duration ?? 0)} ms`);
+  return `${what}: ${phases.join(', ')}`;
+}
+
 // Its own plain node process: under tsx the page-side functions it sends to the browser would
-// carry a helper the page does not have.
-function report(url: string): Promise<Report> {
+// carry a helper the page does not have. With a partner id, the page opens with it stored.
+function report(url: string, partnerId?: string): Promise<Report> {
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
-      [
-        join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
-        url,
-        '--only-categories=performance',
-        '--output=json',
-        '--quiet',
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
-      ],
+      partnerId
+        ? [join(ROOT, 'bench', 'lighthouse-signed-in.mjs'), url, partnerId]
+        : [
+            join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
+            url,
+            '--only-categories=performance',
+            '--output=json',
+            '--quiet',
+            '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
+          ],
       { env: { ...process.env, CHROME_PATH: CHROMIUM }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let out = '';
@@ -53,10 +75,10 @@ function report(url: string): Promise<Report> {
 /**
  * One Lighthouse performance run with its mobile defaults (a mid-range phone on slow 4G,
  * simulated from an unthrottled load; CPU 4x slower), in a browser of its own: empty cache and
- * storage, nothing else open.
+ * storage, nothing else open (but the partner id, when one is given).
  */
-export async function lighthouseRun(url: string): Promise<PageScore> {
-  const lhr = await report(url);
+export async function lighthouseRun(url: string, partnerId?: string): Promise<PageScore> {
+  const lhr = await report(url, partnerId);
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const value = (id: string) => {
     const figure = lhr.audits[id]?.numericValue;
@@ -70,5 +92,6 @@ export async function lighthouseRun(url: string): Promise<PageScore> {
     lcpMs: value('largest-contentful-paint'),
     fcpMs: value('first-contentful-paint'),
     transferKiB: value('total-byte-weight') / 1024,
+    lcpWhat: lcpParts(lhr.audits['lcp-breakdown-insight']?.details),
   };
 }

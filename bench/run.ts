@@ -166,7 +166,19 @@ async function measure(browser: Browser, sites: Sites) {
   }
   if (only.includes('lighthouse')) {
     say(`Lighthouse, sign-in page (${lighthouseRuns} runs each)`);
-    rows.push(...lighthouseRows(await lighthouseAlternating(standard.url, reference)));
+    rows.push(
+      ...lighthouseRows('sign-in page', await lighthouseAlternating(standard.url, reference)),
+    );
+    // Home with a stored id and the demo feed; the least app has no such page, so its one line
+    // stands beside it again (in an A/B run, the other checkout's Home).
+    say(`Lighthouse, signed-in Home (${lighthouseRuns} runs each)`);
+    const id = standard.seeded.partnerId;
+    rows.push(
+      ...lighthouseRows(
+        'signed-in Home',
+        await lighthouseAlternating(standard.url, reference, id, against ? id : undefined),
+      ),
+    );
   }
   const large = sites.large;
   if (only.includes('products') && large) {
@@ -233,21 +245,29 @@ async function measure(browser: Browser, sites: Sites) {
 }
 
 /** Lighthouse in its own browser, the two pages taking turns to go first (no warm-up needed). */
-async function lighthouseAlternating(app: string, reference: string) {
+async function lighthouseAlternating(
+  app: string,
+  reference: string,
+  appId?: string,
+  referenceId?: string,
+) {
   const apps: PageScore[] = [];
   const refs: PageScore[] = [];
   for (let i = 0; i < lighthouseRuns; i++) {
-    const order: [string, PageScore[]][] = [
-      [app, apps],
-      [reference, refs],
+    const order: [() => Promise<PageScore>, PageScore[]][] = [
+      [() => lighthouseRun(app, appId), apps],
+      [() => lighthouseRun(reference, referenceId), refs],
     ];
     if (i % 2 === 1) order.reverse();
-    for (const [url, into] of order) into.push(await lighthouseRun(url));
+    for (const [run, into] of order) into.push(await run());
   }
   return { apps, refs };
 }
 
-function lighthouseRows({ apps, refs }: { apps: PageScore[]; refs: PageScore[] }): Row[] {
+function lighthouseRows(
+  pageName: string,
+  { apps, refs }: { apps: PageScore[]; refs: PageScore[] },
+): Row[] {
   const both = (pick: (s: PageScore) => number) => ({
     app: stat(apps.map(pick)),
     ref: stat(refs.map(pick)),
@@ -269,9 +289,10 @@ function lighthouseRows({ apps, refs }: { apps: PageScore[]; refs: PageScore[] }
     budget: limit,
     met,
   });
+  for (const run of apps) say(`Lighthouse, ${pageName}: largest paint ${run.lcpWhat}`);
   return [
     {
-      measure: 'Lighthouse mobile performance score, sign-in page',
+      measure: `Lighthouse mobile performance score, ${pageName}`,
       app: spread(score.app),
       reference: spread(score.ref),
       ratio: '',
@@ -279,14 +300,14 @@ function lighthouseRows({ apps, refs }: { apps: PageScore[]; refs: PageScore[] }
       met: judge(score.app.median >= BUDGET.lighthouseScore),
     },
     seconds(
-      'Lighthouse largest contentful paint, sign-in page',
+      `Lighthouse largest contentful paint, ${pageName}`,
       lcp,
       budget(`≤ ${BUDGET.lcpSeconds.toFixed(1)} s`),
       judge(lcp.app.median <= BUDGET.lcpSeconds),
     ),
-    seconds('Lighthouse first contentful paint, sign-in page', fcp, '', null),
+    seconds(`Lighthouse first contentful paint, ${pageName}`, fcp, '', null),
     {
-      measure: 'Lighthouse bytes transferred, sign-in page',
+      measure: `Lighthouse bytes transferred, ${pageName}`,
       app: `${bytes.app.median.toFixed(0)} KiB`,
       reference: `${bytes.ref.median.toFixed(0)} KiB`,
       ratio: '',

@@ -53,6 +53,37 @@ test('the picture the page asks for at once is the one the sign-in form draws', 
   expect(preloaded.filter((path) => path === href)).toHaveLength(1);
 });
 
+for (const signedIn of [false, true]) {
+  test(`a start ${signedIn ? 'with' : 'without'} a stored id fetches the code of where it goes, each script once`, async ({
+    page,
+  }) => {
+    if (signedIn) await signInAsDemo(page);
+    const fetched: string[] = [];
+    const blocked: string[] = [];
+    page.on('request', (r) => {
+      const type = r.resourceType();
+      if (type === 'script' || type === 'image') fetched.push(new URL(r.url()).pathname);
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/.test(m.text())) blocked.push(m.text());
+    });
+    await page.goto('/');
+    if (signedIn) await expect(page.getByTestId('feed-card').first()).toBeVisible();
+    else await expect(page.getByText('Send OTP', { exact: true })).toBeVisible();
+    // What the start itself took, before the quiet moments bring the likely screens.
+    const atStart = [...fetched];
+    const names = atStart.map((path) => /([^/]+)-[0-9a-f]{32}\.\w+$/.exec(path)?.[1]);
+    expect(names).toContain('index');
+    expect(names.includes('MyTabs')).toBe(signedIn);
+    expect(names.includes('HomeScreen')).toBe(signedIn);
+    expect(names.includes('SigninScreen')).toBe(!signedIn);
+    expect(atStart.some((path) => /login-image2\./.test(path))).toBe(!signedIn);
+    const scripts = atStart.filter((path) => path.endsWith('.js'));
+    expect(scripts.length).toBe(new Set(scripts).size);
+    expect(blocked).toEqual([]);
+  });
+}
+
 test('going offline shows the banner over the screen; online again closes it', async ({
   page,
   context,

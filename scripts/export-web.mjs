@@ -47,18 +47,42 @@ const links = faces
       `<link rel="preload" href="/${relative(out, join(fontsDir, name))}" as="font" type="font/woff2" crossorigin />`,
   )
   .join('');
-// The sign-in picture is the largest thing the first screen draws, and the page would find it
-// only once the scripts have run; a signed-in start does not draw it, at the cost of 11 KB.
+// The page starts the scripts itself, so that it can fetch the first screen's code beside the
+// entry: the sign-in screen (and its picture, the largest thing it draws) when no partner id is
+// stored, else the tabs and their Home. Each is a script element of the address the loader
+// would ask for, run after the entry in order; the loader finds it run (the chunk records itself
+// as it runs) and asks for nothing.
+const scriptsDir = join(out, '_expo', 'static', 'js', 'web');
+const chunk = (name) => {
+  const found = readdirSync(scriptsDir).filter((file) =>
+    new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(file),
+  );
+  if (found.length !== 1) throw new Error(`expected one ${name} chunk in ${scriptsDir}: ${found}`);
+  return `/${relative(out, join(scriptsDir, found[0]))}`;
+};
 const imagesDir = join(out, 'assets', 'assets', 'img');
 const pictures = readdirSync(imagesDir).filter((name) => /^login-image2\..*\.webp$/.test(name));
 if (pictures.length !== 1) throw new Error(`expected one sign-in picture in ${imagesDir}`);
-const picture = `<link rel="preload" href="/${relative(out, join(imagesDir, pictures[0]))}" as="image" type="image/webp" fetchpriority="high" />`;
-// They go right after the title, which public/index.html has once.
 const page = join(out, 'index.html');
-const parts = readFileSync(page, 'utf8').split('</title>');
-if (parts.length !== 2)
-  throw new Error(`${page}: expected one </title>, found ${parts.length - 1}`);
-writeFileSync(page, parts.join(`</title>${picture}${links}`));
+let html = readFileSync(page, 'utf8');
+const entryTag = /<script src="([^"]+)" defer><\/script>/g;
+const entry = [...html.matchAll(entryTag)].map((m) => m[1]);
+if (entry.length === 0) throw new Error(`${page}: no entry scripts found`);
+html = html.replace(entryTag, '');
+const starter = `(function(){var d=document,id=null;try{id=localStorage.getItem("partner_id")}catch(e){}
+var s=${JSON.stringify(entry)};
+if(id){s.push(${JSON.stringify(chunk('MyTabs'))},${JSON.stringify(chunk('HomeScreen'))})}else{s.push(${JSON.stringify(chunk('SigninScreen'))});
+var p=d.createElement("link");p.rel="preload";p.as="image";p.type="image/webp";p.fetchPriority="high";p.href=${JSON.stringify(`/${relative(out, join(imagesDir, pictures[0]))}`)};d.head.appendChild(p)}
+for(var i=0;i<s.length;i++){var e=d.createElement("script");e.src=s[i];e.async=false;d.body.appendChild(e)}})();`;
+// The service allows this one inline script by its hash.
+const parts = html.split('</body>');
+if (parts.length !== 2) throw new Error(`${page}: expected one </body>, found ${parts.length - 1}`);
+html = parts.join(`<script>${starter}</script></body>`);
+// The faces go right after the title, which public/index.html has once.
+const titled = html.split('</title>');
+if (titled.length !== 2)
+  throw new Error(`${page}: expected one </title>, found ${titled.length - 1}`);
+writeFileSync(page, titled.join(`</title>${links}`));
 
 // The installed web app must start with no signal, so a service worker keeps the export's own
 // files: the page, the scripts (every screen's chunk), the faces and the pictures. Nothing else

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -43,14 +44,34 @@ function cacheControlFor(urlPath: string, file: string): string {
 }
 
 /**
- * The app's web export: its own scripts only; inline styles, which the export and its style
+ * The policy's sources for the inline scripts of the export's page (the starter that fetches the
+ * first screen's code with the entry), each allowed by its hash and nothing else inline. Read
+ * again when the page changes, so a new export served by a running service still starts.
+ */
+function inlineScripts(): (page: string) => string[] {
+  let seen: { mtimeMs: number; sources: string[] } | undefined;
+  return (page) => {
+    const { mtimeMs } = fs.statSync(page);
+    if (seen?.mtimeMs !== mtimeMs) {
+      const text = fs.readFileSync(page, 'utf8');
+      const sources = [...text.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+        ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+      );
+      seen = { mtimeMs, sources };
+    }
+    return seen.sources;
+  };
+}
+
+/**
+ * The app's web export: its own scripts only (and the page's starter, by its hash); inline styles, which the export and its style
  * sheets at run time use; pictures from anywhere on https; frames of the service's pages and of
  * https pages such as the contact map; and never framed itself.
  */
-export function appShellPolicy(origin: string): string {
+export function appShellPolicy(origin: string, scripts: readonly string[] = []): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scripts].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
@@ -109,6 +130,7 @@ export async function registerFiles(
   });
   if (webDist) {
     const ownFile = within(webDist);
+    const pageScripts = inlineScripts();
     // The export holds a brotli and a gzip copy beside each text file; the plugin picks by the
     // request's Accept-Encoding and adds Vary. The copies are not addresses of their own.
     await app.register(fastifyStatic, {
@@ -123,7 +145,7 @@ export async function registerFiles(
         const served = file.replace(COMPRESSED_COPY, '');
         reply.header('Cache-Control', cacheControlFor(pathOf(reply.request.url), served));
         if (served.endsWith('.html')) {
-          reply.header('Content-Security-Policy', appShellPolicy(origin()));
+          reply.header('Content-Security-Policy', appShellPolicy(origin(), pageScripts(served)));
         }
       },
     });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -113,6 +114,39 @@ describe('the web export over the wire', () => {
     assert.equal(head.status, 200);
     assert.equal(head.headers['cache-control'], 'no-cache');
     assert.equal(head.body.length, 0);
+  });
+
+  test("the page's own inline script runs by its hash, read again when the page changes", async () => {
+    const page = path.join(dist, 'index.html');
+    const writePage = async (body: string, at: Date) => {
+      await fs.writeFile(page, body);
+      await fs.writeFile(`${page}.br`, brotliCompressSync(body));
+      await fs.writeFile(`${page}.gz`, gzipSync(body));
+      await fs.utimes(page, at, at);
+    };
+    const source = (code: string) =>
+      `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+    const starter = 'document.title = "started";';
+    try {
+      await writePage(`${PAGE}<script>${starter}</script>`, new Date(2030, 0, 1));
+      for (const url of ['/', '/route/Home']) {
+        const r = await get(url, 'br, gzip');
+        assert.equal(
+          r.headers['content-security-policy'],
+          appShellPolicy(s.url, [source(starter)]),
+        );
+        assert.match(
+          r.headers['content-security-policy'] ?? '',
+          /script-src 'self' 'sha256-[^']+';/,
+        );
+      }
+      const changed = 'document.title = "changed";';
+      await writePage(`${PAGE}<script>${changed}</script>`, new Date(2030, 0, 2));
+      const r = await get('/', 'gzip');
+      assert.equal(r.headers['content-security-policy'], appShellPolicy(s.url, [source(changed)]));
+    } finally {
+      await writePage(PAGE, new Date());
+    }
   });
 
   test('robots.txt is the file, as text', async () => {

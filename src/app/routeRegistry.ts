@@ -11,7 +11,8 @@ type Loader<Props> = () => Promise<ComponentType<Props>>;
 /**
  * When the web fetches a screen's code before it is opened; without one, when first opened.
  * Phones hold every screen in their one bundle and take them all at start.
- * - `first`: every start draws it (or decides to skip it) first: fetched at once;
+ * - `first`: where a start with no stored partner id goes: fetched at once then, else after the
+ *   `likely` ones;
  * - `signedIn`: where a start with a stored partner id goes: fetched at once then, else as `likely`;
  * - `likely`: a partner is likely to open it soon: fetched in quiet moments, one at a time, in
  *   the order of these tables (routes, then tabs).

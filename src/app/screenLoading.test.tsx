@@ -41,6 +41,10 @@ jest.mock('../screens/catalogue/HomeScreen', () => {
   mockTaken.push('Home');
   return { HomeScreen: () => null };
 });
+jest.mock('../screens/auth/SigninScreen', () => {
+  mockTaken.push('Signin');
+  return { SigninScreen: () => null };
+});
 jest.mock('../screens/catalogue/DetailsScreen', () => {
   mockTaken.push('Details');
   return { DetailsScreen: () => null };
@@ -276,7 +280,8 @@ describe('startLoadingScreens', () => {
 
   it.each([
     ['with a stored partner id takes the tabs and Home at once', 'P-7', ['MyTabs', 'Home']],
-    ['without one takes neither at once', null, []],
+    ['without one takes only the sign-in form at once', null, ['Signin']],
+    ['with an empty id takes only the sign-in form at once', '', ['Signin']],
   ])('on the web, a start %s; likely screens in a quiet moment', async (_, id, atOnce) => {
     const { startLoadingScreens } = await freshStart('web', id);
     startLoadingScreens();

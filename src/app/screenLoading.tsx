@@ -1,9 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-// Every start draws the sign-in form (or decides to skip it) first, so on the web its code is
-// in the first bundle, where the registry's loader finds it.
-import '../screens/auth/SigninScreen';
 import { offlineNow, whenOnline } from '../core/connectivity';
 import { log } from '../core/log';
 import { chooserCode } from '../ui/Chooser.web';
@@ -155,21 +152,20 @@ async function loadWhenIdle(codes: readonly Loadable[]) {
 }
 
 /**
- * A start with a stored partner id goes straight on to the tabs, so their code is fetched at
- * once, while the fonts load. The screens a partner is likely to open next follow when the page
- * is quiet, so that they open at once (and still open after the connection drops); the others
- * are fetched when first opened.
+ * A start fetches at once only the code of where it goes: the sign-in form with no stored
+ * partner id (or an unreadable one), the tabs with one. On the web the page has started these
+ * already with the entry, and the loader finds them run. The screens a partner is likely to open
+ * next follow when the page is quiet, so that they open at once (and still open after the
+ * connection drops); the others are fetched when first opened.
  */
 export function prefetch({ first, signedIn, likely }: Plan) {
-  loadAll(first);
-  if (signedIn.length > 0) {
-    readPartnerIdAtStart().then(
-      (id) => {
-        if (id !== null) loadAll(signedIn);
-      },
-      (error: unknown) => log.error('Prefetch: reading partner_id failed', error),
-    );
-  }
+  readPartnerIdAtStart().then(
+    (id) => loadAll(id === null ? first : signedIn),
+    (error: unknown) => {
+      log.error('Prefetch: reading partner_id failed', error);
+      loadAll(first);
+    },
+  );
   // One at a time, each in a quiet moment, so that none holds up what the partner does.
   setTimeout(() => void loadWhenIdle(likely), QUIET_AFTER_MS);
 }
@@ -189,8 +185,9 @@ export function startLoadingScreens(): void {
   prefetch({
     first: planned('first'),
     signedIn: planned('signedIn'),
-    // The drop-down list's code comes once the screens have.
-    likely: [...planned('signedIn', 'likely'), chooserCode],
+    // The drop-down list's code comes once the screens have; the sign-in form's last, as a
+    // signed-in partner leaves it behind.
+    likely: [...planned('signedIn', 'likely'), chooserCode, ...planned('first')],
   });
 }
 

@@ -154,9 +154,8 @@ describe('Home feed', () => {
       }),
     );
     openTab('Home');
-    await screen.findByText('Post 1');
 
-    const picture = screen.getByTestId('feed-picture');
+    const picture = await screen.findByTestId('feed-picture');
     expect(frameAddress(picture)).toBe('https://media.example/pic.jpg');
     expect(flatStyle(picture)).toMatchObject({
       height: SCREEN_HEIGHT * 0.6,
@@ -178,8 +177,7 @@ describe('Home feed', () => {
   ])('leaves the frame empty for %s', async (address) => {
     installFakeService().on('getFeeds', reply.json({ data: [post(1, { media_link: address })] }));
     openTab('Home');
-    await screen.findByText('Post 1');
-    const frame = screen.getByTestId('feed-video');
+    const frame = await screen.findByTestId('feed-video');
     expect(frameAddress(frame)).toBeNull();
     expect(flatStyle(frame)).toMatchObject({ height: SCREEN_HEIGHT * 0.55 });
   });
@@ -224,7 +222,7 @@ describe('Home feed', () => {
       reply.json({ data: Array.from({ length: 40 }, (_, i) => post(i + 1)) }),
     );
     openTab('Home');
-    await screen.findByText('Post 1');
+    await screen.findAllByTestId('feed-picture');
     const liveCards = () =>
       screen
         .getAllByTestId('feed-card')
@@ -240,13 +238,46 @@ describe('Home feed', () => {
     expect(flatStyle(placeholder)).toMatchObject({ height: SCREEN_HEIGHT * 0.6 });
   });
 
+  it('draws the first cards with placeholders and mounts their frames in the same boxes when idle', async () => {
+    const idle: (() => void)[] = [];
+    const global = globalThis as { requestIdleCallback?: (task: () => void) => number };
+    global.requestIdleCallback = (task) => idle.push(task);
+    try {
+      installFakeService().on('getFeeds', reply.json({ data: POSTS }));
+      openTab('Home');
+      await screen.findByText('Post 2');
+      const boxes = (testId: string) =>
+        screen.getAllByTestId('feed-card').map((card) => {
+          const { width, height } = flatStyle(within(card).getByTestId(testId));
+          return { width, height };
+        });
+      expect(screen.queryAllByTestId('feed-media')).toHaveLength(0);
+      const placeholders = boxes('feed-frame-placeholder');
+      expect(placeholders.map((b) => b.height)).toEqual([
+        SCREEN_HEIGHT * 0.6,
+        SCREEN_HEIGHT * 0.55,
+      ]);
+
+      act(() => idle.splice(0).forEach((task) => task()));
+      expect(screen.queryAllByTestId('feed-frame-placeholder')).toHaveLength(0);
+      const frames = screen
+        .getAllByTestId('feed-card')
+        .map((card) => within(card).getByTestId(/^feed-(picture|video)$/));
+      expect(
+        frames.map((f) => ({ width: flatStyle(f).width, height: flatStyle(f).height })),
+      ).toEqual(placeholders);
+    } finally {
+      delete global.requestIdleCallback;
+    }
+  });
+
   it('keeps the frame the partner touched live when its card scrolls away, and only that one', async () => {
     installFakeService().on(
       'getFeeds',
       reply.json({ data: Array.from({ length: 40 }, (_, i) => post(i + 1)) }),
     );
     openTab('Home');
-    await screen.findByText('Post 1');
+    await screen.findAllByTestId('feed-picture');
     const list = screen.UNSAFE_getByType(FlatList);
     const cards = () => screen.getAllByTestId('feed-card');
     const liveCards = () =>

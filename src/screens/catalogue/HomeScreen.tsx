@@ -32,7 +32,7 @@ export function HomeScreen() {
   const feed = useMemo(() => (result?.kind === 'ok' ? keyedList(result.feed) : []), [result]);
   const [expanded, setExpanded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const { isLive, keep, onViewableItemsChanged } = useLiveWindow();
+  const { isLive, keep, onViewableItemsChanged } = useLiveWindow(feed.length > 0);
 
   // The pull only shows the spinner for a while; the feed stays as it is.
   useEffect(() => {

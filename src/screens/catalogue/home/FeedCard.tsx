@@ -46,7 +46,7 @@ export const FeedCard = memo(function FeedCard({
   const media = mediaOf(post, height);
   const box = useRef<ComponentRef<typeof View>>(null);
   const touched = useCallback(() => onMediaTouch(postKey), [onMediaTouch, postKey]);
-  const touch = useFrameTouch(box, touched);
+  const touch = useFrameTouch(box, touched, live);
   return (
     <View style={styles.card} testID="feed-card">
       <View style={styles.text}>

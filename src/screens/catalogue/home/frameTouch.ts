@@ -8,6 +8,7 @@ import type { View, ViewProps } from 'react-native';
 export function useFrameTouch(
   _box: RefObject<ComponentRef<typeof View> | null>,
   onTouch: () => void,
+  _live: boolean,
 ): Pick<ViewProps, 'onTouchStart'> {
   return { onTouchStart: onTouch };
 }

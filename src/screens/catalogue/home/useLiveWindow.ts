@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { FlatListProps, ListViewToken } from 'react-native';
 
 export const viewabilityConfig: FlatListProps<unknown>['viewabilityConfig'] = {
@@ -23,14 +23,34 @@ export function liveSpan(first: number, last: number, reach: number) {
   return { from: first - before, to: first + shown - 1 + after };
 }
 
+type Idle = { requestIdleCallback?: (task: () => void) => number };
+type CancelIdle = { cancelIdleCallback?: (handle: number) => void };
+
+/** Runs `task` once the thread is next idle; returns what cancels it. */
+function onNextIdle(task: () => void): () => void {
+  const { requestIdleCallback } = globalThis as Idle;
+  if (!requestIdleCallback) {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(task);
+  return () => (globalThis as CancelIdle).cancelIdleCallback?.(handle);
+}
+
 /**
- * Which cards may hold a live media frame (see liveSpan). Web views are heavy, so the rest of the
- * mounted cards draw a placeholder of the same size.
+ * Which cards may hold a live media frame (see liveSpan). The first cards draw their text and
+ * placeholders at once and take their frames on the next idle moment: a frame costs more than
+ * the card around it, and the placeholder holds its box, so nothing moves when it comes. Web
+ * views are heavy, so the rest of the mounted cards draw a placeholder of the same size.
  */
-export function useLiveWindow(reach = 1) {
+export function useLiveWindow(drawn: boolean, reach = 1) {
   const [range, setRange] = useState({ first: 0, last: 0 });
   // A video the partner started keeps playing (and its place) when its card scrolls away.
   const [kept, setKept] = useState<string | null>(null);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (drawn && !settled) return onNextIdle(() => setSettled(true));
+  }, [drawn, settled]);
 
   // FlatList refuses a new onViewableItemsChanged after mounting: this one never changes.
   const onViewableItemsChanged = useCallback(
@@ -48,10 +68,11 @@ export function useLiveWindow(reach = 1) {
 
   const isLive = useCallback(
     (index: number, key: string) => {
+      if (!settled) return false;
       const { from, to } = liveSpan(range.first, range.last, reach);
       return (index >= from && index <= to) || key === kept;
     },
-    [range, reach, kept],
+    [settled, range, reach, kept],
   );
 
   return { isLive, keep: setKept, onViewableItemsChanged };
