@@ -84,6 +84,5 @@ test('faults reach the crash reporter with no id or number in them, after the fi
 
   // The app carries on as before.
   await expect(page.getByRole('button', { name: 'Get Quote' })).toBeVisible();
-  await page.waitForTimeout(600); // the stack's transition
   await shot('after-faults');
 });
