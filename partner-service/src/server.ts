@@ -85,8 +85,11 @@ function clientError(error: Error & { code?: string }, socket: Socket) {
 type Connection = {
   socket: Socket;
   client: string;
+  /** The request under way, none once its answer is sent. */
   request?: http.IncomingMessage;
   response?: http.ServerResponse;
+  /** Forgets the request when its answer is sent; one function per connection, not per request. */
+  answered: (this: http.ServerResponse) => void;
 };
 
 /** Idle between requests, or its request not all in yet. */
@@ -129,7 +132,16 @@ function capConnections(server: http.Server, perClient: number, total: number) {
       socket.destroy();
       return;
     }
-    const c: Connection = { socket, client };
+    const c: Connection = {
+      socket,
+      client,
+      answered() {
+        // A pipelined request may already have taken the place of this one.
+        if (c.response !== this) return;
+        c.request = undefined;
+        c.response = undefined;
+      },
+    };
     bySocket.set(socket, c);
     if (!byClient.has(client)) byClient.set(client, new Set());
     byClient.get(client)!.add(c);
@@ -140,6 +152,9 @@ function capConnections(server: http.Server, perClient: number, total: number) {
     if (!c) return;
     c.request = request;
     c.response = response;
+    // Held past their answer, the last request and response of every connection outlive the
+    // young generation's collections and stall the server in the old one's.
+    response.on('finish', c.answered);
   });
 }
 
