@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -17,7 +17,7 @@ import {
 } from './cases';
 import { type PageScore, lighthouseRun } from './lighthouse';
 import { type Row, spread, stat, table } from './report';
-import { type Dataset, seedDatabase } from './seed';
+import { type Dataset, type Seeded, seedDatabase, seedIn } from './seed';
 import {
   type Running,
   embedAndroid,
@@ -130,14 +130,14 @@ function ratioRow(measure: string, app: number[], ref: number[], limit: number):
   };
 }
 
-type Sites = { standard: Site; large: Site | null; reference: string };
+type Sites = { standard: Site; large: Site | null; reference: string; referenceSeeded: Seeded };
 
 async function measure(browser: Browser, sites: Sites) {
   const rows: Row[] = [];
-  const { standard, reference } = sites;
+  const { standard, reference, referenceSeeded } = sites;
   const versus = against ? ' / the other checkout' : ' / baseline';
   // In an A/B run the other checkout's app meets the same condition; else the least app starts.
-  const other: Site = { url: reference, seeded: standard.seeded };
+  const other: Site = { url: reference, seeded: referenceSeeded };
   const referenceStart = (start: typeof coldStart) => () =>
     against ? start(browser, other) : baselineStart(browser, reference);
 
@@ -176,7 +176,12 @@ async function measure(browser: Browser, sites: Sites) {
     rows.push(
       ...lighthouseRows(
         'signed-in Home',
-        await lighthouseAlternating(standard.url, reference, id, against ? id : undefined),
+        await lighthouseAlternating(
+          standard.url,
+          reference,
+          id,
+          against ? referenceSeeded.partnerId : undefined,
+        ),
       ),
     );
   }
@@ -406,9 +411,9 @@ async function main() {
 
     say('seeding and starting the partner services');
     const standardSeed = seedDatabase(join(work, 'standard.sqlite'), STANDARD);
-    // The other checkout's service gets the same data (and so the same valid partner id), in a
-    // database of its own.
-    if (other) copyFileSync(join(work, 'standard.sqlite'), join(work, 'other.sqlite'));
+    // The other checkout's service gets the same data in a database of its own, made by its own
+    // modules: its store may be of another version than this one's.
+    const otherSeed = other ? seedIn(other, join(work, 'other.sqlite'), STANDARD) : standardSeed;
     running.push(
       await startService(standardPort, join(work, 'standard.sqlite'), dist.standard, appTree),
     );
@@ -443,6 +448,7 @@ async function main() {
         standard: { url: root(standardPort), seeded: standardSeed },
         large,
         reference: reference.url,
+        referenceSeeded: otherSeed,
       })),
     );
     const how = smoke

@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 import { openDatabase } from '../partner-service/src/db';
 import { DEMO_MOBILE } from '../partner-service/src/seed';
 import { LIMIT_DEFAULTS } from '../partner-service/src/settings';
@@ -66,4 +68,13 @@ function grow(
     `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
   );
   for (let n = demo.length + 1; n <= count; n++) insert.run(copy(demo[(n - 1) % demo.length], n));
+}
+
+/** The same data, seeded in another checkout by its own modules: its store may be of another version. */
+export function seedIn(tree: string, file: string, size: Dataset): Seeded {
+  const script = `import { seedDatabase } from './bench/seed.ts';
+console.log(JSON.stringify(seedDatabase(${JSON.stringify(file)}, ${JSON.stringify(size)})));`;
+  const run = spawnSync('npx', ['tsx', '--eval', script], { cwd: tree, encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`seeding in ${tree} failed: ${run.stderr}`);
+  return JSON.parse(run.stdout.trim().split('\n').pop() ?? '') as Seeded;
 }
