@@ -96,10 +96,11 @@ test('the Quotation tab shows the generator for the partner, at full height, and
   const savedHeight = await expectFullHeight(element, frame);
 
   // Content that opens inside the page grows the frame, and closing it shrinks it again.
-  await frame.locator('details.quote summary').first().click();
+  // From the keyboard: see "Older" and "Newest" below.
+  await frame.locator('details.quote summary').first().press('Enter');
   const openHeight = await expectFullHeight(element, frame);
   expect(openHeight).toBeGreaterThan(savedHeight);
-  await frame.locator('details.quote summary').first().click();
+  await frame.locator('details.quote summary').first().press('Enter');
   expect(await expectFullHeight(element, frame)).toBe(savedHeight);
 
   // The screen's own scroll container scrolls the page, under a user's wheel.
@@ -181,7 +182,10 @@ test('"Older" and "Newest" bring the saved list into view, not the empty form', 
 
   for (const link of ['Older', 'Newest']) {
     await frame.evaluate(() => document.body.setAttribute('data-before-save', ''));
-    await frame.getByRole('link', { name: link, exact: true }).click();
+    // Followed from the keyboard: right after the screen scrolls its view to the list, headless
+    // Chromium delivers no pointer event at all to the sandboxed frame (none reaches its
+    // document), while the link is drawn in view at that point.
+    await frame.getByRole('link', { name: link, exact: true }).press('Enter');
     await expect(frame.locator('body[data-before-save]')).toHaveCount(0);
     ({ element, frame } = await generator(page));
     await expectFullHeight(element, frame);
