@@ -43,7 +43,7 @@ const EMPTY: TextFields = {
   pincode: '',
 };
 
-type TextFieldSpec = {
+type TextFieldRow = {
   key: keyof TextFields;
   label: string;
   placeholder: string;
@@ -52,12 +52,12 @@ type TextFieldSpec = {
 };
 
 // The stored mobile number stands between the names and the rest.
-const NAME_FIELDS: readonly TextFieldSpec[] = [
+const NAME_FIELDS: readonly TextFieldRow[] = [
   { key: 'first_name', label: 'First Name', placeholder: 'First Name', autoComplete: 'given-name' },
   { key: 'last_name', label: 'Last Name', placeholder: 'Last Name', autoComplete: 'family-name' },
 ];
 
-const OTHER_FIELDS: readonly TextFieldSpec[] = [
+const OTHER_FIELDS: readonly TextFieldRow[] = [
   { key: 'email', label: 'Email', placeholder: 'Enter Email', autoComplete: 'email' },
   { key: 'company_name', label: 'Company Name', placeholder: 'Enter Company Name' },
   { key: 'address', label: 'Address', placeholder: 'Enter Address', multiline: true },
@@ -87,8 +87,8 @@ export function PdetailsFormScreen() {
     setForm((current) => ({ ...current, [key]: text }));
   const toggle = (id: string) => setTicked((current) => toggled(current, id));
 
-  const textField = ({ key, ...spec }: TextFieldSpec) => (
-    <Field key={key} look="form" {...spec} value={form[key]} onChangeText={set(key)} />
+  const textField = ({ key, ...field }: TextFieldRow) => (
+    <Field key={key} look="form" {...field} value={form[key]} onChangeText={set(key)} />
   );
 
   const submit = () =>
