@@ -1,5 +1,3 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { INVALID_MOBILE, type Context } from '../api';
@@ -8,6 +6,7 @@ import { newToken } from '../ids';
 import { clientOf } from '../input';
 import { findPartnerIdByMobile, findPartnerRow, MOBILE_PATTERN } from '../partners';
 import { partnerOfSignIn } from '../signins';
+import { codeForm, confirmedHere, errorBox, hashOf, numberForm, stepList } from './codeSteps';
 import {
   header,
   html,
@@ -25,6 +24,7 @@ const CONFIRM_MS = 10 * 60_000;
 const COOKIE = 'deletion_confirmation';
 const STEPS = ['Number', 'OTP', 'Confirm', 'Done'];
 const TITLE = 'Delete account';
+const SUBTITLE = 'Delete your Tarnel partner account';
 
 const WHAT_GOES =
   'Your profile, business details, products and services and saved quotations are deleted, ' +
@@ -65,22 +65,6 @@ export function deletePartner(db: Db, partnerId: string): boolean {
     .immediate();
 }
 
-const hashOf = (secret: string) => createHash('sha256').update(secret).digest();
-
-function cookieOf(request: FastifyRequest): string | undefined {
-  for (const pair of (request.headers.cookie ?? '').split(';')) {
-    const [name, ...value] = pair.trim().split('=');
-    if (name === COOKIE) return value.join('=');
-  }
-  return undefined;
-}
-
-function confirmedHere(session: Session, request: FastifyRequest, now: number): boolean {
-  const secret = cookieOf(request);
-  if (!secret || !session.confirmation_hash || (session.confirmed_until ?? 0) <= now) return false;
-  return timingSafeEqual(hashOf(secret), session.confirmation_hash);
-}
-
 /**
  * A form post from another site is refused. Browsers say where a form came from: Sec-Fetch-Site,
  * and an Origin that is "null" under the service's no-referrer policy, else the page's origin,
@@ -104,88 +88,32 @@ function fromOwnPage(request: FastifyRequest, opaqueFrame: boolean): boolean {
   return site === 'same-origin' || site === 'none';
 }
 
-function steps(current: number) {
-  return html`<ol class="steps" aria-label="Deletion steps">
-    ${STEPS.map(
-      (s, i) =>
-        html`<li
-          class="${i < current ? 'done' : i === current ? 'current' : ''}"
-          ${i === current ? html` aria-current="step"` : ''}
-        >
-          ${s}
-        </li>`,
-    )}
-  </ol>`;
-}
-
-function errorBox(errors: string[]) {
-  return errors.length === 0
-    ? ''
-    : html`<div class="notice error" role="alert">${errors.join(' ')}</div>`;
-}
-
 function deletionPage(body: SafeHtml, opts: { step?: number; subtitle?: string } = {}) {
   return page({
     title: TITLE,
-    body: html`${header(TITLE, opts.subtitle)} ${opts.step === undefined ? '' : steps(opts.step)}
+    body: html`${header(TITLE, opts.subtitle)}
+      ${opts.step === undefined ? '' : stepList('Deletion steps', STEPS, opts.step)}
       <section class="card">${body}</section>`,
   });
 }
 
 function numberStep(mobile: string, errors: string[] = []) {
   return deletionPage(
-    html`<h2>Your mobile number</h2>
-      <p>Enter the number you sign in with. We send a one-time code (OTP) to it.</p>
-      ${errorBox(errors)}
-      <form method="post" action="${DELETE_PATH}">
-        <input type="hidden" name="step" value="number" />
-        <label class="field" for="mobile">Mobile number</label>
-        <input
-          class="text"
-          type="tel"
-          id="mobile"
-          name="mobile_number"
-          inputmode="numeric"
-          autocomplete="tel-national"
-          maxlength="10"
-          required
-          value="${mobile}"
-        />
-        <button type="submit" class="primary">Send OTP</button>
-      </form>`,
-    { step: 0, subtitle: 'Delete your Tarnel partner account' },
+    numberForm(
+      DELETE_PATH,
+      'Enter the number you sign in with. We send a one-time code (OTP) to it.',
+      mobile,
+      errors,
+    ),
+    { step: 0, subtitle: SUBTITLE },
   );
 }
 
 function codeStep(session: Session, errors: string[] = [], info?: string) {
-  return deletionPage(
-    html`<h2>Enter the OTP</h2>
-      <p>We sent a 4-digit code to <strong>${session.mobile}</strong>.</p>
-      ${info ? html`<p class="notice ok" role="status">${info}</p>` : ''} ${errorBox(errors)}
-      <form method="post" action="${DELETE_PATH}">
-        <input type="hidden" name="step" value="code" />
-        <input type="hidden" name="token" value="${session.token}" />
-        <label class="field" for="code">OTP</label>
-        <input
-          class="text code"
-          type="text"
-          id="code"
-          name="code"
-          inputmode="numeric"
-          autocomplete="one-time-code"
-          maxlength="4"
-          required
-        />
-        <button type="submit" class="primary">Verify</button>
-      </form>
-      <form method="post" action="${DELETE_PATH}" class="secondary-actions">
-        <input type="hidden" name="step" value="resend" />
-        <input type="hidden" name="token" value="${session.token}" />
-        <button type="submit" class="link">Send a new OTP</button>
-        <a class="link" href="${DELETE_PATH}">Use another number</a>
-      </form>`,
-    { step: 1, subtitle: 'Delete your Tarnel partner account' },
-  );
+  return deletionPage(codeForm(DELETE_PATH, session, errors, info), {
+    step: 1,
+    subtitle: SUBTITLE,
+  });
 }
 
 /** The last step of both pages: what goes, and the one button that deletes it. */
@@ -218,7 +146,7 @@ function donePage(inApp: boolean) {
     title: TITLE,
     // Tells the app around the page that the account is gone.
     scripts: inApp ? ['deleted.js'] : [],
-    body: html`${header(TITLE)} ${inApp ? '' : steps(3)}
+    body: html`${header(TITLE)} ${inApp ? '' : stepList('Deletion steps', STEPS, 3)}
       <section class="card">
         <h2>Your account has been deleted</h2>
         <p class="notice ok" role="status">
@@ -367,7 +295,7 @@ export function registerDeletion(app: FastifyInstance, ctx: Context): void {
     }
 
     if (step === 'confirm') {
-      if (!confirmedHere(current, request, now)) {
+      if (!confirmedHere(COOKIE, current, request, now)) {
         return send(reply, codeStep(current, ['Please enter the OTP first.']), 400);
       }
       const partnerId = findPartnerIdByMobile(ctx.db, current.mobile);

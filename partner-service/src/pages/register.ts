@@ -1,6 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
-
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { INVALID_MOBILE, type Context } from '../api';
 import { newToken } from '../ids';
@@ -14,6 +12,7 @@ import {
   TEXT_DETAILS,
   type PartnerForm,
 } from '../partners';
+import { codeForm, confirmedHere, errorBox, hashOf, numberForm, stepList } from './codeSteps';
 import { header, html, page, sendPage, type SafeHtml } from './html';
 
 export const REGISTER_PATH = '/webapp/account/register_otp';
@@ -31,23 +30,6 @@ type Session = {
 
 const COOKIE = 'registration_confirmation';
 
-const hashOf = (secret: string) => createHash('sha256').update(secret).digest();
-
-function cookieOf(request: FastifyRequest): string | undefined {
-  for (const pair of (request.headers.cookie ?? '').split(';')) {
-    const [name, ...value] = pair.trim().split('=');
-    if (name === COOKIE) return value.join('=');
-  }
-  return undefined;
-}
-
-/** The details step belongs to the browser that passed the code step, within its window. */
-function confirmedHere(session: Session, request: FastifyRequest, now: number): boolean {
-  const secret = cookieOf(request);
-  if (!secret || !session.confirmation_hash || (session.confirmed_until ?? 0) <= now) return false;
-  return timingSafeEqual(hashOf(secret), session.confirmation_hash);
-}
-
 type Details = Omit<PartnerForm, 'mobile'>;
 
 const EMPTY_DETAILS: Details = {
@@ -62,37 +44,11 @@ const EMPTY_DETAILS: Details = {
   shop: '1',
 };
 
-function steps(current: number) {
-  return html`<ol class="steps" aria-label="Registration steps">
-    ${STEPS.map(
-      (s, i) =>
-        html`<li
-          class="${i < current ? 'done' : i === current ? 'current' : ''}"
-          ${i === current ? html` aria-current="step"` : ''}
-        >
-          ${s}
-        </li>`,
-    )}
-  </ol>`;
-}
-
-function errorBox(errors: string[]) {
-  if (errors.length === 0) return '';
-  return html`<div class="notice error" role="alert">
-    ${
-      errors.length === 1
-        ? errors[0]
-        : html`<ul>
-            ${errors.map((e) => html`<li>${e}</li>`)}
-          </ul>`
-    }
-  </div>`;
-}
-
 function registrationPage(step: number, body: SafeHtml): string {
   return page({
     title: 'Partner Registration',
-    body: html`${header('Partner Registration', 'Join the Tarnel partner programme')} ${steps(step)}
+    body: html`${header('Partner Registration', 'Join the Tarnel partner programme')}
+      ${stepList('Registration steps', STEPS, step)}
       <section class="card">${body}</section>`,
   });
 }
@@ -100,57 +56,12 @@ function registrationPage(step: number, body: SafeHtml): string {
 function numberStep(mobile: string, errors: string[] = []) {
   return registrationPage(
     0,
-    html`<h2>Your mobile number</h2>
-      <p>We send a one-time code (OTP) to this number.</p>
-      ${errorBox(errors)}
-      <form method="post" action="${REGISTER_PATH}">
-        <input type="hidden" name="step" value="number" />
-        <label class="field" for="mobile">Mobile number</label>
-        <input
-          class="text"
-          type="tel"
-          id="mobile"
-          name="mobile_number"
-          inputmode="numeric"
-          autocomplete="tel-national"
-          maxlength="10"
-          required
-          value="${mobile}"
-        />
-        <button type="submit" class="primary">Send OTP</button>
-      </form>`,
+    numberForm(REGISTER_PATH, 'We send a one-time code (OTP) to this number.', mobile, errors),
   );
 }
 
 function codeStep(session: Session, errors: string[] = [], info?: string) {
-  return registrationPage(
-    1,
-    html`<h2>Enter the OTP</h2>
-      <p>We sent a 4-digit code to <strong>${session.mobile}</strong>.</p>
-      ${info ? html`<p class="notice ok" role="status">${info}</p>` : ''} ${errorBox(errors)}
-      <form method="post" action="${REGISTER_PATH}">
-        <input type="hidden" name="step" value="code" />
-        <input type="hidden" name="token" value="${session.token}" />
-        <label class="field" for="code">OTP</label>
-        <input
-          class="text code"
-          type="text"
-          id="code"
-          name="code"
-          inputmode="numeric"
-          autocomplete="one-time-code"
-          maxlength="4"
-          required
-        />
-        <button type="submit" class="primary">Verify</button>
-      </form>
-      <form method="post" action="${REGISTER_PATH}" class="secondary-actions">
-        <input type="hidden" name="step" value="resend" />
-        <input type="hidden" name="token" value="${session.token}" />
-        <button type="submit" class="link">Send a new OTP</button>
-        <a class="link" href="${REGISTER_PATH}">Use another number</a>
-      </form>`,
-  );
+  return registrationPage(1, codeForm(REGISTER_PATH, session, errors, info));
 }
 
 function detailsStep(session: Session, details: Details, errors: string[] = []) {
@@ -350,7 +261,7 @@ export function registerRegistration(app: FastifyInstance, ctx: Context): void {
     }
 
     if (step === 'details') {
-      if (!confirmedHere(current, request, now)) {
+      if (!confirmedHere(COOKIE, current, request, now)) {
         return send(reply, codeStep(current, ['Please enter the OTP first.']), 400);
       }
       const { details, errors } = readDetails(form);
