@@ -1,6 +1,15 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { appReady, codeFor, expect, registerPartner, test } from './fixtures';
+import {
+  appReady,
+  codeFor,
+  deletionFrame,
+  expect,
+  registerPartner,
+  signInWithCode,
+  storedKeys,
+  test,
+} from './fixtures';
 
 // Partners of this file's own: deleting the demo partner would take it from every journey.
 const IN_APP_MOBILE = '7455500091';
@@ -8,31 +17,11 @@ const PUBLIC_MOBILE = '7455500092';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-const storedKeys = (page: Page) =>
-  page.evaluate(() => [
-    localStorage.getItem('partner_id'),
-    localStorage.getItem('register_mobile_no'),
-  ]);
-
 async function signIn(page: Page, mobile: string) {
   await page.goto('/');
   await appReady(page);
-  await field(page, 'Mobile Number').fill(mobile);
-  await page.getByRole('button', { name: 'Send OTP' }).tap();
-  // The code is read once the field shows, that is once it was sent.
-  await expect(field(page, 'OTP')).toBeVisible();
-  await field(page, 'OTP').fill(codeFor(mobile));
-  await page.getByRole('button', { name: 'Login' }).tap();
+  await signInWithCode(page, mobile);
   await expect(page.getByRole('tab', { name: 'MyAccount' })).toBeVisible();
-}
-
-async function deletionPage(page: Page): Promise<Frame> {
-  const element = page.locator('iframe[title="Delete account"]');
-  await expect(element).toBeVisible();
-  const frame = await (await element.elementHandle())?.contentFrame();
-  if (!frame) throw new Error('no deletion frame');
-  await frame.waitForSelector('text=Delete my account');
-  return frame;
 }
 
 test('deleting the account in the app signs out, and the number is then unknown', async ({
@@ -64,7 +53,7 @@ test('deleting the account in the app signs out, and the number is then unknown'
 
   await control.tap();
   await page.getByRole('button', { name: 'Continue' }).tap();
-  const frame = await deletionPage(page);
+  const frame = await deletionFrame(page);
   await expect(frame.getByText(IN_APP_MOBILE)).toBeVisible();
   await shot('page');
   expect((await storedKeys(page))[0]).not.toBeNull();

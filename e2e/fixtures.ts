@@ -1,7 +1,13 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type Frame,
+  type Page,
+  test as base,
+  expect,
+} from '@playwright/test';
 
 export { expect };
 
@@ -110,6 +116,34 @@ export function codeFor(mobile: string): string {
   const code = latestCode(mobile);
   expect(code, `a code was sent to ${mobile}`).toMatch(/^\d{4}$/);
   return code as string;
+}
+
+/** The two keys the app keeps in the web store: the sign-in id and the registering number. */
+export const storedKeys = (page: Page) =>
+  page.evaluate(() => [
+    localStorage.getItem('partner_id'),
+    localStorage.getItem('register_mobile_no'),
+  ]);
+
+/** Signs in on the open sign-in form with the code the service sent to `mobile`. */
+export async function signInWithCode(page: Page, mobile: string) {
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await field('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: 'Send OTP' }).tap();
+  // The code is read once the field shows, that is once it was sent.
+  await expect(field('OTP')).toBeVisible();
+  await field('OTP').fill(codeFor(mobile));
+  await page.getByRole('button', { name: 'Login' }).tap();
+}
+
+/** The in-app deletion page, once it shows its button. */
+export async function deletionFrame(page: Page): Promise<Frame> {
+  const element = page.locator('iframe[title="Delete account"]');
+  await expect(element).toBeVisible();
+  const frame = await (await element.elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no deletion frame');
+  await frame.waitForSelector('text=Delete my account');
+  return frame;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };

@@ -1,12 +1,13 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   appReady,
-  codeFor,
+  deletionFrame,
   expect,
   framesDrawn,
   registerPartner,
   signInAsDemo,
+  signInWithCode,
   test,
 } from './fixtures';
 
@@ -55,15 +56,6 @@ test('back after logout stays on the sign-in form, the form keeping what was typ
   expect(serviceLog.filter((r) => r.operation === 'getBusiness')).toEqual([]);
 });
 
-async function deletionPage(page: Page): Promise<Frame> {
-  const element = page.locator('iframe[title="Delete account"]');
-  await expect(element).toBeVisible();
-  const frame = await (await element.elementHandle())?.contentFrame();
-  if (!frame) throw new Error('no deletion frame');
-  await frame.waitForSelector('text=Delete my account');
-  return frame;
-}
-
 test('back after deleting the account stays on the sign-in form', async ({
   page,
   request,
@@ -71,17 +63,12 @@ test('back after deleting the account stays on the sign-in form', async ({
 }) => {
   await registerPartner(request, DELETED_MOBILE);
   await startAfterAnotherPage(page);
-  await signinForm(page).fill(DELETED_MOBILE);
-  await page.getByRole('button', { name: 'Send OTP' }).tap();
-  const code = page.getByRole('textbox', { name: 'OTP', exact: true });
-  await expect(code).toBeVisible();
-  await code.fill(codeFor(DELETED_MOBILE));
-  await page.getByRole('button', { name: 'Login' }).tap();
+  await signInWithCode(page, DELETED_MOBILE);
   await tab(page, 'MyAccount').tap();
   await expect(page.getByTestId('profile-company')).toHaveText('Test Works');
   await page.getByRole('button', { name: 'Delete account' }).tap();
   await page.getByRole('button', { name: 'Continue' }).tap();
-  const frame = await deletionPage(page);
+  const frame = await deletionFrame(page);
   await expect(frame.getByText(DELETED_MOBILE)).toBeVisible();
   // Also waits until the frame has taken its height and the button holds still.
   await shot('deletion-page');

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import type { Page } from '@playwright/test';
 
-import { appReady, codeFor, expect, registerPartner, test } from './fixtures';
+import { appReady, expect, registerPartner, signInWithCode, storedKeys, test } from './fixtures';
 
 // Partners of this file's own: revoking the demo partner's sign-ins would sign out every journey.
 const ACCOUNT_MOBILE = '7455500101';
@@ -11,18 +11,8 @@ const MESSAGE = 'Please sign in again.';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-const storedKeys = (page: Page) =>
-  page.evaluate(() => [
-    localStorage.getItem('partner_id'),
-    localStorage.getItem('register_mobile_no'),
-  ]);
-
 async function signIn(page: Page, mobile: string) {
-  await field(page, 'Mobile Number').fill(mobile);
-  await page.getByRole('button', { name: 'Send OTP' }).tap();
-  await expect(field(page, 'OTP')).toBeVisible();
-  await field(page, 'OTP').fill(codeFor(mobile));
-  await page.getByRole('button', { name: 'Login' }).tap();
+  await signInWithCode(page, mobile);
   await expect(page).toHaveURL(/\/route\/MyTabs\/tab\/Home$/);
 }
 
