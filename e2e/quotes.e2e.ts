@@ -28,6 +28,14 @@ async function generator(page: Page, nth = 0): Promise<{ element: Locator; frame
 }
 
 /** Scroll position of the nearest scrolling container around an element. */
+/** The signed-in app's start, then the Quotation tab: its generator frame. */
+async function quotationTab(page: Page) {
+  await page.goto('/');
+  await appReady(page);
+  await page.getByRole('tab', { name: 'Quotation' }).tap();
+  return generator(page);
+}
+
 function outerScroll(element: Locator) {
   return element.evaluate((el) => {
     let node = el.parentElement;
@@ -65,11 +73,7 @@ test('the Quotation tab shows the generator for the partner, at full height, and
 }) => {
   const requests = generatorRequests(page);
   const id = await signInAsDemo(page);
-  await page.goto('/');
-  await appReady(page);
-  await page.getByRole('tab', { name: 'Quotation' }).tap();
-
-  const { element, frame } = await generator(page);
+  const { element, frame } = await quotationTab(page);
   expect(await element.getAttribute('src')).toBe(
     `${baseURL}/webapp/Account/generateQuote/${encodeURIComponent(id)}`,
   );
@@ -129,10 +133,7 @@ test('a save shows the reloaded page from its top, with its notice in view', asy
   shot,
 }) => {
   await signInAsDemo(page);
-  await page.goto('/');
-  await appReady(page);
-  await page.getByRole('tab', { name: 'Quotation' }).tap();
-  let { element, frame } = await generator(page);
+  let { element, frame } = await quotationTab(page);
   await expectFullHeight(element, frame);
 
   await frame.locator('#customer').fill('Shinde Warehousing, Pune');
@@ -164,10 +165,7 @@ test('"Older" and "Newest" bring the saved list into view, not the empty form', 
   shot,
 }) => {
   await signInAsDemo(page);
-  await page.goto('/');
-  await appReady(page);
-  await page.getByRole('tab', { name: 'Quotation' }).tap();
-  let { element, frame } = await generator(page);
+  let { element, frame } = await quotationTab(page);
   // More saved quotations than one page of the list holds.
   for (let i = 0; i < 6; i++) {
     await frame.locator('#customer').fill(`Older list ${i}`);
