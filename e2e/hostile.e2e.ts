@@ -173,6 +173,7 @@ function report(watch: Watch, testInfo: TestInfo, what: string) {
 async function scrollToEnd(
   page: Page,
   testID: string,
+  cardID: string,
   done: () => boolean,
   visit: () => Promise<void>,
 ) {
@@ -185,6 +186,19 @@ async function scrollToEnd(
       return { moved: el.scrollTop !== before, height: el.scrollHeight };
     });
     await framesDrawn(page);
+    // A list renders in batches behind the scroll; a step taken before the cards in view are
+    // drawn could jump past cards it then never draws (they fall out of its window).
+    await expect
+      .poll(() =>
+        list.evaluate((el, id) => {
+          const view = el.getBoundingClientRect();
+          return Array.from(el.querySelectorAll(`[data-testid="${id}"]`)).some((card) => {
+            const box = card.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom;
+          });
+        }, cardID),
+      )
+      .toBe(true);
     if (moved) continue;
     if (done()) break;
     // At the bottom of what is drawn: the list either grows or draws what is left.
@@ -274,6 +288,7 @@ test('the feed shows hostile titles as text, runs no description, and loads or o
   await scrollToEnd(
     page,
     'feed',
+    'feed-card',
     () => titles.has(lastTitle),
     async () => {
       for (const title of await page.getByTestId('feed-title').allTextContents()) titles.add(title);
@@ -339,6 +354,7 @@ test('the catalogue and product details show hostile texts as text and load no r
   await scrollToEnd(
     page,
     'products',
+    'product-card',
     () => names.size === allNames.size,
     async () => {
       // Read in one go: the list may drop or add cards between two calls.
