@@ -77,7 +77,7 @@ const BUDGET = {
   entryKiB: 260,
   scriptsKiB: 450,
   // As `expo export` writes it, with the crash reporter and updates in: the app without them
-  // within 3.9 MB, the two together adding at most 0.5 MB (README, Benchmark, note 1).
+  // within 3.9 MB, the two together adding at most 0.5 MB (docs/testing.md, Benchmark, note 1).
   hermesMB: 4.4,
   lighthouseScore: 90,
   lcpSeconds: 2.5,
