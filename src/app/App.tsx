@@ -137,13 +137,13 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
 
 /** A sign-in the service refused ends on `Signin`, over whatever was shown. */
 function FollowSession() {
-  const { ended } = useSession();
-  const seen = useRef(ended);
+  const { change } = useSession();
+  const seen = useRef(change);
   useEffect(() => {
-    if (ended === seen.current) return;
-    seen.current = ended;
-    if (ended?.reason === 'refused') navigate('Signin');
-  }, [ended]);
+    if (change === seen.current) return;
+    seen.current = change;
+    if (change?.cause === 'refused') navigate('Signin');
+  }, [change]);
   return null;
 }
 

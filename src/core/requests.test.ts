@@ -263,7 +263,7 @@ describe('requests', () => {
         partnerId: null,
         mobile: null,
         notice: SIGN_IN_AGAIN,
-        ended: { reason: 'refused' },
+        change: { cause: 'refused' },
       });
     });
 
@@ -276,7 +276,7 @@ describe('requests', () => {
       });
       await expect(request.getMyProducts()).resolves.toEqual({ kind: 'signed-out' });
       await signingIn;
-      expect(currentSession()).toMatchObject({ partnerId: 'NEW', ended: null });
+      expect(currentSession()).toMatchObject({ partnerId: 'NEW', change: { cause: 'signIn' } });
     });
   });
 

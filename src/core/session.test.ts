@@ -42,7 +42,7 @@ describe('the start', () => {
   ])('reads %s once', async (_label, items, partnerId, mobile) => {
     expect(currentSession().partnerId).toBeUndefined();
     await startWith(items);
-    expect(currentSession()).toMatchObject({ partnerId, mobile, notice: null, ended: null });
+    expect(currentSession()).toMatchObject({ partnerId, mobile, notice: null, change: null });
     // Read once: a later start asks the store nothing.
     const read = jest.spyOn(store, 'read');
     await startSession();
@@ -89,7 +89,7 @@ describe('signing in and out', () => {
       partnerId: null,
       mobile: null,
       notice: null,
-      ended: { reason: 'logout' },
+      change: { cause: 'logout' },
     });
     expect(await storedKeys()).toEqual([null, null]);
     expect(await store.read('register_mobile_no')).toBeNull();
@@ -130,7 +130,7 @@ describe('a refusal of the id', () => {
     expect(currentSession()).toMatchObject({
       partnerId: null,
       notice: SIGN_IN_AGAIN,
-      ended: { reason: 'refused' },
+      change: { cause: 'refused' },
     });
     await sessionApi.signIn('P-2', '9000000001');
     expect(currentSession().notice).toBeNull();
@@ -142,7 +142,7 @@ describe('a refusal of the id', () => {
   ])('of %s signs nobody out', async (_label, sent) => {
     await startWith({ partner_id: 'P-1' });
     sessionApi.refused(sent);
-    expect(currentSession()).toMatchObject({ partnerId: 'P-1', ended: null });
+    expect(currentSession()).toMatchObject({ partnerId: 'P-1', change: null });
   });
 });
 
@@ -153,5 +153,5 @@ it('useSession follows the sign-in as it changes', async () => {
   await act(() => sessionApi.signIn('P-1', '9000000001'));
   expect(result.current).toMatchObject({ partnerId: 'P-1', mobile: '9000000001' });
   act(() => sessionApi.signOut('deletion'));
-  expect(result.current).toMatchObject({ partnerId: null, ended: { reason: 'deletion' } });
+  expect(result.current).toMatchObject({ partnerId: null, change: { cause: 'deletion' } });
 });

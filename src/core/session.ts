@@ -5,6 +5,8 @@ import { store } from './store';
 
 /** Why a sign-in ended: the partner logged out, deleted the account, or the service refused it. */
 export type SignOutReason = 'logout' | 'deletion' | 'refused';
+/** What changed who is signed in. */
+export type SessionCause = 'signIn' | SignOutReason;
 
 export type Session = {
   /** undefined until the stored sign-in has been read at start; null when nobody is signed in. */
@@ -13,14 +15,14 @@ export type Session = {
   readonly mobile: string | null;
   /** The line the sign-in form shows about why the partner is there; null for none. */
   readonly notice: string | null;
-  /** The last end of a sign-in in this run, a new object each time; null before any. */
-  readonly ended: { readonly reason: SignOutReason } | null;
+  /** The last change of who is signed in during this run, a new object each time; null before. */
+  readonly change: { readonly cause: SessionCause } | null;
 };
 
 /** On `Signin` after the service refused the stored sign-in (expired, revoked, account gone). */
 export const SIGN_IN_AGAIN = 'Please sign in again.';
 
-const UNKNOWN: Session = { partnerId: undefined, mobile: null, notice: null, ended: null };
+const UNKNOWN: Session = { partnerId: undefined, mobile: null, notice: null, change: null };
 
 let state = UNKNOWN;
 let starting: Promise<void> | null = null;
@@ -79,7 +81,12 @@ async function signIn(partnerId: string, mobile: string): Promise<void> {
     signingIn--;
   }
   if (mine === changes) {
-    update({ partnerId: blankToNull(partnerId), mobile: blankToNull(mobile), notice: null });
+    update({
+      partnerId: blankToNull(partnerId),
+      mobile: blankToNull(mobile),
+      notice: null,
+      change: { cause: 'signIn' },
+    });
   }
 }
 
@@ -93,7 +100,7 @@ function signOut(reason: SignOutReason): void {
     partnerId: null,
     mobile: null,
     notice: reason === 'refused' ? SIGN_IN_AGAIN : null,
-    ended: { reason },
+    change: { cause: reason },
   });
 }
 
