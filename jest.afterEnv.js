@@ -4,8 +4,7 @@ beforeEach(async () => {
   require('expo-secure-store').__items.clear();
   await require('@react-native-async-storage/async-storage').clear();
   require('@react-native-community/netinfo').default.__reset();
-  require('./src/app/startup').forgetStartForTests();
-  require('./src/core/deadSignIn').setSignInNotice(null);
+  require('./src/core/session').resetSessionForTests();
 });
 
 afterEach(() => require('./src/test/fakeService').endStalledRequests());

@@ -5,14 +5,14 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from '../config';
 import { crashReports } from '../core/crashReports';
-import { setSignInNotice, whenSignInRefused } from '../core/deadSignIn';
 import { log } from '../core/log';
+import { currentSession, startSession, useSession } from '../core/session';
 import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -22,31 +22,22 @@ import { keepBackInApp } from './browserBack';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { loadAppFonts, useAppFonts } from './fonts';
 import { appLinking } from './linking';
-import { navigationRef, signOut } from './navigation';
+import { navigate, navigationRef } from './navigation';
 import { keepShellOffline } from './offlineShell';
 import type { RootStackParamList } from './navigationTypes';
 import { RootStack } from './routes';
 import { startLoadingScreens } from './screenLoading';
 import { hideSplash } from './splash';
-import { partnerIdAtStart, readPartnerIdAtStart } from './startup';
 
 crashReports.start();
 
 // The stored id is read, the screens' code comes (and on the web the faces load) while the rest
 // of the app's code runs; the splash stays up until the faces and the id are known. Phones
 // carry their faces in the binary.
-const started = Promise.allSettled([
-  loadAppFonts(),
-  readPartnerIdAtStart().catch((error: unknown) =>
-    log.error('Reading partner_id at start failed', error),
-  ),
-]);
+const started = Promise.allSettled([loadAppFonts(), startSession()]);
 startLoadingScreens();
 
 const APP_NAME = 'Tarnel Partner';
-
-/** On `Signin` after the service refused the stored sign-in (expired, revoked, account gone). */
-export const SIGN_IN_AGAIN = 'Please sign in again.';
 
 // The browser tab names the screen; a screen without a title (or a tab) still names the app.
 const DOCUMENT_TITLE: DocumentTitleOptions = {
@@ -81,7 +72,7 @@ export default function App() {
 // a render and a frame. With paths, the path decides (linking.ts), as a state given here would
 // win over the address.
 function startState(): InitialState | undefined {
-  return partnerIdAtStart()
+  return currentSession().partnerId
     ? { routes: [{ name: 'MyTabs', params: { screen: 'Home' } }] }
     : undefined;
 }
@@ -99,21 +90,12 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
   // The first route (and on the web the path) depends on the stored id: the stack waits for it,
   // unless told where to start.
   const [idRead, setIdRead] = useState(
-    () => (initialState !== undefined && !config.linking) || partnerIdAtStart() !== undefined,
+    () =>
+      (initialState !== undefined && !config.linking) || currentSession().partnerId !== undefined,
   );
   useEffect(() => {
-    const done = () => setIdRead(true);
-    if (!idRead) readPartnerIdAtStart().then(done, done);
+    if (!idRead) void startSession().then(() => setIdRead(true));
   }, [idRead]);
-
-  useEffect(
-    () =>
-      whenSignInRefused(() => {
-        setSignInNotice(SIGN_IN_AGAIN);
-        signOut();
-      }),
-    [],
-  );
 
   const drawing = config.error !== null || (fontsState.done && idRead);
   useEffect(() => {
@@ -141,6 +123,7 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
                 documentTitle={DOCUMENT_TITLE}
               >
                 <RootStack />
+                <FollowSession />
               </NavigationContainer>
             </ErrorBoundary>
           </ConnectivityBanner>
@@ -150,6 +133,18 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
       </AppColumn>
     </GestureRoot>
   );
+}
+
+/** A sign-in the service refused ends on `Signin`, over whatever was shown. */
+function FollowSession() {
+  const { change } = useSession();
+  const seen = useRef(change);
+  useEffect(() => {
+    if (change === seen.current) return;
+    seen.current = change;
+    if (change?.cause === 'refused') navigate('Signin');
+  }, [change]);
+  return null;
 }
 
 function ConfigProblem({ message }: { message: string }) {

@@ -1,12 +1,12 @@
+import { resetSessionForTests, sessionApi, startSession } from '../core/session';
 import { store } from '../core/store';
 import { appLinking } from './linking';
-import { forgetStartForTests, readPartnerIdAtStart } from './startup';
 
 async function startWith(id: string | null) {
   await store.removeAll();
   if (id) await store.write('partner_id', id);
-  forgetStartForTests();
-  await readPartnerIdAtStart();
+  resetSessionForTests();
+  await startSession();
 }
 
 const names = (state: unknown) =>
@@ -60,11 +60,16 @@ describe('the start of a signed-in partner', () => {
 
 describe('the signed-in state, read at each path', () => {
   it.each([
-    ['a sign-out since the start', 'P7', () => store.removeAll(), [{ name: 'Signin' }]],
+    [
+      'a sign-out since the start',
+      'P7',
+      async () => sessionApi.signOut('logout'),
+      [{ name: 'Signin' }],
+    ],
     [
       'a sign-in since the start',
       null,
-      () => store.write('partner_id', 'P8'),
+      () => sessionApi.signIn('P8', '9000000001'),
       [{ name: 'MyTabs' }, { name: 'Terms' }],
     ],
   ])('follows %s', async (_, atStart, change, routes) => {

@@ -5,7 +5,7 @@ import {
   getStateFromPath as defaultStateFromPath,
 } from '@react-navigation/native';
 
-import { knownPartnerId } from '../core/store';
+import { currentSession } from '../core/session';
 import type { RootStackParamList, RouteName } from './navigationTypes';
 import { ROUTE_NAMES, ROUTES, TAB_NAMES, TABS } from './routeRegistry';
 
@@ -50,7 +50,7 @@ export function appLinking({
       const parsed = defaultStateFromPath(path, options) as State | undefined;
       const opened = parsed?.routes.at(-1);
       // Asked at each path: a partner who signed out since the start is signed out here too.
-      const signedIn = !!knownPartnerId();
+      const signedIn = !!currentSession().partnerId;
       if (!opened || opened.name === 'Signin' || (!signedIn && !anyRoute)) {
         // A signed-in partner would only pass through `Signin`.
         return { routes: [signedIn ? HOME : { name: 'Signin' }] };

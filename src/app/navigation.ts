@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { log } from '../core/log';
-import { store } from '../core/store';
+import { sessionApi } from '../core/session';
 import type { RootStackParamList, RouteName, TabName } from './navigationTypes';
 import { isRouteName, isTabName } from './routeRegistry';
 
@@ -78,15 +78,12 @@ export function goBack(): void {
 }
 
 /**
- * Ends the partner's session: both keys go and `Signin` opens over whatever was shown, which
- * stays below it (the sign-in form then keeps back from uncovering it). `replacing`: the key of
- * a route that means nothing signed out, which gives way to `Signin` instead.
+ * Ends the partner's session (logout, deletion) and opens `Signin` over whatever was shown,
+ * which stays below it (the sign-in form then keeps back from uncovering it). `replacing`: the
+ * key of a route that means nothing signed out, which gives way to `Signin` instead.
  */
-export function signOut(replacing?: string): void {
-  // Not awaited: the store runs in issue order, so Signin's read comes after the removal.
-  store
-    .removeAll()
-    .catch((error: unknown) => log.error('Signing out: clearing the store failed', error));
+export function signOut(reason: 'logout' | 'deletion', replacing?: string): void {
+  sessionApi.signOut(reason);
   if (replacing) replaceThis(replacing, 'Signin');
   else navigate('Signin');
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { offlineNow, whenOnline } from '../core/connectivity';
 import { log } from '../core/log';
+import { currentSession, startSession } from '../core/session';
 import { chooserCode } from '../ui/Chooser.web';
 import { guarded } from '../ui/ErrorBoundary';
 import { type Fetchable, fetchOnce, useFetched } from '../ui/fetchOnce';
@@ -10,7 +11,6 @@ import { colors } from '../ui/theme';
 import { goBack } from './navigation';
 import type { RouteName, ScreenProps, TabName, TabProps } from './navigationTypes';
 import { type Prefetch, ROUTE_NAMES, ROUTES, TAB_NAMES, TABS } from './routeRegistry';
-import { readPartnerIdAtStart } from './startup';
 
 const SPINNER_AFTER_MS = 400;
 export const QUIET_AFTER_MS = 1000;
@@ -159,13 +159,7 @@ async function loadWhenIdle(codes: readonly Loadable[]) {
  * connection drops); the others are fetched when first opened.
  */
 export function prefetch({ first, signedIn, likely }: Plan) {
-  readPartnerIdAtStart().then(
-    (id) => loadAll(id === null ? first : signedIn),
-    (error: unknown) => {
-      log.error('Prefetch: reading partner_id failed', error);
-      loadAll(first);
-    },
-  );
+  void startSession().then(() => loadAll(currentSession().partnerId ? signedIn : first));
   // One at a time, each in a quiet moment, so that none holds up what the partner does.
   setTimeout(() => void loadWhenIdle(likely), QUIET_AFTER_MS);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
+import { sessionApi } from '../core/session';
 import { store } from '../core/store';
 import { installFakeService, reply } from '../test/fakeService';
 import { openTab, renderApp, stack } from '../test/renderApp';
@@ -91,8 +92,8 @@ describe('a 401 from an operation that takes the id', () => {
     await signedIn('OLD');
     const s = service();
     s.on('getProfile', () => {
-      // The answer about the old id comes after the new sign-in was stored.
-      void store.write('partner_id', 'NEW');
+      // The answer about the old id comes after the new sign-in was issued.
+      void sessionApi.signIn('NEW', '9000000002');
       return reply.json(REFUSED, 401);
     });
     openTab('MyAccount');
@@ -187,7 +188,7 @@ describe('the message', () => {
     await waitFor(() => expect(names()).toEqual(['MyTabs']));
     expect(await store.read('partner_id')).toBe('P-2');
 
-    act(() => signOut());
+    act(() => signOut('logout'));
     await screen.findByText('Welcome To Tarnel Roofing');
     expect(screen.queryByText(MESSAGE)).toBeNull();
   });

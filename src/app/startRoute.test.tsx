@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { resetSessionForTests, sessionApi, startSession } from '../core/session';
 import { setStorageBackendForTests, store } from '../core/store';
 import { SigninScreen } from '../screens/auth/SigninScreen';
 import { installFakeService, reply } from '../test/fakeService';
 import { renderApp, selectedTab, stack } from '../test/renderApp';
 import { navigate } from './navigation';
-import { forgetStartForTests, readPartnerIdAtStart } from './startup';
 
 jest.mock('../screens/auth/SigninScreen', () => {
   const actual = jest.requireActual('../screens/auth/SigninScreen');
@@ -18,8 +18,8 @@ const names = () => stack().map((r) => r.name);
 /** A fresh start of the app on a device that holds `id` (the read at start has finished). */
 async function startWith(id: string | null) {
   if (id !== null) await store.write('partner_id', id);
-  forgetStartForTests();
-  await readPartnerIdAtStart().catch(() => undefined);
+  resetSessionForTests();
+  await startSession();
   renderApp();
 }
 
@@ -37,8 +37,8 @@ describe('the first route', () => {
     await waitFor(() => expect(service.callsTo('getFeeds')).toHaveLength(1));
     expect(signinRenders).not.toHaveBeenCalled();
 
-    // Logout clears the store and pushes Signin, which reads the store for itself.
-    await act(() => store.removeAll());
+    // Logout ends the sign-in and pushes Signin, which finds it ended.
+    act(() => sessionApi.signOut('logout'));
     act(() => navigate('Signin'));
     expect(await screen.findByText('Welcome To Tarnel Roofing')).toBeTruthy();
     expect(names()).toEqual(['MyTabs', 'Signin']);

@@ -28,7 +28,6 @@ import {
   register,
   registerOtp,
 } from './partnerService';
-import { store } from './store';
 
 const FORM_KEYS = [
   'mobile_number',
@@ -58,9 +57,9 @@ const call = fc.oneof(
     .map(([m, c]) => ['checkOtp', () => checkOtp(m, c)] as const),
   hostileText.map((m) => ['registerOtp', () => registerOtp(m)] as const),
   form.map((f) => ['register', () => register(f)] as const),
-  fc.constant(['getProfile', getProfile] as const),
-  fc.constant(['getBusiness', getBusiness] as const),
-  fc.constant(['getMyProducts', getMyProducts] as const),
+  fc.constant(['getProfile', () => getProfile('P-1')] as const),
+  fc.constant(['getBusiness', () => getBusiness('P-1')] as const),
+  fc.constant(['getMyProducts', () => getMyProducts('P-1')] as const),
   fc.constant(['getFeeds', getFeeds] as const),
   fc.constant(['getProducts', getProducts] as const),
   anyField.map((id) => ['getDetail', () => getDetail(id)] as const),
@@ -149,13 +148,11 @@ describe('the client under fuzzed replies', () => {
             for (const op of ['getOtp', 'checkOtp', 'getDetail', 'register', 'getProfile']) {
               service.on(op, reply.json({}));
             }
-            await store.removeAll();
-            if (stored !== undefined) await store.write('partner_id', stored);
             await getOtp(mobile);
             await checkOtp(mobile, code);
             await getDetail(productId);
             await register(fields);
-            await getProfile();
+            await getProfile(stored ?? null);
 
             const [otp, check, detail, form, profile] = service.calls;
             expect(otp.body).toBe(JSON.stringify({ mobile_number: mobile }));
@@ -183,9 +180,7 @@ describe('the client under fuzzed replies', () => {
               ].map(([k, v]) => [k, wellFormed(v)]),
             );
             expect(form.headers).toEqual({});
-            expect(profile.json).toEqual({
-              partner_id: stored === undefined || stored === '' ? null : stored,
-            });
+            expect(profile.json).toEqual({ partner_id: stored ?? null });
           },
         ),
         fuzzOptions(23),

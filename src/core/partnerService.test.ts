@@ -2,6 +2,7 @@ import { installFakeService, reply } from '../test/fakeService';
 import {
   ServiceError,
   checkOtp,
+  confirmVerification,
   getDetail,
   getFeeds,
   getMyProducts,
@@ -13,7 +14,6 @@ import {
   register,
   registerOtp,
 } from './partnerService';
-import { store } from './store';
 
 const ROOT = 'http://127.0.0.1:8787';
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -46,17 +46,15 @@ describe('partner service client', () => {
   });
 
   it.each([
-    ['nothing stored', null, '{"partner_id":null}'],
-    ['an empty text stored', '', '{"partner_id":null}'],
-    ['a number stored as text', String(42), '{"partner_id":"42"}'],
-  ])('sends the partner id with %s', async (_label, stored, body) => {
-    if (stored !== null) await store.write('partner_id', stored);
+    ['no sign-in', null, '{"partner_id":null}'],
+    ['an id of digits', '42', '{"partner_id":"42"}'],
+  ])('sends the partner id it is given with %s', async (_label, id, body) => {
     for (const op of ['getProfile', 'getBusiness', 'getMyProducts']) {
       service.on(op, reply.json({ status: 'true', data: {} }));
     }
-    await getProfile();
-    await getBusiness();
-    await getMyProducts();
+    await getProfile(id);
+    await getBusiness(id);
+    await getMyProducts(id);
     expect(service.calls.map((c) => [c.operation, c.body])).toEqual([
       ['getProfile', body],
       ['getBusiness', body],
@@ -64,13 +62,17 @@ describe('partner service client', () => {
     ]);
   });
 
-  it('reads the stored id anew for every request', async () => {
-    service.on('getProfile', reply.json({}));
-    await store.write('partner_id', 'A');
-    await getProfile();
-    await store.write('partner_id', 'B');
-    await getProfile();
-    expect(service.calls.map((c) => c.json)).toEqual([{ partner_id: 'A' }, { partner_id: 'B' }]);
+  it('confirms a phone verification through the same client', async () => {
+    service.on('confirm', reply.json({ status: 'true' }));
+    await expect(confirmVerification('v-1', '123456')).resolves.toEqual({
+      reply: { status: 'true' },
+      httpStatus: 200,
+    });
+    const [sent] = service.calls;
+    expect(sent.url).toBe(`${ROOT}/verification/confirm`);
+    expect(sent.method).toBe('POST');
+    expect(sent.headers).toEqual(JSON_HEADERS);
+    expect(sent.body).toBe('{"verification_id":"v-1","code":"123456"}');
   });
 
   it('sends register as multipart, city sixth and eighth, with no Accept header', async () => {

@@ -1,7 +1,5 @@
-import { getConfig } from '../config';
-import { SIGN_IN_REFUSED, signInRefused } from './deadSignIn';
 import { asObject, type JsonObject } from './readers';
-import { readPartnerId } from './store';
+import { operationUrl, verificationConfirmUrl } from './serviceAddresses';
 
 export type ServiceReply = JsonObject;
 
@@ -28,12 +26,8 @@ export function isSuccess(reply: unknown): boolean {
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-export function operationUrl(name: string): string {
-  return `${getConfig().serviceWebRoot}/webapp/Api/${name}`;
-}
-
-async function send(name: string, init: RequestInit): Promise<ServiceAnswer> {
-  const url = operationUrl(name);
+/** The one way out: `name` says what is asked in errors and the log. */
+async function send(name: string, url: string, init: RequestInit): Promise<ServiceAnswer> {
   let text: string;
   let status: number | undefined;
   try {
@@ -57,8 +51,13 @@ async function send(name: string, init: RequestInit): Promise<ServiceAnswer> {
   return { reply: asObject(parsed) ?? {}, httpStatus: status };
 }
 
-function postJson(name: string, body?: JsonObject, signal?: AbortSignal): Promise<ServiceAnswer> {
-  return send(name, {
+function postJson(
+  name: string,
+  body?: JsonObject,
+  signal?: AbortSignal,
+  url = operationUrl(name),
+): Promise<ServiceAnswer> {
+  return send(name, url, {
     headers: JSON_HEADERS,
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     ...(signal ? { signal } : {}),
@@ -113,31 +112,30 @@ export function register(form: RegisterForm, signal?: AbortSignal): Promise<Serv
   ];
   for (const [key, value] of fields) body.append(key, value);
   // fetch sets "multipart/form-data; boundary=..." itself; a hand-set type would lose the boundary.
-  return send('register', { body, ...(signal ? { signal } : {}) });
+  return send('register', operationUrl('register'), { body, ...(signal ? { signal } : {}) });
 }
 
-/** A refusal of the id (HTTP 401) goes to the sign-out, with the id the request was made with. */
-async function postForPartner(name: string): Promise<ServiceAnswer> {
-  const partnerId = await readPartnerId();
-  try {
-    const answer = await postJson(name, { partner_id: partnerId });
-    if (answer.httpStatus === SIGN_IN_REFUSED) signInRefused(partnerId);
-    return answer;
-  } catch (error) {
-    if (error instanceof ServiceError && error.httpStatus === SIGN_IN_REFUSED) {
-      signInRefused(partnerId);
-    }
-    throw error;
-  }
-}
+/** The operations that take the signed-in partner's id; null goes out as JSON null. */
+const postForPartner = (name: string) => (partnerId: string | null) =>
+  postJson(name, { partner_id: partnerId });
 
-export const getProfile = () => postForPartner('getProfile');
-export const getBusiness = () => postForPartner('getBusiness');
-export const getMyProducts = () => postForPartner('getMyProducts');
+export const getProfile = postForPartner('getProfile');
+export const getBusiness = postForPartner('getBusiness');
+export const getMyProducts = postForPartner('getMyProducts');
 export const getFeeds = () => postJson('getFeeds');
 export const getProducts = () => postJson('getProducts');
 
 /** `productId` goes out with the JSON type it came in with. */
 export function getDetail(productId: unknown): Promise<ServiceAnswer> {
   return postJson('getDetail', { product_id: productId ?? null });
+}
+
+/** Asks the phone-verification client to confirm a pending verification. */
+export function confirmVerification(verificationId: string, code: string): Promise<ServiceAnswer> {
+  return postJson(
+    'Phone verification',
+    { verification_id: verificationId, code },
+    undefined,
+    verificationConfirmUrl(),
+  );
 }

@@ -1,7 +1,7 @@
 import { installFakeService, reply } from '../test/fakeService';
 import { log } from './log';
 import { BLANK_PROFILE, decode, request } from './requests';
-import { setStorageBackendForTests } from './store';
+import { SIGN_IN_AGAIN, currentSession, sessionApi, startSession } from './session';
 
 const BLANK_BUSINESS = {
   company_name: '',
@@ -234,20 +234,50 @@ describe('requests', () => {
     expect(logged).toHaveBeenCalledTimes(1);
   });
 
-  it('counts a partner id that cannot be read as no reply, and sends nothing', async () => {
-    const service = installFakeService();
-    const restore = setStorageBackendForTests({
-      getItem: () => Promise.reject(new Error('disk')),
-      setItem: async () => undefined,
-      removeItems: async () => undefined,
+  describe('the operations that take the id', () => {
+    beforeEach(() => startSession());
+
+    it('send the current sign-in’s id, as it is at each request', async () => {
+      const service = installFakeService();
+      service.on('getProfile', reply.json({}));
+      await request.getProfile();
+      await sessionApi.signIn('A', '9000000001');
+      await request.getProfile();
+      await sessionApi.signIn('B', '9000000002');
+      await request.getProfile();
+      expect(service.calls.map((c) => c.json)).toEqual([
+        { partner_id: null },
+        { partner_id: 'A' },
+        { partner_id: 'B' },
+      ]);
     });
-    try {
-      await expect(request.getProfile()).resolves.toEqual({ kind: 'no-reply' });
-    } finally {
-      restore();
-    }
-    expect(service.calls).toEqual([]);
-    expect(logged).toHaveBeenCalledWith('getProfile failed', expect.any(Error));
+
+    it.each([
+      ['the refusal as its body', reply.json({ status: 'false', message: 'gone' }, 401)],
+      ['a body that is not JSON', reply.text('<html>Unauthorized</html>', 401)],
+    ])('decode a 401 with %s as its own kind and end that sign-in', async (_label, answer) => {
+      await sessionApi.signIn('P-1', '9000000001');
+      installFakeService().on('getBusiness', answer);
+      await expect(request.getBusiness()).resolves.toEqual({ kind: 'signed-out' });
+      expect(currentSession()).toMatchObject({
+        partnerId: null,
+        mobile: null,
+        notice: SIGN_IN_AGAIN,
+        change: { cause: 'refused' },
+      });
+    });
+
+    it('a 401 about an id replaced meanwhile ends nothing', async () => {
+      await sessionApi.signIn('OLD', '9000000001');
+      let signingIn: Promise<void> | undefined;
+      installFakeService().on('getMyProducts', () => {
+        signingIn = sessionApi.signIn('NEW', '9000000002');
+        return reply.json({}, 401);
+      });
+      await expect(request.getMyProducts()).resolves.toEqual({ kind: 'signed-out' });
+      await signingIn;
+      expect(currentSession()).toMatchObject({ partnerId: 'NEW', change: { cause: 'signIn' } });
+    });
   });
 
   describe('deadline', () => {

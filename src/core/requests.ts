@@ -2,8 +2,8 @@ import { getConfig } from '../config';
 import { log } from './log';
 import * as client from './partnerService';
 import { ServiceError, type ServiceAnswer, type ServiceReply, isSuccess } from './partnerService';
-import { confirmVerification } from './phoneVerification';
 import { asLink, asList, asObject, asText, field } from './readers';
+import { currentSession, sessionApi, startSession } from './session';
 import { isSafeWebAddress } from './urlPolicy';
 
 /** The request got no reply, or a reply that was not JSON: already written to the console. */
@@ -12,6 +12,11 @@ export type Refused = { kind: 'refused'; message: string };
 /** Turned away by one of the service's limits (or while it stops), with its own words why. */
 export type Limited = { kind: 'limited'; message: string };
 export type Ok<T> = { kind: 'ok' } & T;
+/** The service no longer honours the sign-in id the request went with (HTTP 401). */
+export type SignedOut = { kind: 'signed-out' };
+
+/** The service's answer to a sign-in id it no longer honours: expired, revoked, account gone. */
+const SIGN_IN_REFUSED = 401;
 
 export type Profile = {
   picture: string | null;
@@ -196,22 +201,49 @@ async function withDeadline(send: (signal: AbortSignal) => Promise<ServiceAnswer
   }
 }
 
+const problemOf = (error: ServiceError): Failed => ({ kind: error.problem });
+
 /** Sends a request and decodes its reply; never rejects: failures are logged and returned. */
 async function settle<R>(
   operation: string,
   send: () => Promise<ServiceAnswer>,
   read: (reply: ServiceReply, httpStatus: number) => R,
+  failed: (error: ServiceError) => R | Failed = problemOf,
 ): Promise<R | Failed> {
   let answer: ServiceAnswer;
   try {
     answer = await send();
   } catch (error) {
     log.error(`${operation} failed`, error);
-    if (error instanceof ServiceError) return { kind: error.problem };
-    return { kind: error instanceof SyntaxError ? 'not-json' : 'no-reply' };
+    return error instanceof ServiceError ? failed(error) : { kind: 'no-reply' };
   }
   log.info(`${operation} reply`, answer.reply);
   return read(answer.reply, answer.httpStatus);
+}
+
+const SIGNED_OUT: SignedOut = { kind: 'signed-out' };
+
+/**
+ * For the operations that take the id: sent with the current sign-in's. A 401 to an id, whatever
+ * its body, is a refusal of that id, handed to the session; with no id sent it is a reply.
+ */
+async function settleForPartner<R>(
+  operation: string,
+  send: (partnerId: string | null) => Promise<ServiceAnswer>,
+  read: (reply: ServiceReply) => R,
+): Promise<R | SignedOut | Failed> {
+  // A screen drawn before the start has read the stored sign-in (as tests draw them) waits for it.
+  await startSession();
+  const partnerId = currentSession().partnerId ?? null;
+  if (partnerId === null) return settle(operation, () => send(null), read);
+  const result = await settle<R | SignedOut>(
+    operation,
+    () => send(partnerId),
+    (reply, httpStatus) => (httpStatus === SIGN_IN_REFUSED ? SIGNED_OUT : read(reply)),
+    (error) => (error.httpStatus === SIGN_IN_REFUSED ? SIGNED_OUT : problemOf(error)),
+  );
+  if (result === SIGNED_OUT) sessionApi.refused(partnerId);
+  return result;
 }
 
 /**
@@ -244,9 +276,10 @@ export const request = {
     ),
   register: (form: client.RegisterForm) =>
     settleInTime('register', (signal) => client.register(form, signal), decode.register),
-  getProfile: () => settle('getProfile', client.getProfile, decode.getProfile),
-  getBusiness: () => settle('getBusiness', client.getBusiness, decode.getBusiness),
-  getMyProducts: () => settle('getMyProducts', client.getMyProducts, decode.getMyProducts),
+  getProfile: () => settleForPartner('getProfile', client.getProfile, decode.getProfile),
+  getBusiness: () => settleForPartner('getBusiness', client.getBusiness, decode.getBusiness),
+  getMyProducts: () =>
+    settleForPartner('getMyProducts', client.getMyProducts, decode.getMyProducts),
   getFeeds: () => settle('getFeeds', client.getFeeds, decode.getFeeds),
   getProducts: () => settle('getProducts', client.getProducts, decode.getProducts),
   getDetail: (productId: unknown) =>
@@ -254,7 +287,7 @@ export const request = {
   confirmVerification: (verificationId: string, code: string) =>
     settle(
       'Phone verification',
-      () => confirmVerification(verificationId, code),
+      () => client.confirmVerification(verificationId, code),
       decode.confirmVerification,
     ),
 };

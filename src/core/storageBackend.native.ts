@@ -11,7 +11,7 @@ async function removeItems(keys: readonly string[]) {
 const ready = () => forgetEarlierInstall(() => removeItems(STORE_KEYS));
 
 // The partner id is the whole login state, so on phones it lives in the keychain / keystore.
-// The store has only its two known keys, so removing them is removing everything.
+// The store has only its known keys, so removing them is removing everything.
 export const storageBackend: StorageBackend = {
   getItem: async (key) => {
     await ready();

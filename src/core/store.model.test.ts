@@ -5,7 +5,6 @@ import {
   STORE_KEYS,
   type StorageBackend,
   type StoreKey,
-  readPartnerId,
   setStorageBackendForTests,
   store,
 } from './store';
@@ -164,7 +163,7 @@ describe('the logout race', () => {
           // Logout: remove everything, not awaited; the sign-in screen reads at once.
           void store.removeAll();
           const [id, mobile] = await Promise.all([
-            readPartnerId(),
+            store.read('partner_id'),
             store.read('register_mobile_no'),
           ]);
           seen.push(id, mobile);

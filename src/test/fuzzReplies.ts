@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 import { Alert } from 'react-native';
 
 import { asObject, type JsonObject } from '../core/readers';
+import { resetSessionForTests } from '../core/session';
 import { store } from '../core/store';
 import { isSafeWebAddress } from '../core/urlPolicy';
 import { reply } from './fakeService';
@@ -224,9 +225,11 @@ export async function settle(rounds = 4) {
   }
 }
 
+/** A fresh device, and a fresh start of the app on it. */
 async function emptyDevice() {
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   await AsyncStorage.clear();
+  resetSessionForTests();
 }
 
 export type CaseWatch = { alerts: jest.SpyInstance; faults: unknown[][] };

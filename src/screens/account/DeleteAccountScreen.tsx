@@ -3,29 +3,23 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { signOut } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { getConfig } from '../../config';
-import { signInRefused } from '../../core/deadSignIn';
-import { readPartnerIdOrNull } from '../../core/store';
-import { pathSegment } from '../../core/urlPolicy';
-import { useRequest } from '../../core/useRequest';
+import { deletionPageAddress } from '../../core/serviceAddresses';
+import { useSession, useSessionApi } from '../../core/session';
 import { DEVICE_WIDTH_VIEWPORT, WebFrame } from '../../ui/WebFrame';
 import { colors, fonts, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 
-export function deletionPageAddress(partnerId: string): string {
-  return `${getConfig().serviceWebRoot}/webapp/account/delete/${pathSegment(partnerId)}`;
-}
-
 /** The service's deletion page for the stored id; once it reports the account gone, as logout. */
 export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
   const { width, height } = useScreen();
-  // undefined while the store has not answered; null when no partner is signed in.
-  const partnerId = useRequest(readPartnerIdOrNull, 'Delete account').result;
-  const signedOut = useCallback(() => signInRefused(partnerId ?? null), [partnerId]);
+  // undefined while the stored sign-in is being read; null when no partner is signed in.
+  const { partnerId } = useSession();
+  const { refused } = useSessionApi();
+  const signedOut = useCallback(() => refused(partnerId ?? null), [refused, partnerId]);
   const routeKey = route.key;
 
   // The same stack as logout leaves: this page has nothing left to show.
-  const deleted = useCallback(() => signOut(routeKey), [routeKey]);
+  const deleted = useCallback(() => signOut('deletion', routeKey), [routeKey]);
 
   return (
     <ScrollView

@@ -23,7 +23,6 @@ export function MyAccountScreen() {
   // The sheet is a window of its own: it must not stay over the screen that covers this one.
   useFocusEffect(useCallback(() => () => setSheet(null), []));
 
-
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ProfileCard profile={profile} />
@@ -51,7 +50,7 @@ export function MyAccountScreen() {
         question="Are you sure ? you want to logout.."
         yes="Yes"
         no="No"
-        onYes={() => signOut()}
+        onYes={() => signOut('logout')}
         onNo={close}
       />
       <ConfirmSheet

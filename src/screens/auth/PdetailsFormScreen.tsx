@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigate } from '../../app/navigation';
 import { log } from '../../core/log';
 import { request } from '../../core/requests';
+import { useSessionApi } from '../../core/session';
 import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { Button } from '../../ui/Button';
@@ -80,6 +81,7 @@ export function PdetailsFormScreen() {
   // Set when a request ended without a reply: the indicator then stays on.
   const [unanswered, setUnanswered] = useState(false);
   const insets = useSafeAreaInsets();
+  const { signIn } = useSessionApi();
 
   // Blanks count as filled: nothing is trimmed.
   const complete = Object.values(form).every((value) => value !== '');
@@ -99,9 +101,9 @@ export function PdetailsFormScreen() {
       setUnanswered(result.kind !== 'ok');
       if (result.kind !== 'ok') return;
       if (result.partnerId !== '') {
-        store
-          .write('partner_id', result.partnerId)
-          .catch((error) => log.error('PdetailsForm: writing partner_id failed', error));
+        signIn(result.partnerId, mobile).catch((error: unknown) =>
+          log.error('PdetailsForm: storing the sign-in failed', error),
+        );
       }
       navigate('SucessReg');
     });

@@ -2,11 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registrationPageUrl } from '../../core/serviceAddresses';
 import { useKeyboardHeight } from '../../ui/KeyboardScroll';
 import { WebFrame } from '../../ui/WebFrame';
 import { colors } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
-import { registrationPageUrl } from './registrationPage';
 
 export function RegisterScreen() {
   const { width, height } = useScreen();

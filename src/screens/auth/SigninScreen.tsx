@@ -6,9 +6,8 @@ import { enterSession, navigate } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { log } from '../../core/log';
 import { request } from '../../core/requests';
-import { knownPartnerId, readPartnerIdOrNull, store } from '../../core/store';
-import { useRequest } from '../../core/useRequest';
-import { setSignInNotice, useSignInNotice } from '../../core/deadSignIn';
+import { registrationPageUrl } from '../../core/serviceAddresses';
+import { useSession, useSessionApi } from '../../core/session';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { openInBrowser } from '../../ui/openExternal';
 import { colors, fonts, radius, space, textSize } from '../../ui/theme';
@@ -16,7 +15,6 @@ import { AuthLayout } from './parts/AuthLayout';
 import { CodeFields } from './parts/CodeFields';
 import { useCodeSteps } from './parts/useCodeSteps';
 import { showDialog, showPlainAlert } from '../../ui/dialogs';
-import { registrationPageUrl } from './registrationPage';
 
 function confirmExit(): boolean {
   showDialog('Hold on!', 'Are you sure you want to exit App?', [
@@ -27,13 +25,13 @@ function confirmExit(): boolean {
 }
 
 export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
-  // A failed read counts as nothing stored: the form stays.
-  const { result: storedId } = useRequest(readPartnerIdOrNull, 'Signin');
-  // Blank until the stored id is known (usually already at the first render, from the read at
-  // start or the sign-out): a partner already signed in goes on to the tabs without the form
-  // being drawn first.
-  const [knownSignedOut] = useState(() => knownPartnerId() === null);
-  const storeChecked = knownSignedOut || storedId === null;
+  const { partnerId, notice } = useSession();
+  const session = useSessionApi();
+  // The sign-in as first known here (usually at the first render, from the read at start or the
+  // sign-out). Blank until then: a partner already signed in goes on to the tabs without the
+  // form being drawn first.
+  const [found, setFound] = useState(partnerId);
+  if (found === undefined && partnerId !== undefined) setFound(partnerId);
   const codeField = useRef<TextInputInstance>(null);
   // Set when the code field has just appeared: it takes the focus once the overlay is gone.
   const focusCode = useRef(false);
@@ -48,8 +46,8 @@ export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
   }, [routeKey]);
 
   useEffect(() => {
-    if (typeof storedId === 'string') enterTabs();
-  }, [storedId, enterTabs]);
+    if (typeof found === 'string') enterTabs();
+  }, [found, enterTabs]);
 
   // Over a session that signed out (logout, deletion), going back would show the previous
   // partner's screens: the browser's Back or a swipe is refused; only signing in replaces this.
@@ -78,23 +76,20 @@ export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
     onSent: () => {
       focusCode.current = true;
     },
-    accepted: async (_mobile, { partnerId }, live) => {
+    accepted: async (mobile, sent, live) => {
       // A success without an id would leave the partner in the tabs with nothing stored.
-      if (partnerId === '') {
+      if (sent.partnerId === '') {
         log.error('Signin: getOtp gave no partner id');
         showPlainAlert('Unable to sign in. Please try again.');
         return;
       }
-      await live(store.write('partner_id', partnerId));
-      setSignInNotice(null);
+      await live(session.signIn(sent.partnerId, mobile));
       enterTabs();
     },
   });
 
   const { sendCode: signIn, checkCode: signInAllow } = steps;
-  const notice = useSignInNotice();
-
-  if (!storeChecked) return <View style={styles.blank} testID="signin-pending" />;
+  if (found !== null) return <View style={styles.blank} testID="signin-pending" />;
 
   return (
     <>

@@ -55,22 +55,32 @@ const FORMS: Form[] = [
 const routeNames = () => stack().map((r) => r.name);
 const mobileField = () => screen.getByLabelText('Mobile Number');
 
-/** A store whose writes finish only when the test says so. */
+/** A store whose writes finish only when the test says so (and at once after that). */
 function holdWrites() {
   const items = new Map<string, string>();
-  let finish: () => void = () => undefined;
+  const held: (() => void)[] = [];
+  let released = false;
   const restore = setStorageBackendForTests({
     getItem: async (key) => items.get(key) ?? null,
     setItem: (key, value) =>
       new Promise<void>((resolve) => {
-        finish = () => {
+        const finish = () => {
           items.set(key, value);
           resolve();
         };
+        if (released) finish();
+        else held.push(finish);
       }),
     removeItems: async () => items.clear(),
   });
-  return { items, finish: () => finish(), restore };
+  return {
+    items,
+    finish: () => {
+      released = true;
+      for (const finish of held.splice(0)) finish();
+    },
+    restore,
+  };
 }
 
 /** Lets the clock run second by second, as a phone's would, re-rendering at each tick. */

@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getConfig } from '../../config';
+import { showcasePictureUrl } from '../../core/serviceAddresses';
 import { mediaPages } from '../../core/urlPolicy';
 import { Chooser } from '../../ui/Chooser';
 import { colors, fonts, space, textSize } from '../../ui/theme';
@@ -63,8 +63,8 @@ export function Details2Screen() {
       {/* A picture, not a page to browse: touches never reach the frame. */}
       <View style={styles.picture} pointerEvents="none">
         <WebFrame
-          uri={getConfig().showcaseImageUrl}
-          policy={mediaPages(getConfig().showcaseImageUrl)}
+          uri={showcasePictureUrl()}
+          policy={mediaPages(showcasePictureUrl())}
           width={300}
           height={220}
           accessibilityLabel={SHOWCASE_TITLE}

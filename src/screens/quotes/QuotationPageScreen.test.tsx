@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { goBack, navigate } from '../../app/navigation';
 import type { RouteName } from '../../app/navigationTypes';
+import { sessionApi } from '../../core/session';
 import { setStorageBackendForTests, store } from '../../core/store';
 import { renderApp } from '../../test/renderApp';
 
@@ -50,7 +51,8 @@ describe('quotation page loading', () => {
   it('shows the loader and asks for no page until the id has been read', async () => {
     let answer: (id: string | null) => void = () => undefined;
     const restore = setStorageBackendForTests({
-      getItem: () => new Promise((resolve) => (answer = resolve)),
+      getItem: (key) =>
+        key === 'partner_id' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
       setItem: async () => undefined,
       removeItems: async () => undefined,
     });
@@ -150,7 +152,7 @@ describe('quotation page lifetime', () => {
 
     act(() => goBack());
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0));
-    await store.write('partner_id', '43');
+    await act(() => sessionApi.signIn('43', '9000000001'));
     act(() => navigate('QuotationGen'));
     await waitFor(() => expect(webView().props.source).toEqual({ uri: `${PAGE_ROOT}43` }));
     expect(webView()).not.toBe(first);

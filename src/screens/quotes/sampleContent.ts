@@ -47,7 +47,6 @@ export const LIST_FIGURES = { subtotal: '10000', gst: '1800', total: '11800' } a
 export const SHARE_TITLE = 'App link';
 export const SHARE_MESSAGE =
   'Greeting from Tarnel Roofing Solutions, XYZ Pvt. ltd. shared a quotation with you, Click the below link to view : ';
-export const SHARED_QUOTATION_PATH = '/quotation/xyzpvtltd/2';
 
 export const ADDRESSEE = {
   name: 'KLVM',

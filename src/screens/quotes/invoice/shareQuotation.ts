@@ -1,13 +1,9 @@
-import { getConfig } from '../../../config';
 import { log } from '../../../core/log';
+import { sharedQuotationLink } from '../../../core/serviceAddresses';
 import { showPlainAlert } from '../../../ui/dialogs';
 import { openInBrowser } from '../../../ui/openExternal';
-import { SHARE_MESSAGE, SHARE_TITLE, SHARED_QUOTATION_PATH } from '../sampleContent';
+import { SHARE_MESSAGE, SHARE_TITLE } from '../sampleContent';
 import { openShareSheet } from './shareSheet';
-
-export function documentLink(): string {
-  return `${getConfig().serviceWebRoot}${SHARED_QUOTATION_PATH}`;
-}
 
 function messageOf(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error) {
@@ -19,7 +15,7 @@ function messageOf(error: unknown): string {
 
 /** Shares the fixed document link; a sheet that cannot open is told in a plain alert. */
 export async function shareQuotation(): Promise<void> {
-  const link = documentLink();
+  const link = sharedQuotationLink();
   try {
     await openShareSheet({ title: SHARE_TITLE, message: SHARE_MESSAGE, url: link });
   } catch (error) {
@@ -29,5 +25,5 @@ export async function shareQuotation(): Promise<void> {
 }
 
 export function openDocument(): Promise<void> {
-  return openInBrowser(documentLink());
+  return openInBrowser(sharedQuotationLink());
 }

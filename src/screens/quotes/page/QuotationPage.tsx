@@ -2,22 +2,21 @@ import { type ComponentRef, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { signInRefused } from '../../../core/deadSignIn';
-import { readPartnerIdOrNull } from '../../../core/store';
-import { useRequest } from '../../../core/useRequest';
+import { quotationPageAddress } from '../../../core/serviceAddresses';
+import { useSession, useSessionApi } from '../../../core/session';
 import { Loader } from '../../../ui/Loader';
 import { DEVICE_WIDTH_VIEWPORT, WebFrame } from '../../../ui/WebFrame';
 import { colors, fonts, listLoaderTop, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
-import { quotationPageAddress } from './quotationAddress';
 
 const LOADER_SIZE = 100;
 
 /** The service's quotation generator for the signed-in partner, as tall as its content. */
 export function QuotationPage({ safeArea }: { safeArea: boolean }) {
   const { width, height } = useScreen();
-  // undefined while the store has not answered; null when no partner is signed in.
-  const partnerId = useRequest(readPartnerIdOrNull, 'Quotation page').result;
+  // undefined while the stored sign-in is being read; null when no partner is signed in.
+  const { partnerId } = useSession();
+  const { refused } = useSessionApi();
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   // Where the page's address points (its saved list, say), held until the frame has grown to
@@ -31,7 +30,7 @@ export function QuotationPage({ safeArea }: { safeArea: boolean }) {
     if (contentHeight.current >= pageHeight.current) anchor.current = null;
   };
   // The page was loaded with this id: a refusal of it says nothing about a newer one.
-  const signedOut = useCallback(() => signInRefused(partnerId ?? null), [partnerId]);
+  const signedOut = useCallback(() => refused(partnerId ?? null), [refused, partnerId]);
 
   const Container = safeArea ? SafeAreaView : View;
   const frameWidth = width - 15;
