@@ -217,11 +217,12 @@ describe('the registration page', () => {
   test('refuses posts from another site and sends nothing', async (t) => {
     await withService(ROOMY, async (s) => {
       const refused = [];
-      for (const headers of [
+      const sites: Record<string, string>[] = [
         { Origin: 'https://evil.example', 'Sec-Fetch-Site': 'cross-site' },
         { Origin: 'null', 'Sec-Fetch-Site': 'cross-site' },
         { Origin: 'null' },
-      ]) {
+      ];
+      for (const headers of sites) {
         refused.push((await numberStep(s, STRANGER, headers)).status);
       }
       // A token the stranger's own server fetched is made for another address.

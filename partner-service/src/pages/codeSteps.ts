@@ -138,6 +138,7 @@ export function codeForm(
   session: { mobile: string; token: string },
   errors: string[],
   info?: string,
+  back = 'Use another number',
 ) {
   return html`<h2>Enter the OTP</h2>
     <p>We sent a 4-digit code to <strong>${session.mobile}</strong>.</p>
@@ -162,6 +163,6 @@ export function codeForm(
       <input type="hidden" name="step" value="resend" />
       <input type="hidden" name="token" value="${session.token}" />
       <button type="submit" class="link">Send a new OTP</button>
-      <a class="link" href="${action}">Use another number</a>
+      <a class="link" href="${action}">${back}</a>
     </form>`;
 }

@@ -190,7 +190,7 @@ export function registerDeletion(app: FastifyInstance, ctx: Context): void {
     const now = ctx.clock();
     const action = `${DELETE_PATH}/${encodeURIComponent(signInId)}`;
     const inAppCode = (current: Session, errors: string[] = [], info?: string) =>
-      deletionPage(codeForm(action, current, errors, info));
+      deletionPage(codeForm(action, current, errors, info, 'Back'));
     ctx.db.prepare('DELETE FROM deletion_sessions WHERE expires_at <= ?').run(now);
 
     if (step === null && form.get('confirm') === 'delete') {
