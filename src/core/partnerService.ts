@@ -80,7 +80,7 @@ export function checkOtp(
   const body: JsonObject = { mobile_number: mobileNumber };
   if (otpNumber !== undefined) body.otpNumber = otpNumber;
   if (!pendingId) return postJson('checkOtp', body, signal);
-  return send('checkOtp', {
+  return send('checkOtp', operationUrl('checkOtp'), {
     headers: { ...JSON_HEADERS, [PENDING_HEADER]: pendingId },
     body: JSON.stringify(body),
     ...(signal ? { signal } : {}),
