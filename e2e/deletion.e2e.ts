@@ -60,6 +60,13 @@ test('deleting the account in the app signs out, and the number is then unknown'
 
   // A click, not a tap, inside the sandboxed frame (see quotes.e2e.ts).
   await frame.getByRole('button', { name: 'Delete my account' }).click();
+  // Deleting asks for a code sent to the number, typed in the page.
+  const code = frame.getByLabel('OTP', { exact: true });
+  await expect(code).toBeVisible();
+  expect((await storedKeys(page))[0]).not.toBeNull();
+  await code.fill(codeFor(IN_APP_MOBILE));
+  await shot('page-code');
+  await frame.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByRole('heading', { name: 'Login To Continue' })).toBeVisible();
   expect(await storedKeys(page)).toEqual([null, null]);
   await shot('signed-out');

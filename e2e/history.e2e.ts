@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   appReady,
+  codeFor,
   deletionFrame,
   expect,
   framesDrawn,
@@ -74,6 +75,12 @@ test('back after deleting the account stays on the sign-in form', async ({
   await shot('deletion-page');
   // A click, not a tap, inside the sandboxed frame (see quotes.e2e.ts).
   await frame.getByRole('button', { name: 'Delete my account' }).click();
+  // Deleting asks for the code sent to the number, typed in the page.
+  const code = frame.getByLabel('OTP', { exact: true });
+  // The code is read once the field shows, that is once it was sent.
+  await expect(code).toBeVisible();
+  await code.fill(codeFor(DELETED_MOBILE));
+  await frame.getByRole('button', { name: 'Verify' }).click();
   await expect(signinForm(page)).toBeVisible();
 
   // The frame's own page added entries of its own to the browser's history: page.goBack would

@@ -34,6 +34,8 @@ export type Context = {
   limits: LimitSettings;
   /** The public origin every complete address in a reply starts with. */
   origin: () => string;
+  /** Origins whose pages may read replies (CORS). */
+  corsOrigins: readonly string[];
 };
 
 export type Envelope = { status: 'true' | 'false'; message?: string; data?: unknown };
@@ -113,6 +115,26 @@ function requiredField(fields: MultipartField[], name: string, max: number): str
   return value;
 }
 
+/** Where the app puts the pending sign-in id that `getOtp` gave it when it checks the code. */
+export const PENDING_HEADER = 'x-pending-sign-in';
+
+/**
+ * The code sent with the pending sign-in id the request names, if it names one: -1 for an id
+ * that is not pending, which then matches no code.
+ */
+function pendingCodeOf(ctx: Context, request: FastifyRequest): number | undefined {
+  const named = request.headers[PENDING_HEADER];
+  if (named === undefined) return undefined;
+  if (typeof named !== 'string' || named.length > PARTNER_ID.max) return -1;
+  const row = ctx.db
+    .prepare(
+      `SELECT code_id FROM sign_ins WHERE id = ? AND valid_until IS NULL AND revoked_at IS NULL
+       AND code_id IS NOT NULL`,
+    )
+    .get(named) as { code_id: number } | undefined;
+  return row?.code_id ?? -1;
+}
+
 const OPERATIONS = new Map<string, Operation>([
   [
     'getOtp',
@@ -133,15 +155,19 @@ const OPERATIONS = new Map<string, Operation>([
     (ctx, request) => {
       const fields = jsonFields(request.body);
       const mobile = requiredText(fields, 'mobile_number', MOBILE);
-      const code = optionalText(fields, 'otpNumber', { max: 10 });
+      const code = optionalText(fields, 'otpNumber', { max: 10 })?.trim();
       if (code === undefined || code === '') return answer(refusal('Please enter the OTP.'));
       const client = clientOf(request);
-      return fromResult(ctx.codes.checkOtp(mobile, code, client), ({ purpose, codeId }) => {
-        const now = ctx.clock();
-        if (purpose === 'login') validateSignIns(ctx.db, codeId, now, ctx.limits.signInTtlMs);
-        else confirmForClient(ctx.db, mobile, client, now, ctx.limits.registrationWindowMs);
-        return ok(undefined, 'OTP verified');
-      });
+      const pending = pendingCodeOf(ctx, request);
+      return fromResult(
+        ctx.codes.checkOtp(mobile, code, client, pending),
+        ({ purpose, codeId }) => {
+          const now = ctx.clock();
+          if (purpose === 'login') validateSignIns(ctx.db, codeId, now, ctx.limits.signInTtlMs);
+          else confirmForClient(ctx.db, mobile, client, now, ctx.limits.registrationWindowMs);
+          return ok(undefined, 'OTP verified');
+        },
+      );
     },
   ],
   [
@@ -240,7 +266,7 @@ const VERIFICATION = new Map<string, Operation>([
     (ctx, request) => {
       const fields = jsonFields(request.body);
       const id = requiredText(fields, 'verification_id', { max: 64 });
-      const code = requiredText(fields, 'code', { max: 10 });
+      const code = requiredText(fields, 'code', { max: 10 }).trim();
       return fromResult(ctx.codes.confirmVerification(id, code, clientOf(request)), () =>
         ok(undefined, 'Verified'),
       );
@@ -288,7 +314,7 @@ export function registerApi(app: FastifyInstance, ctx: Context): void {
       reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'POST')
-        .header('Access-Control-Allow-Headers', 'Accept, Content-Type')
+        .header('Access-Control-Allow-Headers', 'Accept, Content-Type, X-Pending-Sign-In')
         .header('Access-Control-Max-Age', '600')
         .send(),
     );

@@ -134,19 +134,28 @@ export class CodeDesk {
     return { ok: true, value: issued.value.id };
   }
 
-  /** Checks a code against the latest one this client asked for; a right code works once. */
-  checkOtp(mobile: string, code: string, client: string): Result<Checked> {
+  /**
+   * Checks a code; a right code works once. With `codeId` (the code sent for the pending sign-in
+   * or page session that asks), only that code is tried, whoever checks it: whoever holds the id
+   * it was sent under is its asker. Without one, the latest code this client asked for.
+   */
+  checkOtp(mobile: string, code: string, client: string, codeId?: number): Result<Checked> {
     return this.db
       .transaction((): Result<Checked> => {
         const now = this.clock();
-        const own = this.db
-          .prepare(
-            `SELECT * FROM codes WHERE channel = 'otp' AND mobile = ? AND client = ?
-             ORDER BY id DESC LIMIT 1`,
-          )
-          .get(mobile, client) as CodeRow | undefined;
-        const row = own ?? this.movedFrom(mobile, now);
-        const checked = this.check(row, code, mobile, client, now);
+        const row =
+          codeId !== undefined
+            ? (this.db
+                .prepare("SELECT * FROM codes WHERE channel = 'otp' AND id = ? AND mobile = ?")
+                .get(codeId, mobile) as CodeRow | undefined)
+            : ((this.db
+                .prepare(
+                  `SELECT * FROM codes WHERE channel = 'otp' AND mobile = ? AND client = ?
+                   ORDER BY id DESC LIMIT 1`,
+                )
+                .get(mobile, client) as CodeRow | undefined) ?? this.movedFrom(mobile, now));
+        const asker = codeId === undefined ? client : '';
+        const checked = this.check(row, code, mobile, asker, client, now);
         if (!checked.ok) return checked;
         return { ok: true, value: { purpose: checked.value as OtpPurpose, codeId: row!.id } };
       })
@@ -155,9 +164,10 @@ export class CodeDesk {
 
   /**
    * A phone may change its address between asking and checking (mobile network to Wi-Fi). A
-   * client with no code of its own may therefore check the number's code when that is the only
-   * one under way, from one other client, and only once: a wrong try, or a second client asking,
-   * leaves the code to the client that asked for it.
+   * client that sends no pending id and has no code of its own may therefore check the number's
+   * code when that is the only one under way, only one client asked for codes for the number in
+   * the last hour, and only once: a wrong try, or any other client asking (such as the partner
+   * whose own code ran out), leaves the code to the client that asked for it.
    */
   private movedFrom(mobile: string, now: number): CodeRow | undefined {
     const live = this.db
@@ -166,7 +176,11 @@ export class CodeDesk {
          AND expires_at > ? LIMIT 2`,
       )
       .all(mobile, now) as CodeRow[];
-    return live.length === 1 && live[0].foreign_tried === 0 ? live[0] : undefined;
+    if (live.length !== 1 || live[0].foreign_tried !== 0) return undefined;
+    const others = this.db
+      .prepare('SELECT 1 FROM code_sends WHERE mobile = ? AND client != ? AND at > ? LIMIT 1')
+      .get(mobile, live[0].client, now - HOUR);
+    return others ? undefined : live[0];
   }
 
   /** Sends a six-digit code and gives the id under which it is confirmed. */
@@ -197,17 +211,23 @@ export class CodeDesk {
         const row = this.db
           .prepare("SELECT * FROM codes WHERE channel = 'verification' AND verification_id = ?")
           .get(verificationId) as (CodeRow & { mobile: string }) | undefined;
-        const checked = this.check(row, code, row?.mobile ?? '', client, this.clock());
+        const checked = this.check(row, code, row?.mobile ?? '', '', client, this.clock());
         return checked.ok ? { ok: true, value: undefined } : checked;
       })
       .immediate();
   }
 
-  /** Every check counts against the client's limits, whatever it finds. */
+  /**
+   * Every check counts against the client's limits, whatever it finds, and every wrong code
+   * spends one of the code's tries, whoever typed it, but for a moved phone's one try. `asker`
+   * is the client a code found by address must have been asked for by ('' for a code found by
+   * its id or a verification's id).
+   */
   private check(
     row: CodeRow | undefined,
     code: string,
     mobile: string,
+    asker: string,
     client: string,
     now: number,
   ): Result<CodeRow['purpose']> {
@@ -224,7 +244,6 @@ export class CodeDesk {
     if (this.lockedUntil(mobile, client, now) > now) return refuse(MESSAGES.locked, 429);
     // Nothing tells a client whether someone else is signing in with the number.
     if (!row) return refuse(MESSAGES.wrong);
-    const foreign = row.client !== client;
     if (row.state === 'void') return refuse(MESSAGES.exhausted);
     if (row.expires_at <= now) return refuse(MESSAGES.expired);
     if (timingSafeEqual(digest(row.salt, code), row.hash)) {
@@ -232,8 +251,8 @@ export class CodeDesk {
       return { ok: true, value: row.purpose };
     }
     this.db.prepare('UPDATE code_checks SET wrong = 1 WHERE rowid = ?').run(checkId);
-    if (foreign) {
-      // Another address's wrong try spends none of the asker's tries.
+    if (asker !== '' && row.client !== asker) {
+      // A moved phone's allowance is spent by its first wrong try, and none of the asker's.
       this.db.prepare('UPDATE codes SET foreign_tried = 1 WHERE id = ?').run(row.id);
       if (this.lockedUntil(mobile, client, now) > now) return refuse(MESSAGES.locked, 429);
       return refuse(MESSAGES.wrong);

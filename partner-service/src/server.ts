@@ -55,8 +55,27 @@ function describe(error: FastifyError | Refused): { status: number; message: str
 
 const ENVELOPE_400 = JSON.stringify(refusal('The request is not valid.'));
 
+const HSTS = 'max-age=31536000';
+
+/** Features no page of the service or the app uses. */
+export const PERMISSIONS_POLICY = [
+  'accelerometer=()',
+  'bluetooth=()',
+  'camera=()',
+  'display-capture=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'hid=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'serial=()',
+  'usb=()',
+].join(', ');
+
 /** Requests the HTTP parser rejects never reach a route; they get the envelope all the same. */
-function clientError(error: Error & { code?: string }, socket: Socket) {
+const clientError = (hsts: boolean) => (error: Error & { code?: string }, socket: Socket) => {
   if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) {
     socket.destroy();
     return;
@@ -77,10 +96,11 @@ function clientError(error: Error & { code?: string }, socket: Socket) {
     `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      (hsts ? `Strict-Transport-Security: ${HSTS}\r\n` : '') +
       'Connection: close\r\n\r\n' +
       body,
   );
-}
+};
 
 type Connection = {
   socket: Socket;
@@ -98,12 +118,14 @@ const mayGo = ({ request, response }: Connection) =>
 
 /**
  * Caps open connections per client address and in all. When all are taken, a newcomer takes
- * the place of the oldest connection of the client holding the most, as long as that one is
- * only idle or half-sent and that client holds more than the newcomer would: a few addresses
- * can fill the cap, but not keep others out.
+ * the place of the oldest idle or half-sent connection of the client holding the most, when that
+ * client holds more than the newcomer would; else of the oldest idle or half-sent connection of
+ * whoever holds more than the newcomer. A request being answered is never cut: neither a few
+ * addresses nor a crowd of them, one connection each, can keep others out.
  */
 function capConnections(server: http.Server, perClient: number, total: number) {
   const byClient = new Map<string, Set<Connection>>();
+  // Maps keep insertion order: the oldest first.
   const bySocket = new Map<Socket, Connection>();
   const drop = (c: Connection) => {
     if (!bySocket.delete(c.socket)) return;
@@ -111,19 +133,21 @@ function capConnections(server: http.Server, perClient: number, total: number) {
     mine.delete(c);
     if (mine.size === 0) byClient.delete(c.client);
   };
-  const makeRoom = (newcomerHolds: number): boolean => {
-    let biggest: Set<Connection> | undefined;
-    for (const mine of byClient.values()) if (!biggest || mine.size > biggest.size) biggest = mine;
-    if (!biggest || biggest.size <= newcomerHolds + 1) return false;
-    // Sets keep insertion order: the oldest first.
-    for (const c of biggest) {
-      if (mayGo(c)) {
+  const giveWay = (among: Iterable<Connection>, newcomerHolds: number): boolean => {
+    for (const c of among) {
+      if (mayGo(c) && byClient.get(c.client)!.size > newcomerHolds) {
         drop(c);
         c.socket.destroy();
         return true;
       }
     }
     return false;
+  };
+  const makeRoom = (newcomerHolds: number): boolean => {
+    let biggest: Set<Connection> | undefined;
+    for (const mine of byClient.values()) if (!biggest || mine.size > biggest.size) biggest = mine;
+    if (biggest && biggest.size > newcomerHolds + 1 && giveWay(biggest, newcomerHolds)) return true;
+    return giveWay(bySocket.values(), newcomerHolds);
   };
   server.on('connection', (socket: Socket) => {
     const client = clientKey(socket.remoteAddress);
@@ -158,6 +182,23 @@ function capConnections(server: http.Server, perClient: number, total: number) {
   });
 }
 
+const hostLines = (raw: string[]) => {
+  let n = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === 'host') n += 1;
+  return n;
+};
+
+/** The host a request is for: an absolute-form target's own, else its Host line's. */
+function hostOf(request: http.IncomingMessage): string {
+  const target = request.url ?? '';
+  if (target.startsWith('/') || target === '*') return (request.headers.host ?? '').toLowerCase();
+  try {
+    return new URL(target).host.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
 function hostForUrl(address: AddressInfo): string {
   if (address.address === '0.0.0.0') return '127.0.0.1';
   if (address.address === '::') return '[::1]';
@@ -179,10 +220,19 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
       ? { mobile: settings.reviewMobile, code: settings.reviewCode }
       : undefined;
   const codes = new CodeDesk(db, settings, allOf(senders), settings.clock, review);
+  // Browsers keep to https for the origin's host once told over https; never said over http.
+  const hsts = settings.publicOrigin?.startsWith('https:') === true;
   let url = '';
   let origin = '';
   let hosts = new Set<string>();
-  const ctx: Context = { db, codes, clock: settings.clock, limits: settings, origin: () => origin };
+  const ctx: Context = {
+    db,
+    codes,
+    clock: settings.clock,
+    limits: settings,
+    origin: () => origin,
+    corsOrigins: settings.corsOrigins,
+  };
 
   const app = Fastify({
     logger: false,
@@ -190,7 +240,7 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: 5_000,
     http: { headersTimeout: settings.headersTimeoutMs, connectionsCheckingInterval: 1_000 },
-    clientErrorHandler: clientError,
+    clientErrorHandler: clientError(hsts),
     routerOptions: { caseSensitive: true },
     forceCloseConnections: true,
     // Requests the router cannot even read, such as a broken %-escape in the path.
@@ -242,6 +292,8 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    if (hsts) reply.header('Strict-Transport-Security', HSTS);
   });
 
   capConnections(app.server, settings.maxConnectionsPerClient, settings.maxConnections);
@@ -272,9 +324,11 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
   app.addHook('onRequest', async (request, reply) => {
     const reason = checkStore()
       ? { status: 503, message: 'The service is stopping. Please try again later.' }
-      : !hosts.has((request.headers.host ?? '').toLowerCase())
-        ? { status: 421, message: 'This service does not answer for that host.' }
-        : undefined;
+      : hostLines(request.raw.rawHeaders) > 1
+        ? { status: 400, message: 'The request is not valid.' }
+        : !hosts.has(hostOf(request.raw))
+          ? { status: 421, message: 'This service does not answer for that host.' }
+          : undefined;
     if (!reason) return;
     if (isApiPath(request.url)) {
       return reply

@@ -29,6 +29,7 @@ after(async () => {
 /** A parent page that frames `src` the way the app does on the web and follows its height messages. */
 async function framed(
   src: string,
+  sandbox = 'allow-scripts allow-forms allow-same-origin',
 ): Promise<{ page: Page; frame: Frame; heights: () => Promise<number[]> }> {
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
@@ -45,7 +46,7 @@ async function framed(
     frame.style.height = event.data.height + 'px';
   });
 </script>
-<iframe id="frame" sandbox="allow-scripts allow-forms allow-same-origin" src="${src}"
+<iframe id="frame" sandbox="${sandbox}" src="${src}"
   style="display:block;width:375px;height:150px;border:0"></iframe></body>`);
   const heights = () => page.evaluate(() => (window as unknown as Parent).heights);
   await page.waitForFunction(() => (window as unknown as Parent).heights.length > 0);
@@ -107,6 +108,23 @@ describe('height messages in a sandboxed frame', { skip }, () => {
         count + 1,
       );
       assert.equal((await heights()).at(-1), await contentHeight(frame));
+    } finally {
+      await page.close();
+    }
+  });
+
+  test("the registration page sends its code from the app's opaque-origin frame", async () => {
+    // The app's web build frames its own origin's pages without allow-same-origin: their posts
+    // say Origin "null" and Sec-Fetch-Site "cross-site", as another site's would.
+    const { page, frame } = await framed(
+      `${s.url}/webapp/account/register_otp`,
+      'allow-scripts allow-forms',
+    );
+    try {
+      await frame.locator('#mobile').fill('9123400501');
+      await frame.locator('button.primary').tap();
+      await frame.waitForSelector('#code');
+      assert.match(await s.lastCode('9123400501'), /^\d{4}$/);
     } finally {
       await page.close();
     }

@@ -130,7 +130,7 @@ describe('the in-app deletion page', () => {
     assert.equal(missingConfirm.http, 400);
     assert.equal(rowsOf(mobile).partners, 1);
 
-    const done = await s.postForm(inApp(ids[0]), [['confirm', 'delete']]);
+    const { done } = await s.deleteInApp(ids[0]);
     assert.equal(done.http, 200);
     assert.match(done.text, /Your account has been deleted/);
     assert.match(done.text, /<script src="\/webapp\/static\/deleted\.js" defer>/);
@@ -138,7 +138,7 @@ describe('the in-app deletion page', () => {
     await assertGone(mobile, ids);
   });
 
-  test('a post from another site is refused; the app web build frames it as "null"', async () => {
+  test('a post from another site is refused; the app web build frames it as "null" and gets the code step', async () => {
     const cases: [Record<string, string>, number][] = [
       [{ Origin: 'https://evil.example' }, 403],
       [{ Origin: 'http://127.0.0.1.evil.example' }, 403],
@@ -152,7 +152,9 @@ describe('the in-app deletion page', () => {
         body: 'confirm=delete',
       });
       assert.equal(r.status, status, JSON.stringify(headers));
-      assert.equal(rowsOf(mobile).partners, status === 200 ? 0 : 1);
+      // Let through, the post only sends a code: the page deletes once it is typed there.
+      if (status === 200) assert.match(r.text, /Enter the OTP/);
+      assert.equal(rowsOf(mobile).partners, 1);
     }
   });
 });
@@ -218,10 +220,11 @@ describe('the public deletion request page', () => {
     const right = Number(await s.lastCode(mobile));
     const wrong = await typeCode(token, String((right + 1) % 10000).padStart(4, '0'), jar);
     assert.match(wrong.text, /Invalid OTP/);
-    // A code the app asked for meanwhile is not this page's.
+    // A code the app asked for meanwhile is not this page's (and took the place of its code).
     await s.post('getOtp', { mobile_number: mobile });
     const other = await typeCode(token, await s.lastCode(mobile), jar);
-    assert.match(other.text, /Please request a new OTP/);
+    assert.match(other.text, /Invalid OTP/);
+    assert.doesNotMatch(other.text, /Delete my account/);
     // A right code, but the confirmation comes from a browser without its cookie.
     const again = await s.postForm(PUBLIC, [
       ['step', 'resend'],
@@ -300,7 +303,7 @@ test("quotation numbers are never given twice, also after a partner's were delet
   const second = await newPartner();
   const a = numberOf(await saveQuote(first.ids[0]));
   const b = numberOf(await saveQuote(second.ids[0]));
-  await s.postForm(inApp(first.ids[0]), [['confirm', 'delete']]);
+  await s.deleteInApp(first.ids[0]);
   const c = numberOf(await saveQuote(second.ids[0]));
   assert.ok(a && b && c);
   assert.equal(new Set([a, b, c]).size, 3);

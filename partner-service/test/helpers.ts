@@ -124,6 +124,24 @@ export async function startTestService(overrides: Partial<ServiceSettings> = {})
       }
       return { http: response.status, text: await response.text(), headers: response.headers };
     },
+    /**
+     * The in-app deletion page's steps: "Delete my account" sends a code to the number, and the
+     * code typed in the page deletes. Gives the code step's and the last step's replies.
+     */
+    async deleteInApp(signInId: string, code?: (sent: string) => string) {
+      const page = `/webapp/account/delete/${encodeURIComponent(signInId)}`;
+      const asked = await this.postForm(page, [['confirm', 'delete']]);
+      const token = /name="token" value="([^"]+)"/.exec(asked.text)?.[1];
+      const to = /We sent a 4-digit code to <strong>(\d+)<\/strong>/.exec(asked.text)?.[1];
+      if (!token || !to) return { asked, done: asked };
+      const sent = await lastCode(to);
+      const done = await this.postForm(page, [
+        ['step', 'code'],
+        ['token', token],
+        ['code', code ? code(sent) : sent],
+      ]);
+      return { asked, done };
+    },
     async close() {
       await service.close();
       await fs.rm(dir, { recursive: true, force: true });

@@ -41,8 +41,8 @@ before(async () => {
   } finally {
     db.close();
   }
-  const deleted = await s.postForm(inAppDeletion(ids.deleted), [['confirm', 'delete']]);
-  assert.match(deleted.text, /Your account has been deleted/);
+  const deleted = await s.deleteInApp(ids.deleted);
+  assert.match(deleted.done.text, /Your account has been deleted/);
 
   const saved = await s.postForm(generator(ids.live), [
     ['form_token', 'signed-out-test-token-1'],
@@ -79,7 +79,7 @@ describe('a sign-in id the service no longer honours', () => {
       const answers = {
         generator: await get(generator(id)),
         save: await saveForm(id),
-        lines: await get(`${generator(id)}/lines/${liveQuote}`),
+        lines: await get(`${generator(id)}/lines/${liveQuote}`, { Origin: 'null' }),
         deletion: await get(inAppDeletion(id)),
         deleting: await s.postForm(inAppDeletion(id), [['confirm', 'delete']]),
       };
@@ -89,7 +89,7 @@ describe('a sign-in id the service no longer honours', () => {
         assert.match(r.text, /<script src="\/webapp\/static\/signed-out\.js" defer>/, page);
       }
       // The generator's script reads the status of the lines it fetches from its sandbox.
-      assert.equal(answers.lines.headers.get('access-control-allow-origin'), '*');
+      assert.equal(answers.lines.headers.get('access-control-allow-origin'), 'null');
     });
   }
 

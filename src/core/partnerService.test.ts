@@ -45,6 +45,14 @@ describe('partner service client', () => {
     expect(sent.body).toBe(body);
   });
 
+  it('checkOtp names the pending sign-in in a header of its own, the body as ever', async () => {
+    service.on('checkOtp', reply.json({ status: 'true' }));
+    await checkOtp('98765', '1234', undefined, 'P-7');
+    const [sent] = service.calls;
+    expect(sent.headers).toEqual({ ...JSON_HEADERS, 'X-Pending-Sign-In': 'P-7' });
+    expect(sent.body).toBe('{"mobile_number":"98765","otpNumber":"1234"}');
+  });
+
   it.each([
     ['no sign-in', null, '{"partner_id":null}'],
     ['an id of digits', '42', '{"partner_id":"42"}'],

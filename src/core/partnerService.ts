@@ -68,14 +68,23 @@ export function getOtp(mobileNumber: string, signal?: AbortSignal): Promise<Serv
   return postJson('getOtp', { mobile_number: mobileNumber }, signal);
 }
 
+/** Names the pending sign-in a code is for, so that only its code can make it a sign-in. */
+export const PENDING_HEADER = 'X-Pending-Sign-In';
+
 export function checkOtp(
   mobileNumber: string,
   otpNumber: string | undefined,
   signal?: AbortSignal,
+  pendingId?: string,
 ): Promise<ServiceAnswer> {
   const body: JsonObject = { mobile_number: mobileNumber };
   if (otpNumber !== undefined) body.otpNumber = otpNumber;
-  return postJson('checkOtp', body, signal);
+  if (!pendingId) return postJson('checkOtp', body, signal);
+  return send('checkOtp', operationUrl('checkOtp'), {
+    headers: { ...JSON_HEADERS, [PENDING_HEADER]: pendingId },
+    body: JSON.stringify(body),
+    ...(signal ? { signal } : {}),
+  });
 }
 
 export function registerOtp(mobileNumber: string, signal?: AbortSignal): Promise<ServiceAnswer> {

@@ -262,10 +262,10 @@ function settleInTime<R>(
 export const request = {
   getOtp: (mobileNumber: string) =>
     settleInTime('getOtp', (signal) => client.getOtp(mobileNumber, signal), decode.getOtp),
-  checkOtp: (mobileNumber: string, otpNumber: string | undefined) =>
+  checkOtp: (mobileNumber: string, otpNumber: string | undefined, pendingId?: string) =>
     settleInTime(
       'checkOtp',
-      (signal) => client.checkOtp(mobileNumber, otpNumber, signal),
+      (signal) => client.checkOtp(mobileNumber, otpNumber, signal, pendingId),
       decode.checkOtp,
     ),
   registerOtp: (mobileNumber: string) =>

@@ -6,7 +6,15 @@ import { newToken } from '../ids';
 import { clientOf } from '../input';
 import { findPartnerIdByMobile, findPartnerRow, MOBILE_PATTERN } from '../partners';
 import { partnerOfSignIn } from '../signins';
-import { codeForm, confirmedHere, errorBox, hashOf, numberForm, stepList } from './codeSteps';
+import {
+  codeForm,
+  confirmedHere,
+  errorBox,
+  fromOwnPage,
+  hashOf,
+  numberForm,
+  stepList,
+} from './codeSteps';
 import {
   header,
   html,
@@ -63,29 +71,6 @@ export function deletePartner(db: Db, partnerId: string): boolean {
       return true;
     })
     .immediate();
-}
-
-/**
- * A form post from another site is refused. Browsers say where a form came from: Sec-Fetch-Site,
- * and an Origin that is "null" under the service's no-referrer policy, else the page's origin,
- * which must then be the host the request went to (the service has already checked that host is
- * its own). Browsers too old to send Sec-Fetch-Site are held by the session's token and its
- * same-site cookie alone. The in-app page also runs in an opaque-origin frame on the web, whose
- * posts are cross-site; its address holds the sign-in id, which no other site knows.
- */
-function fromOwnPage(request: FastifyRequest, opaqueFrame: boolean): boolean {
-  const { origin } = request.headers;
-  const site = request.headers['sec-fetch-site'];
-  if (origin !== undefined && origin !== 'null') {
-    try {
-      if (new URL(origin).host !== (request.headers.host ?? '').toLowerCase()) return false;
-    } catch {
-      return false;
-    }
-  }
-  if (opaqueFrame || site === undefined) return true;
-  // "none": the user's own doing, such as reloading the page.
-  return site === 'same-origin' || site === 'none';
 }
 
 function deletionPage(body: SafeHtml, opts: { step?: number; subtitle?: string } = {}) {
@@ -193,29 +178,93 @@ export function registerDeletion(app: FastifyInstance, ctx: Context): void {
     return send(reply, inAppConfirm(request.params.partnerId, partner.mobile));
   });
 
+  // Deleting asks for fresh proof: a code sent to the number, typed in this page. The sign-in id
+  // in the address alone travels too far and lives too long for a step that cannot be undone.
   app.post<{ Params: { partnerId: string } }>(inAppPath, async (request, reply) => {
     if (!fromOwnPage(request, true)) return notOwnPage(reply);
     const signInId = request.params.partnerId;
     const partner = partnerOfSignIn(ctx.db, signInId, ctx.clock());
     if (!partner) return notAvailable(reply, signInId);
-    if (formOf(request).get('confirm') !== 'delete') {
+    const form = formOf(request);
+    const step = form.get('step');
+    const now = ctx.clock();
+    const action = `${DELETE_PATH}/${encodeURIComponent(signInId)}`;
+    const inAppCode = (current: Session, errors: string[] = [], info?: string) =>
+      deletionPage(codeForm(action, current, errors, info, 'Back'));
+    ctx.db.prepare('DELETE FROM deletion_sessions WHERE expires_at <= ?').run(now);
+
+    if (step === null && form.get('confirm') === 'delete') {
+      const sent = ctx.codes.sendOtp(partner.mobile, 'login', clientOf(request));
+      if (!sent.ok) {
+        return send(reply, inAppConfirm(signInId, partner.mobile, [sent.message]), sent.httpStatus);
+      }
+      const created = openSession(partner.mobile, sent.value, now);
+      return send(reply, inAppCode(created));
+    }
+    if (step === null) {
       return send(
         reply,
         inAppConfirm(signInId, partner.mobile, ['Please press "Delete my account".']),
         400,
       );
     }
-    deletePartner(ctx.db, partner.id);
-    return send(reply, donePage(true));
+
+    const current = session(form.get('token'));
+    if (!current || current.mobile !== partner.mobile) {
+      return send(
+        reply,
+        inAppConfirm(signInId, partner.mobile, [
+          'Your deletion request has expired. Please start again.',
+        ]),
+        400,
+      );
+    }
+    if (step === 'resend') {
+      const sent = ctx.codes.sendOtp(current.mobile, 'login', clientOf(request));
+      if (!sent.ok) return send(reply, inAppCode(current, [sent.message]), sent.httpStatus);
+      setCode(current.token, sent.value);
+      return send(reply, inAppCode(current, [], 'A new OTP has been sent.'));
+    }
+    if (step === 'code') {
+      const code = (form.get('code') ?? '').trim();
+      if (code === '') return send(reply, inAppCode(current, ['Please enter the OTP.']), 400);
+      const checked = ctx.codes.checkOtp(
+        current.mobile,
+        code.slice(0, 10),
+        clientOf(request),
+        current.code_id ?? -1,
+      );
+      if (!checked.ok) return send(reply, inAppCode(current, [checked.message]), 400);
+      deletePartner(ctx.db, partner.id);
+      return send(reply, donePage(true));
+    }
+    return send(reply, inAppConfirm(signInId, partner.mobile), 400);
   });
 
+  const openSession = (mobile: string, codeId: number, now: number): Session => {
+    const created: Session = {
+      token: newToken(),
+      mobile,
+      code_id: codeId,
+      confirmation_hash: null,
+      confirmed_until: null,
+      expires_at: now + SESSION_MS,
+    };
+    ctx.db
+      .prepare(
+        'INSERT INTO deletion_sessions (token, mobile, code_id, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(created.token, created.mobile, created.code_id, created.expires_at);
+    return created;
+  };
+
   // The page anyone reaches without the app: number, code, confirm.
-  const session = (token: string | null): Session | undefined => {
+  function session(token: string | null): Session | undefined {
     if (!token) return undefined;
     const row = ctx.db.prepare('SELECT * FROM deletion_sessions WHERE token = ?').get(token) as
       Session | undefined;
     return row && row.expires_at > ctx.clock() ? row : undefined;
-  };
+  }
   const setCode = (token: string, codeId: number) =>
     ctx.db.prepare('UPDATE deletion_sessions SET code_id = ? WHERE token = ?').run(codeId, token);
   const cookie = (value: string, maxAge: number) => {
@@ -237,25 +286,15 @@ export function registerDeletion(app: FastifyInstance, ctx: Context): void {
       if (!MOBILE_PATTERN.test(mobile)) {
         return send(reply, numberStep(mobile.slice(0, 10), [INVALID_MOBILE]), 400);
       }
+      // Whether a number has an account is a look-up like any other.
+      const limited = ctx.codes.lookUp(clientOf(request));
+      if (limited) return send(reply, numberStep(mobile, [limited.message]), limited.httpStatus);
       if (!findPartnerIdByMobile(ctx.db, mobile)) {
         return send(reply, numberStep(mobile, ['No account uses this mobile number.']), 400);
       }
       const sent = ctx.codes.sendOtp(mobile, 'login', clientOf(request));
       if (!sent.ok) return send(reply, numberStep(mobile, [sent.message]), sent.httpStatus);
-      const created: Session = {
-        token: newToken(),
-        mobile,
-        code_id: sent.value,
-        confirmation_hash: null,
-        confirmed_until: null,
-        expires_at: now + SESSION_MS,
-      };
-      ctx.db
-        .prepare(
-          'INSERT INTO deletion_sessions (token, mobile, code_id, expires_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(created.token, created.mobile, created.code_id, created.expires_at);
-      return send(reply, codeStep(created));
+      return send(reply, codeStep(openSession(mobile, sent.value, now)));
     }
 
     const current = session(form.get('token'));
@@ -277,7 +316,12 @@ export function registerDeletion(app: FastifyInstance, ctx: Context): void {
     if (step === 'code') {
       const code = (form.get('code') ?? '').trim();
       if (code === '') return send(reply, codeStep(current, ['Please enter the OTP.']), 400);
-      const checked = ctx.codes.checkOtp(current.mobile, code.slice(0, 10), clientOf(request));
+      const checked = ctx.codes.checkOtp(
+        current.mobile,
+        code.slice(0, 10),
+        clientOf(request),
+        current.code_id ?? -1,
+      );
       if (!checked.ok) return send(reply, codeStep(current, [checked.message]), 400);
       // Only the code this page sent confirms: not one the app asked for meanwhile.
       if (checked.value.codeId !== current.code_id) {

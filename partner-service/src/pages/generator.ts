@@ -299,8 +299,13 @@ export function registerGenerator(app: FastifyInstance, ctx: Context): void {
     `${GENERATOR_PREFIX}:partnerId/lines/:quoteId`,
     async (request, reply) => {
       const partner = partnerFor(request.params.partnerId);
-      // Readable by the page's script, which reloads the page on a 401 to say so.
-      reply.header('Access-Control-Allow-Origin', '*');
+      // Readable by the page's script, which reloads the page on a 401 to say so. In the app's
+      // web export the page runs in an opaque-origin frame, whose requests say "null".
+      reply.header('Vary', 'Origin');
+      const from = request.headers.origin;
+      if (from !== undefined && (from === 'null' || ctx.corsOrigins.includes(from))) {
+        reply.header('Access-Control-Allow-Origin', from);
+      }
       if (!partner) return refusedId(reply, request.params.partnerId);
       const id = idFrom(request.params.quoteId);
       const quote = id !== undefined ? quotationOf(ctx.db, partner.id, id) : undefined;

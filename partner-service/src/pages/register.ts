@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { INVALID_MOBILE, type Context } from '../api';
 import { newToken } from '../ids';
@@ -12,8 +12,18 @@ import {
   TEXT_DETAILS,
   type PartnerForm,
 } from '../partners';
-import { codeForm, confirmedHere, errorBox, hashOf, numberForm, stepList } from './codeSteps';
-import { header, html, page, sendPage, type SafeHtml } from './html';
+import {
+  codeForm,
+  confirmedHere,
+  errorBox,
+  formToken,
+  formTokenOk,
+  fromOwnPage,
+  hashOf,
+  numberForm,
+  stepList,
+} from './codeSteps';
+import { header, html, messagePage, page, sendPage, type SafeHtml } from './html';
 
 export const REGISTER_PATH = '/webapp/account/register_otp';
 
@@ -53,10 +63,16 @@ function registrationPage(step: number, body: SafeHtml): string {
   });
 }
 
-function numberStep(mobile: string, errors: string[] = []) {
+function numberStepFor(token: string, mobile: string, errors: string[] = []) {
   return registrationPage(
     0,
-    numberForm(REGISTER_PATH, 'We send a one-time code (OTP) to this number.', mobile, errors),
+    numberForm(
+      REGISTER_PATH,
+      'We send a one-time code (OTP) to this number.',
+      mobile,
+      errors,
+      token,
+    ),
   );
 }
 
@@ -182,12 +198,35 @@ export function registerRegistration(app: FastifyInstance, ctx: Context): void {
     return row && row.expires_at > ctx.clock() ? row : undefined;
   };
 
-  app.get(REGISTER_PATH, async (_request, reply) => send(reply, numberStep('')));
+  const tokenFor = (request: FastifyRequest) => formToken(clientOf(request), ctx.clock());
+
+  app.get(REGISTER_PATH, async (request, reply) =>
+    send(reply, numberStepFor(tokenFor(request), '')),
+  );
 
   app.post(REGISTER_PATH, async (request, reply) => {
     const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
     const step = form.get('step');
     const now = ctx.clock();
+    // Another site's page may not spend the number's codes. The app's web frame posts as
+    // another site would, and old browsers say no more than "null": the number step then needs
+    // the form token made for this client, and the later steps carry the session's token.
+    const site = request.headers['sec-fetch-site'];
+    const ownSite = site === 'same-origin' || site === 'none';
+    const noBrowser = site === undefined && request.headers.origin === undefined;
+    const vouched =
+      step === 'number'
+        ? ownSite || noBrowser || formTokenOk(form.get('form'), clientOf(request), now)
+        : true;
+    if (!vouched || !fromOwnPage(request, true)) {
+      return send(
+        reply,
+        messagePage('Partner Registration', 'This form can only be sent from its own page.'),
+        403,
+      );
+    }
+    const numberStep = (mobile: string, errors: string[] = []) =>
+      numberStepFor(tokenFor(request), mobile, errors);
     ctx.db.prepare('DELETE FROM registration_sessions WHERE expires_at <= ?').run(now);
 
     if (step === 'number') {

@@ -90,6 +90,9 @@ describe('Signin form', () => {
     await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['MyTabs']));
     expect(selectedTab(stack()[0])).toBe('Home');
     expect(await store.read('partner_id')).toBe('42');
+    // The code goes with the pending id it was sent for, which only that sign-in can use.
+    const [checked] = service.callsTo('checkOtp');
+    expect(checked.headers['X-Pending-Sign-In']).toBe('42');
   });
 
   it('covers the screen with the busy overlay while a request runs', async () => {

@@ -73,6 +73,7 @@ export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
   const steps = useCodeSteps({
     send: request.getOtp,
     sendRefused: () => 'Mobile number not found',
+    pendingId: ({ partnerId }) => partnerId,
     onSent: () => {
       focusCode.current = true;
     },

@@ -16,6 +16,8 @@ export type CodeStepsOptions<T> = {
   accepted: (mobile: string, sent: Ok<T>, live: Live) => Promise<void>;
   /** A send succeeded: the code step is open (again) with an empty code. */
   onSent?: () => void;
+  /** The pending sign-in id the send gave, which goes along with the code. */
+  pendingId?: (sent: Ok<T>) => string;
 };
 
 export type CodeSteps = ReturnType<typeof useCodeSteps>;
@@ -24,7 +26,13 @@ export type CodeSteps = ReturnType<typeof useCodeSteps>;
  * The number and code steps of the sign-in style forms: step 1 lasts from a successful send
  * until the number is edited; a code is checked with `checkOtp` for the number in the field.
  */
-export function useCodeSteps<T>({ send, sendRefused, accepted, onSent }: CodeStepsOptions<T>) {
+export function useCodeSteps<T>({
+  send,
+  sendRefused,
+  accepted,
+  onSent,
+  pendingId,
+}: CodeStepsOptions<T>) {
   const [mobile, setMobile] = useState<string>();
   const [code, setCode] = useState<string>();
   // The reply that opened the code step, with what it gave (Signin's pending id).
@@ -59,7 +67,8 @@ export function useCodeSteps<T>({ send, sendRefused, accepted, onSent }: CodeSte
     const number = mobile ?? '';
     const opened = sent;
     return run('Checking the code', async (live) => {
-      const result = await live(request.checkOtp(number, code));
+      const pending = opened && pendingId ? pendingId(opened) : undefined;
+      const result = await live(request.checkOtp(number, code, pending));
       if (result.kind === 'limited') showPlainAlert(result.message);
       else if (result.kind === 'refused') showPlainAlert('Invalid OTP');
       if (result.kind !== 'ok' || opened === null) return;
