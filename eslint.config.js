@@ -33,6 +33,73 @@ module.exports = defineConfig([
     },
   },
   {
+    // Any cycle, lazy `import()` included: a screen that reaches the registry back through its
+    // imports runs before the modules it needs are set up.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The direction of imports (DESIGN.md, Layout): screens -> ui, core, app/navigation; ui -> core;
+    // core -> nothing of the app; only the registry imports screens; the service shares no code.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'partner-service/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/app', './src/ui', './src/screens'],
+              message: 'core/ holds no UI: it imports nothing from app/, ui/ or screens/.',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/app', './src/screens'],
+              message: 'ui/ imports core/ at most, never app/ or screens/.',
+            },
+            {
+              target: './src/screens',
+              from: './src/app',
+              except: ['./navigation.ts', './navigationTypes.ts'],
+              message:
+                'Screens reach the app only through app/navigation.ts and app/navigationTypes.ts.',
+            },
+            {
+              target: './src/app/!(routeRegistry|tabRegistry).{ts,tsx}',
+              from: './src/screens',
+              message:
+                'Only the registry (app/routeRegistry.ts, app/tabRegistry.ts) loads screens, lazily.',
+            },
+            {
+              target: './src',
+              from: './partner-service',
+              message: 'The app and the partner service share no code.',
+            },
+            {
+              target: './partner-service',
+              from: './src',
+              message: 'The app and the partner service share no code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/routeRegistry.ts', 'src/app/tabRegistry.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[importKind!="type"][source.value=/screens\\//]',
+          message:
+            'The registry loads screens with import() only: on the web each is a chunk of its own.',
+        },
+      ],
+    },
+  },
+  {
     // Screens draw sizes and spacings from ui/theme's scales; a number written here would drift.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

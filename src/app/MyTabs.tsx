@@ -3,16 +3,17 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
 import { colors, fonts, shadow, textSize } from '../ui/theme';
 import { useScreen } from '../ui/useScreen';
-import type { TabName, TabParamList } from './navigationTypes';
-import { type Glyph, TAB_NAMES, TABS } from './routeRegistry';
-import { SCREENS } from './screenLoading';
+import { TAB_NAMES, type TabName, type TabParamList } from './navigationTypes';
+import type { Glyph } from './registryTypes';
+import { TABS } from './tabRegistry';
+import { TAB_SCREENS } from './tabScreens';
 
 const appLogo = require('../../assets/img/app-logo.png');
 const eagle = require('../../assets/img/eagle.png');
@@ -136,7 +137,7 @@ export function MyTabs() {
         <Tab.Screen
           key={name}
           name={name}
-          component={SCREENS[name] as ComponentType<object>}
+          component={TAB_SCREENS[name]}
           options={tabOptions(name, labelMaxScale, labelSize)}
         />
       ))}

@@ -4,18 +4,12 @@ import {
   TransitionPresets,
   createStackNavigator,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { colors, shadow, typography } from '../ui/theme';
-import type { RootStackParamList, RouteName } from './navigationTypes';
-import {
-  type Header,
-  ROUTE_NAMES,
-  ROUTES,
-  type RouteEntry,
-  type Transition,
-} from './routeRegistry';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './navigationTypes';
+import type { Header, RouteEntry, Transition } from './registryTypes';
+import { ROUTES } from './routeRegistry';
 import { SCREENS } from './screenLoading';
 
 const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
@@ -78,7 +72,7 @@ export function RootStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={SCREENS[name] as ComponentType<object>}
+          component={SCREENS[name]}
           options={stackOptions(ROUTES[name])}
         />
       ))}

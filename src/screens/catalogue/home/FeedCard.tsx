@@ -6,7 +6,8 @@ import { mediaPages } from '../../../core/urlPolicy';
 import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { WebFrame } from '../../../ui/WebFrame';
 import { useFrameTouch } from './frameTouch';
-import { DESCRIPTION_INSET, Description } from './Description';
+import { Description } from './Description';
+import { DESCRIPTION_INSET } from './descriptionInset';
 
 type Props = {
   post: FeedPost;

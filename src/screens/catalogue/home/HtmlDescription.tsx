@@ -10,7 +10,7 @@ import {
 import { isSafeWebAddress } from '../../../core/urlPolicy';
 import { openInBrowser } from '../../../ui/openExternal';
 import { colors, fonts, space, textSize } from '../../../ui/theme';
-import { DESCRIPTION_INSET } from './Description';
+import { DESCRIPTION_INSET } from './descriptionInset';
 
 // Never drawn: code, styling and embedded content of a fragment are not the post's text.
 const IGNORED_TAGS = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed'];
