@@ -20,7 +20,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', 'test-results/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'e2e/screenshots/**',
+      'test-results/**',
+      // Matched by Expo's `*.web.*` files, but JSON.
+      'tsconfig.web.json',
+    ],
   },
   {
     rules: { 'react-hooks/exhaustive-deps': 'error' },

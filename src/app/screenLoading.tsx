@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { log } from '../core/log';
 import { currentSession, startSession } from '../core/session';
-import { chooserCode } from '../ui/Chooser.web';
+import { chooserCode } from '../ui/Chooser';
 import type { Fetchable } from '../ui/fetchOnce';
 import { goBack } from './navigation';
 import { ROUTE_NAMES } from './navigationTypes';

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import type { DialogButton, Dialogs } from './dialogs';
+import type { DialogButton } from './dialogTypes';
 import { centredScrim, colors, fonts, shadow } from './theme';
-import type { Twin } from './twin';
-
-export type { DialogButton } from './dialogs';
 
 type Dialog = { id: number; title: string; message?: string; buttons: DialogButton[] };
 
@@ -67,15 +64,6 @@ export function DialogHost() {
   if (!top) return null;
   return <DialogCard key={top.id} dialog={top} />;
 }
-
-export type Checked = Twin<
-  Dialogs,
-  {
-    showDialog: typeof showDialog;
-    showPlainAlert: typeof showPlainAlert;
-    DialogHost: typeof DialogHost;
-  }
->;
 
 function DialogCard({ dialog }: { dialog: Dialog }) {
   const firstButton = useRef<ViewInstance>(null);

@@ -1,6 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DarkStatusBar } from '../../ui/DarkStatusBar';
 import { Button } from '../../ui/Button';
 import { FontAwesome } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
@@ -26,7 +26,7 @@ function ActionButton({ text, color }: { text: string; color: string }) {
 export function GeneratedScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <StatusBar style="dark" />
+      <DarkStatusBar />
       <View style={styles.card}>
         <Text style={styles.title}>Hooray!!!</Text>
         <Text style={styles.text}>Your have generate the quote</Text>

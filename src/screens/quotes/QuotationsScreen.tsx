@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DarkStatusBar } from '../../ui/DarkStatusBar';
 import { Button } from '../../ui/Button';
 import { Feather } from '../../ui/glyphs';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
@@ -36,7 +36,7 @@ export function QuotationsScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <DarkStatusBar />
       <KeyboardScroll style={styles.body}>
         <View style={styles.band}>
           <View style={{ width: width * 0.5 }}>

@@ -44,10 +44,13 @@ export function CodeCells({ value, onChange, cellCount, editable, animated }: Pr
   const setCode = (text: string) => onChange(text.replace(/\D/g, '').slice(0, cellCount));
   const blurRef = useBlurOnFulfill({ value, cellCount });
   const [clearProps, cellLayout] = useClearByFocusCell({ value, setValue: setCode });
+  // A touch handler on phones, a DOM click handler on the web (react-native-web hands it to the
+  // input as it stands): the library types each for its platform, the field's props only the first.
+  const clearByTap: object = animated ? clearProps : {};
 
   return (
     <CodeField
-      {...(animated ? clearProps : {})}
+      {...clearByTap}
       ref={animated ? blurRef : undefined}
       value={value}
       onChangeText={setCode}

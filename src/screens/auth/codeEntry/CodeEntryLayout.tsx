@@ -1,7 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { DarkStatusBar } from '../../../ui/DarkStatusBar';
 import { Button } from '../../../ui/Button';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { colors, fonts, radius, space, typography } from '../../../ui/theme';
@@ -34,7 +34,7 @@ export function CodeEntryLayout({
       style={styles.screen}
       contentContainerStyle={[styles.content, look.centred && styles.centred]}
     >
-      {look.setsStatusBar ? <StatusBar style="dark" /> : null}
+      {look.setsStatusBar ? <DarkStatusBar /> : null}
       <Text style={[styles.title, poppins && styles.titlePoppins]} accessibilityRole="header">
         OTP Verification
       </Text>

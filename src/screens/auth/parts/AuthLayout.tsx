@@ -1,7 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { DarkStatusBar } from '../../../ui/DarkStatusBar';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { colors, fonts, radius, shadow, space } from '../../../ui/theme';
 import { heightShareText, useScreen } from '../../../ui/useScreen';
@@ -20,7 +20,7 @@ export function AuthLayout({
   const { width, height } = useScreen();
   return (
     <KeyboardScroll style={styles.screen} contentContainerStyle={styles.content}>
-      <StatusBar style="dark" />
+      <DarkStatusBar />
       <Image
         source={loginImage}
         style={{ width, height: height * 0.35 }}
