@@ -14,7 +14,8 @@ if (assetRequires.length === 0) {
 }
 
 // Style keys whose numbers must come from the theme in screens.
-const THEMED_SIZES = '/^(fontSize|padding|margin|gap$|rowGap$|columnGap$|border[A-Za-z]*Radius$)/';
+const THEMED_SIZES =
+  '/^(fontSize|padding|margin|gap$|rowGap$|columnGap$|border[A-Za-z]*Radius$|width$|height$|minHeight$|maxWidth$|lineHeight$|top$|bottom$|left$|right$)/';
 
 module.exports = defineConfig([
   expoConfig,
@@ -122,9 +123,16 @@ module.exports = defineConfig([
         ].map((path) => ({
           selector: `Property[key.name=${THEMED_SIZES}] ${path} Literal[value=type(number)][value!=0]`,
           message:
-            'Font sizes, paddings, margins, gaps and radii in screens come from ui/theme ' +
-            '(textSize, typography, space, radius).',
+            'Sizes in screens come from ui/theme: font sizes (textSize, typography), paddings, ' +
+            'margins, gaps and offsets (space), radii (radius), widths and heights (size, ' +
+            'touchTarget), line heights (lineHeight). Add a step to the scale if none fits.',
         })),
+        {
+          selector:
+            'Property[key.name=/^(boxShadow|elevation|shadow(Color|Offset|Opacity|Radius))$/]',
+          message:
+            'Shadows in screens are one of ui/theme elevation (hairline, card, raised, sheet).',
+        },
       ],
     },
   },

@@ -8,7 +8,7 @@ import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
-import { colors, fonts, shadow, textSize } from '../ui/theme';
+import { colors, elevation, fonts, textSize } from '../ui/theme';
 import { useScreen } from '../ui/useScreen';
 import { TAB_NAMES, type TabName, type TabParamList } from './navigationTypes';
 import type { Glyph } from './registryTypes';
@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow(2, 4, 0.18),
+    ...elevation.raised,
   },
 });

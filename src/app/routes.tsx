@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
-import { colors, shadow, typography } from '../ui/theme';
+import { colors, elevation, typography } from '../ui/theme';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './navigationTypes';
 import type { Header, RouteEntry, Transition } from './registryTypes';
 import { ROUTES } from './routeRegistry';
@@ -33,13 +33,15 @@ const cappedTitle: StackNavigationOptions['headerTitle'] = (props) => (
   <HeaderTitle {...props} numberOfLines={TITLE_LINES} maxFontSizeMultiplier={TITLE_MAX_SCALE} />
 );
 
-const lightShadow = shadow(1, 2, 0.12);
-
 const HEADERS: Record<Header, StackNavigationOptions> = {
   standard: { headerTitleStyle: titleStyle },
   noBack: { headerTitleStyle: titleStyle, headerLeft: () => null, headerShadowVisible: false },
   hidden: { headerShown: false },
-  light: { headerTitleStyle: titleStyle, headerStyle: lightShadow, headerShadowVisible: false },
+  light: {
+    headerTitleStyle: titleStyle,
+    headerStyle: elevation.hairline,
+    headerShadowVisible: false,
+  },
   flatPlain: { headerShadowVisible: false },
   green: {
     headerStyle: { backgroundColor: colors.brandGreen },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { DialogButton } from './dialogTypes';
-import { centredScrim, colors, fonts, shadow } from './theme';
+import { centredScrim, colors, elevation, fonts } from './theme';
 
 type Dialog = { id: number; title: string; message?: string; buttons: DialogButton[] };
 
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    ...shadow(6, 24, 0.25),
+    ...elevation.dialog,
   },
   title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text, marginBottom: 8 },
   message: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginBottom: 8 },

@@ -12,7 +12,7 @@ import {
 import { type FeedPost, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
-import { colors, listLoaderTop, radius, shadow, space } from '../../ui/theme';
+import { colors, elevation, listLoaderTop, radius, space } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { FeedCard } from './home/FeedCard';
 import { feedScrollStyle } from './home/feedScroll';
@@ -106,12 +106,12 @@ const styles = StyleSheet.create({
   webSpinner: {
     pointerEvents: 'none',
     position: 'absolute',
-    top: 16,
+    top: space[16],
     alignSelf: 'center',
     zIndex: 1,
     padding: space[8],
     borderRadius: radius[20],
     backgroundColor: colors.white,
-    ...shadow(1, 4, 0.25),
+    ...elevation.raised,
   },
 });

@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { Feather } from '../../ui/glyphs';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
 import { navigate } from '../../app/navigation';
-import { colors, fonts, radius, space, textSize } from '../../ui/theme';
+import { colors, fonts, lineHeight, radius, space, textSize, touchTarget } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { LineRow } from './form/LineRow';
 import {
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: fonts.medium,
     fontSize: textSize[13],
-    lineHeight: 19,
+    lineHeight: lineHeight[19],
     color: colors.brandGreen,
   },
   addRow: {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   },
   addText: { fontFamily: fonts.semiBold, fontSize: textSize[14], color: colors.text },
   addButton: {
-    minHeight: 44,
+    minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[6],

@@ -15,7 +15,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { colors, radius, shadow, space, typography } from '../../../ui/theme';
+import { colors, elevation, radius, space, typography } from '../../../ui/theme';
 
 // A filled cell rounds into a circle; an empty one keeps these corners.
 const FILLED_RADIUS = 70;
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     height: CELL,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow(1, 4, 0.18),
+    ...elevation.raised,
   },
   plain: { backgroundColor: colors.white, borderRadius: radius[5] },
   digit: { ...typography.codeDigit, color: colors.black, textAlign: 'center' },
