@@ -4,9 +4,9 @@ import {
   TransitionPresets,
   createStackNavigator,
 } from '@react-navigation/stack';
-import { Platform } from 'react-native';
 
 import { colors, elevation, typography } from '../ui/theme';
+import { TITLE_LINES } from './headerLines';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './navigationTypes';
 import type { Header, RouteEntry, Transition } from './registryTypes';
 import { ROUTES } from './routeRegistry';
@@ -27,7 +27,6 @@ const titleStyle = typography.headerTitle;
  * (64) holds two, so that a zoomed page wraps a long title instead of cutting it short.
  */
 export const TITLE_MAX_SCALE = 1.6;
-const TITLE_LINES = Platform.OS === 'web' ? 2 : 1;
 
 const cappedTitle: StackNavigationOptions['headerTitle'] = (props) => (
   <HeaderTitle {...props} numberOfLines={TITLE_LINES} maxFontSizeMultiplier={TITLE_MAX_SCALE} />

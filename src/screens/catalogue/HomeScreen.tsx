@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   type ListRenderItem,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -18,7 +17,7 @@ import { FeedCard } from './home/FeedCard';
 import { feedScrollStyle } from './home/feedScroll';
 import { loadDescriptionsSoon } from './home/Description';
 import { useLiveWindow, viewabilityConfig } from './home/useLiveWindow';
-import { useWebPull } from './home/webPull';
+import { PULL_SPINNER_OVER_FEED, useWebPull } from './home/webPull';
 import { type Keyed, keyedList } from './parts/keyedList';
 
 const REFRESH_MS = 2000;
@@ -67,8 +66,7 @@ export function HomeScreen() {
 
   return (
     <>
-      {/* The web draws no refresh control: the same spinner stands over the top of the feed. */}
-      {Platform.OS === 'web' && refreshing ? (
+      {PULL_SPINNER_OVER_FEED && refreshing ? (
         <View style={styles.webSpinner}>
           <ActivityIndicator color={colors.brandRed} testID="feed-refreshing" />
         </View>
