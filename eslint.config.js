@@ -14,13 +14,22 @@ if (assetRequires.length === 0) {
 }
 
 // Style keys whose numbers must come from the theme in screens.
-const THEMED_SIZES = '/^(fontSize|padding|margin|gap$|rowGap$|columnGap$|border[A-Za-z]*Radius$)/';
+const THEMED_SIZES =
+  '/^(fontSize|padding|margin|gap$|rowGap$|columnGap$|border[A-Za-z]*Radius$|width$|height$|minHeight$|maxWidth$|lineHeight$|top$|bottom$|left$|right$)/';
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', 'test-results/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'e2e/screenshots/**',
+      'test-results/**',
+      // Matched by Expo's `*.web.*` files, but JSON.
+      'tsconfig.web.json',
+    ],
   },
   {
     rules: { 'react-hooks/exhaustive-deps': 'error' },
@@ -30,6 +39,73 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       [REQUIRE_RULE]: ['warn', { allow: [...assetRequires, '\\.woff2$'] }],
+    },
+  },
+  {
+    // Any cycle, lazy `import()` included: a screen that reaches the registry back through its
+    // imports runs before the modules it needs are set up.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The direction of imports (DESIGN.md, Layout): screens -> ui, core, app/navigation; ui -> core;
+    // core -> nothing of the app; only the registry imports screens; the service shares no code.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'partner-service/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/app', './src/ui', './src/screens'],
+              message: 'core/ holds no UI: it imports nothing from app/, ui/ or screens/.',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/app', './src/screens'],
+              message: 'ui/ imports core/ at most, never app/ or screens/.',
+            },
+            {
+              target: './src/screens',
+              from: './src/app',
+              except: ['./navigation.ts', './navigationTypes.ts'],
+              message:
+                'Screens reach the app only through app/navigation.ts and app/navigationTypes.ts.',
+            },
+            {
+              target: './src/app/!(routeRegistry|tabRegistry).{ts,tsx}',
+              from: './src/screens',
+              message:
+                'Only the registry (app/routeRegistry.ts, app/tabRegistry.ts) loads screens, lazily.',
+            },
+            {
+              target: './src',
+              from: './partner-service',
+              message: 'The app and the partner service share no code.',
+            },
+            {
+              target: './partner-service',
+              from: './src',
+              message: 'The app and the partner service share no code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/routeRegistry.ts', 'src/app/tabRegistry.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[importKind!="type"][source.value=/screens\\//]',
+          message:
+            'The registry loads screens with import() only: on the web each is a chunk of its own.',
+        },
+      ],
     },
   },
   {
@@ -47,9 +123,16 @@ module.exports = defineConfig([
         ].map((path) => ({
           selector: `Property[key.name=${THEMED_SIZES}] ${path} Literal[value=type(number)][value!=0]`,
           message:
-            'Font sizes, paddings, margins, gaps and radii in screens come from ui/theme ' +
-            '(textSize, typography, space, radius).',
+            'Sizes in screens come from ui/theme: font sizes (textSize, typography), paddings, ' +
+            'margins, gaps and offsets (space), radii (radius), widths and heights (size, ' +
+            'touchTarget), line heights (lineHeight). Add a step to the scale if none fits.',
         })),
+        {
+          selector:
+            'Property[key.name=/^(boxShadow|elevation|shadow(Color|Offset|Opacity|Radius))$/]',
+          message:
+            'Shadows in screens are one of ui/theme elevation (hairline, card, raised, sheet).',
+        },
       ],
     },
   },

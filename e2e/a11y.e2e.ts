@@ -259,7 +259,11 @@ async function cutTexts(page: Page): Promise<string[]> {
       let checkX = true;
       let checkY = true;
       let cut = '';
-      for (let outerBox = element.parentElement; outerBox && !cut; outerBox = outerBox.parentElement) {
+      for (
+        let outerBox = element.parentElement;
+        outerBox && !cut;
+        outerBox = outerBox.parentElement
+      ) {
         const outer = getComputedStyle(outerBox);
         const frame = outerBox.getBoundingClientRect();
         const left = frame.left + outerBox.clientLeft;

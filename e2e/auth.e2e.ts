@@ -44,7 +44,6 @@ async function dismissAlert(page: Page, message: string) {
   await expect(dialog).toBeHidden();
 }
 
-
 async function expectHome(page: Page) {
   await expect(page).toHaveURL(/\/route\/MyTabs\/tab\/Home$/);
   await expect(page.getByTestId('home-centre-button').first()).toBeVisible();

@@ -1,7 +1,11 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
-import type { RouteName, TabName } from '../../src/app/navigationTypes';
-import { ROUTE_NAMES, TAB_NAMES } from '../../src/app/routeRegistry';
+import {
+  ROUTE_NAMES,
+  type RouteName,
+  TAB_NAMES,
+  type TabName,
+} from '../../src/app/navigationTypes';
 import { DEMO_MOBILE, expect, openRoute, signInAsDemo } from '../fixtures';
 
 /** What a scene needs from the test: the page, the service and the browser context. */

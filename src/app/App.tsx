@@ -4,7 +4,6 @@ import {
   type LinkingOptions,
   NavigationContainer,
 } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { ConfigError, getConfig } from '../config';
 import { crashReports } from '../core/crashReports';
 import { log } from '../core/log';
 import { currentSession, startSession, useSession } from '../core/session';
+import { DarkStatusBar } from '../ui/DarkStatusBar';
 import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -128,7 +128,7 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
             </ErrorBoundary>
           </ConnectivityBanner>
           <DialogHost />
-          <StatusBar style="dark" />
+          <DarkStatusBar />
         </SafeAreaProvider>
       </AppColumn>
     </GestureRoot>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { watchConnectivity } from '../core/connectivity';
 import { log } from '../core/log';
-import { colors, fonts, shadow } from '../ui/theme';
+import { colors, elevation, fonts } from '../ui/theme';
 
 const HIDDEN_OFFSET = -240;
 
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 14,
     backgroundColor: colors.danger,
-    ...shadow(2, 8, 0.3),
+    ...elevation.raised,
   },
   icon: {
     width: 28,

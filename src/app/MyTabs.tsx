@@ -2,17 +2,17 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
-import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '../ui/glyphs';
-import { colors, fonts, shadow, textSize } from '../ui/theme';
+import { colors, elevation, fonts, textSize } from '../ui/theme';
 import { useScreen } from '../ui/useScreen';
-import type { TabName, TabParamList } from './navigationTypes';
-import { type Glyph, TAB_NAMES, TABS } from './routeRegistry';
-import { SCREENS } from './screenLoading';
+import { TAB_NAMES, type TabName, type TabParamList } from './navigationTypes';
+import type { Glyph } from './registryTypes';
+import { TabLayout } from './TabLayout';
+import { TABS } from './tabRegistry';
+import { TAB_SCREENS } from './tabScreens';
 
 const appLogo = require('../../assets/img/app-logo.png');
 const eagle = require('../../assets/img/eagle.png');
@@ -80,26 +80,6 @@ function tabOptions(
   };
 }
 
-type InertNode = { toggleAttribute?: (name: string, on: boolean) => void };
-
-/**
- * Tabs stay mounted once shown; on the web a hidden one is only aria-hidden, and its controls
- * would still take keyboard focus. `inert` takes them out of the focus order too.
- */
-function InertWhenHidden({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  const ref = useRef<React.ComponentRef<typeof View>>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    (ref.current as unknown as InertNode | null)?.toggleAttribute?.('inert', !focused);
-  }, [focused]);
-  return (
-    <View ref={ref} style={styles.fill}>
-      {children}
-    </View>
-  );
-}
-
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Poppins draws 11 px text in a 17 px line; the library's bar leaves the label about 10 px.
@@ -130,13 +110,13 @@ export function MyTabs() {
       backBehavior="firstRoute"
       // The column is phone-wide in any window: labels stay under their icons, as on a phone.
       screenOptions={{ tabBarStyle, tabBarLabelPosition: 'below-icon' }}
-      screenLayout={({ children }) => <InertWhenHidden>{children}</InertWhenHidden>}
+      screenLayout={({ children }) => <TabLayout>{children}</TabLayout>}
     >
       {TAB_NAMES.map((name) => (
         <Tab.Screen
           key={name}
           name={name}
-          component={SCREENS[name] as ComponentType<object>}
+          component={TAB_SCREENS[name]}
           options={tabOptions(name, labelMaxScale, labelSize)}
         />
       ))}
@@ -145,7 +125,6 @@ export function MyTabs() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   label: {
     fontFamily: fonts.regular,
     lineHeight: LABEL_LINE,
@@ -163,6 +142,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow(2, 4, 0.18),
+    ...elevation.raised,
   },
 });

@@ -2,8 +2,6 @@ import { loadAsync } from 'expo-font';
 
 import { fetchOnce, useFetched } from '../ui/fetchOnce';
 import { fonts } from '../ui/theme';
-import type { Twin } from '../ui/twin';
-import type { AppFonts } from './fonts';
 
 // The browser downloads its faces, so it gets them compressed and cut to the characters the
 // app shows (scripts/web-assets.py makes them from the phones' files).
@@ -28,8 +26,3 @@ export function useAppFonts(): { done: boolean; error: unknown } {
   const settled = useFetched(faces).value;
   return { done: settled !== null, error: settled?.error ?? null };
 }
-
-export type Checked = Twin<
-  AppFonts,
-  { loadAppFonts: typeof loadAppFonts; useAppFonts: typeof useAppFonts }
->;

@@ -6,8 +6,9 @@ import {
 } from '@react-navigation/native';
 
 import { currentSession } from '../core/session';
-import type { RootStackParamList, RouteName } from './navigationTypes';
-import { ROUTE_NAMES, ROUTES, TAB_NAMES, TABS } from './routeRegistry';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName, TAB_NAMES } from './navigationTypes';
+import { ROUTES } from './routeRegistry';
+import { TABS } from './tabRegistry';
 
 type State = PartialState<NavigationState>;
 type Route = State['routes'][number];

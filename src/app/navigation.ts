@@ -6,8 +6,13 @@ import {
 
 import { log } from '../core/log';
 import { sessionApi } from '../core/session';
-import type { RootStackParamList, RouteName, TabName } from './navigationTypes';
-import { isRouteName, isTabName } from './routeRegistry';
+import {
+  type RootStackParamList,
+  type RouteName,
+  type TabName,
+  isRouteName,
+  isTabName,
+} from './navigationTypes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

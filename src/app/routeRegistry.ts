@@ -1,47 +1,7 @@
-import type { ComponentType } from 'react';
+import type { RouteEntry } from './registryTypes';
+import type { RouteName } from './navigationTypes';
 
-import type { RouteName, ScreenProps, TabName, TabProps } from './navigationTypes';
-
-export type Transition = 'fromRight' | 'modalFromBottom' | 'revealFromBottom' | 'platformDefault';
-export type Header = 'standard' | 'noBack' | 'hidden' | 'light' | 'flatPlain' | 'green';
-
-/** The screen's code, fetched when first needed (on the web each `import()` is a chunk). */
-type Loader<Props> = () => Promise<ComponentType<Props>>;
-
-/**
- * When the web fetches a screen's code before it is opened; without one, when first opened.
- * Phones hold every screen in their one bundle and take them all at start.
- * - `first`: where a start with no stored partner id goes: fetched at once then, else after the
- *   `likely` ones;
- * - `signedIn`: where a start with a stored partner id goes: fetched at once then, else as `likely`;
- * - `likely`: a partner is likely to open it soon: fetched in quiet moments, one at a time, in
- *   the order of these tables (routes, then tabs).
- */
-export type Prefetch = 'first' | 'signedIn' | 'likely';
-
-export type RouteEntry<Name extends RouteName> = {
-  load: Loader<ScreenProps<Name>>;
-  title: string;
-  transition: Transition;
-  header: Header;
-  /** Where test builds open the route on the web. */
-  path: string;
-  prefetch?: Prefetch;
-};
-
-export type Glyph =
-  | { set: 'ion'; name: 'layers' | 'document-text-outline' | 'gift-outline' }
-  | { set: 'mci'; name: 'account-circle-outline' };
-
-export type TabEntry<Name extends TabName> = {
-  load: Loader<TabProps<Name>>;
-  /** None: the tab is the raised centre button. */
-  glyph: Glyph | null;
-  path: string;
-  prefetch?: Prefetch;
-};
-
-// The stack and the tabs keep this order.
+// The stack keeps the order of ROUTE_NAMES (navigationTypes.ts).
 export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
   Signin: {
     load: () => import('../screens/auth/SigninScreen').then((m) => m.SigninScreen),
@@ -257,47 +217,3 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/DeleteAccount',
   },
 };
-
-export const TABS: { readonly [Name in TabName]: TabEntry<Name> } = {
-  Products: {
-    load: () => import('../screens/catalogue/ProductsScreen').then((m) => m.ProductsScreen),
-    glyph: { set: 'ion', name: 'layers' },
-    path: 'tab/Products',
-    prefetch: 'likely',
-  },
-  Quotation: {
-    load: () => import('../screens/quotes/QuotationPageScreen').then((m) => m.QuotationTabScreen),
-    glyph: { set: 'ion', name: 'document-text-outline' },
-    path: 'tab/Quotation',
-    prefetch: 'likely',
-  },
-  Home: {
-    load: () => import('../screens/catalogue/HomeScreen').then((m) => m.HomeScreen),
-    glyph: null,
-    path: 'tab/Home',
-    prefetch: 'signedIn',
-  },
-  Benefits: {
-    load: () => import('../screens/catalogue/BenefitsScreen').then((m) => m.BenefitsScreen),
-    glyph: { set: 'ion', name: 'gift-outline' },
-    path: 'tab/Benefits',
-    prefetch: 'likely',
-  },
-  MyAccount: {
-    load: () => import('../screens/account/MyAccountScreen').then((m) => m.MyAccountScreen),
-    glyph: { set: 'mci', name: 'account-circle-outline' },
-    path: 'tab/MyAccount',
-    prefetch: 'likely',
-  },
-};
-
-export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];
-export const TAB_NAMES = Object.keys(TABS) as readonly TabName[];
-
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
-}
-
-export function isTabName(name: unknown): name is TabName {
-  return typeof name === 'string' && (TAB_NAMES as readonly string[]).includes(name);
-}

@@ -4,18 +4,12 @@ import {
   TransitionPresets,
   createStackNavigator,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
-import { colors, shadow, typography } from '../ui/theme';
-import type { RootStackParamList, RouteName } from './navigationTypes';
-import {
-  type Header,
-  ROUTE_NAMES,
-  ROUTES,
-  type RouteEntry,
-  type Transition,
-} from './routeRegistry';
+import { colors, elevation, typography } from '../ui/theme';
+import { TITLE_LINES } from './headerLines';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './navigationTypes';
+import type { Header, RouteEntry, Transition } from './registryTypes';
+import { ROUTES } from './routeRegistry';
 import { SCREENS } from './screenLoading';
 
 const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
@@ -33,19 +27,20 @@ const titleStyle = typography.headerTitle;
  * (64) holds two, so that a zoomed page wraps a long title instead of cutting it short.
  */
 export const TITLE_MAX_SCALE = 1.6;
-const TITLE_LINES = Platform.OS === 'web' ? 2 : 1;
 
 const cappedTitle: StackNavigationOptions['headerTitle'] = (props) => (
   <HeaderTitle {...props} numberOfLines={TITLE_LINES} maxFontSizeMultiplier={TITLE_MAX_SCALE} />
 );
 
-const lightShadow = shadow(1, 2, 0.12);
-
 const HEADERS: Record<Header, StackNavigationOptions> = {
   standard: { headerTitleStyle: titleStyle },
   noBack: { headerTitleStyle: titleStyle, headerLeft: () => null, headerShadowVisible: false },
   hidden: { headerShown: false },
-  light: { headerTitleStyle: titleStyle, headerStyle: lightShadow, headerShadowVisible: false },
+  light: {
+    headerTitleStyle: titleStyle,
+    headerStyle: elevation.hairline,
+    headerShadowVisible: false,
+  },
   flatPlain: { headerShadowVisible: false },
   green: {
     headerStyle: { backgroundColor: colors.brandGreen },
@@ -78,7 +73,7 @@ export function RootStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={SCREENS[name] as ComponentType<object>}
+          component={SCREENS[name]}
           options={stackOptions(ROUTES[name])}
         />
       ))}

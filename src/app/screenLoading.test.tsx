@@ -5,16 +5,10 @@ import { Text } from 'react-native';
 import { guarded } from '../ui/ErrorBoundary';
 import { fetchOnce } from '../ui/fetchOnce';
 import { navigate } from './navigation';
-import { ROUTES, TABS } from './routeRegistry';
-import {
-  BETWEEN_MS,
-  QUIET_AFTER_MS,
-  QUIET_IDLE_MS,
-  RETRY_PAUSES_MS,
-  onDemand,
-  patiently,
-  prefetch,
-} from './screenLoading';
+import { ROUTES } from './routeRegistry';
+import { RETRY_PAUSES_MS, onDemand, patiently } from './screenCode';
+import { BETWEEN_MS, QUIET_AFTER_MS, QUIET_IDLE_MS, prefetch } from './screenLoading';
+import { TABS } from './tabRegistry';
 
 // The tables are held to the param lists by the compiler: each of these fails to compile.
 const { Privacy: _privacy, ...withoutPrivacy } = ROUTES;

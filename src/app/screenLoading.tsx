@@ -1,109 +1,25 @@
-import { type ComponentType, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { offlineNow, whenOnline } from '../core/connectivity';
 import { log } from '../core/log';
 import { currentSession, startSession } from '../core/session';
-import { chooserCode } from '../ui/Chooser.web';
-import { guarded } from '../ui/ErrorBoundary';
-import { type Fetchable, fetchOnce, useFetched } from '../ui/fetchOnce';
-import { colors } from '../ui/theme';
+import { chooserCode } from '../ui/Chooser';
+import type { Fetchable } from '../ui/fetchOnce';
 import { goBack } from './navigation';
-import type { RouteName, ScreenProps, TabName, TabProps } from './navigationTypes';
-import { type Prefetch, ROUTE_NAMES, ROUTES, TAB_NAMES, TABS } from './routeRegistry';
+import { ROUTE_NAMES } from './navigationTypes';
+import type { Prefetch } from './registryTypes';
+import { ROUTES } from './routeRegistry';
+import { type Code, guardedScreens, screenRows } from './screenCode';
+import { TAB_ROWS } from './tabScreens';
 
-const SPINNER_AFTER_MS = 400;
 export const QUIET_AFTER_MS = 1000;
 export const BETWEEN_MS = 300;
 /** An idle period this long means the page is drawing no frames: nobody scrolls or types. */
 export const QUIET_IDLE_MS = 40;
 
-type Code = Fetchable<ComponentType<object>>;
-type Row = { name: RouteName | TabName; code: Code; prefetch?: Prefetch };
+const ROUTE_ROWS = screenRows(ROUTE_NAMES, ROUTES);
+const ROWS = [...ROUTE_ROWS, ...TAB_ROWS];
 
-/** The pauses before a fetch that failed online is made again; then it fails for good. */
-export const RETRY_PAUSES_MS: readonly number[] = [1000, 2000, 4000];
-
-/**
- * Fetches code, calm under a bad network: a fetch that failed offline is made again as soon as
- * the connection is back, one that failed online after a short pause, a few times over. Each
- * try is a fresh `import()`: the web's chunk loader forgets a chunk that failed and asks for it
- * anew (which the browser does not answer from its cache).
- */
-export async function patiently<T>(fetchCode: () => Promise<T>): Promise<T> {
-  let retries = 0;
-  for (;;) {
-    try {
-      return await fetchCode();
-    } catch (error: unknown) {
-      if (await offlineNow()) {
-        log.error('Loading a screen failed offline; waiting for the connection', error);
-        await whenOnline();
-        retries = 0;
-      } else if (retries < RETRY_PAUSES_MS.length) {
-        log.error('Loading a screen failed; trying again', error);
-        const pause = RETRY_PAUSES_MS[retries++];
-        await new Promise((resolve) => setTimeout(resolve, pause));
-      } else {
-        throw error;
-      }
-    }
-  }
-}
-
-const ROWS: readonly Row[] = [
-  ...ROUTE_NAMES.map((name) => ({ name, ...ROUTES[name] })),
-  ...TAB_NAMES.map((name) => ({ name, ...TABS[name] })),
-].map(({ name, load, prefetch }) => ({
-  name,
-  code: fetchOnce(() => patiently(load as () => Promise<ComponentType<object>>)),
-  prefetch,
-}));
-
-/**
- * A screen whose code is fetched the first time it is needed (on the web each `import()` is a
- * chunk of its own). Once fetched it draws at once, with no placeholder frame; until then (and
- * while its fetch waits for the connection) a loader. A fetch that failed for good reaches the
- * screen's error boundary, and the next visit fetches again.
- */
-export function onDemand<P extends object>(
-  name: string,
-  code: Fetchable<ComponentType<P>>,
-): ComponentType<P> {
-  function OnDemand(props: P) {
-    const { value: Screen, failure } = useFetched(code);
-    if (failure) throw failure.error;
-    return Screen ? <Screen {...props} /> : <Pending />;
-  }
-  OnDemand.displayName = `OnDemand(${name})`;
-  return OnDemand;
-}
-
-/** A blank screen while the code comes; a spinner only if that takes a noticeable time. */
-function Pending() {
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), SPINNER_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <View style={styles.pending} testID="screen-pending">
-      {slow ? <ActivityIndicator size="large" color={colors.brandRed} /> : null}
-    </View>
-  );
-}
-
-export type Screens = { readonly [Name in RouteName]: ComponentType<ScreenProps<Name>> } & {
-  readonly [Name in TabName]: ComponentType<TabProps<Name>>;
-};
-
-// Each screen fails on its own: one on the stack offers the way back, a tab keeps its bar.
-export const SCREENS = Object.fromEntries(
-  ROWS.map(({ name, code }) => [
-    name,
-    guarded(onDemand(name, code), name in ROUTES ? goBack : undefined),
-  ]),
-) as unknown as Screens;
+export const SCREENS = guardedScreens(ROUTE_ROWS, goBack);
 
 type Loadable = Pick<Fetchable<unknown>, 'load'>;
 
@@ -184,12 +100,3 @@ export function startLoadingScreens(): void {
     likely: [...planned('signedIn', 'likely'), chooserCode, ...planned('first')],
   });
 }
-
-const styles = StyleSheet.create({
-  pending: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});

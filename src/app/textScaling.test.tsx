@@ -6,7 +6,7 @@ import { store } from '../core/store';
 import { installFakeService, reply } from '../test/fakeService';
 import { openTab, renderApp } from '../test/renderApp';
 import type { RouteName, TabName } from './navigationTypes';
-import { ROUTE_NAMES, TAB_NAMES } from './routeRegistry';
+import { ROUTE_NAMES, TAB_NAMES } from './navigationTypes';
 
 // iOS's largest accessibility text size is about 3.1 times the normal one (Android's is 2).
 const FONT_SCALE = 3.1;

@@ -1,16 +1,8 @@
 import type * as Sentry from './phoneReporter';
 
 import { reporterOptions, reportingAddress } from './crashScrub';
+import type { CrashReports } from './crashReportsTypes';
 import { log } from './log';
-
-export type CrashReports = {
-  /** Called as the app's code runs: with no reporting address, nothing is loaded or sent. */
-  start(): void;
-  /** Called once the first screen is drawn. */
-  afterFirstScreen(): void;
-  /** A fault the app caught itself (a render fault). */
-  report(error: unknown, componentStack?: string): void;
-};
 
 let reporter: typeof Sentry | null = null;
 let starting: Promise<void> | null = null;

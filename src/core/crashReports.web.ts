@@ -1,4 +1,4 @@
-import type { CrashReports } from './crashReports';
+import type { CrashReports } from './crashReportsTypes';
 import { reportingAddress, scrubEvent } from './crashScrub';
 import { log } from './log';
 import type { Fault } from './webReporter';

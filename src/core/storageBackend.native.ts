@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { forgetEarlierInstall } from './installMarker';
-import type { StorageBackend } from './store';
+import type { StorageBackend } from './storageBackendTypes';
 import { STORE_KEYS } from './storeKeys';
 
 async function removeItems(keys: readonly string[]) {

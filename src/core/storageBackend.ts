@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { StorageBackend } from './store';
+import type { StorageBackend } from './storageBackendTypes';
 
 // Web: AsyncStorage is localStorage.
 export const storageBackend: StorageBackend = {

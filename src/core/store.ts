@@ -1,13 +1,8 @@
 import { storageBackend } from './storageBackend';
+import type { StorageBackend } from './storageBackendTypes';
 import { STORE_KEYS, type StoreKey } from './storeKeys';
 
-export { STORE_KEYS, type StoreKey };
-
-export type StorageBackend = {
-  getItem(key: StoreKey): Promise<string | null>;
-  setItem(key: StoreKey, value: string): Promise<void>;
-  removeItems(keys: readonly StoreKey[]): Promise<void>;
-};
+export { STORE_KEYS, type StorageBackend, type StoreKey };
 
 let backend: StorageBackend = storageBackend;
 let tail: Promise<unknown> = Promise.resolve();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLUMN_MAX_WIDTH } from './column';
-import { colors, shadow } from './theme';
+import { colors, elevation } from './theme';
 
 /** A window wider than a large phone shows the app in a phone-width column, centred. */
 export function AppColumn({ children }: { children: ReactNode }) {
@@ -23,6 +23,6 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     overflow: 'hidden',
     backgroundColor: colors.white,
-    ...shadow(0, 24, 0.12),
+    ...elevation.column,
   },
 });

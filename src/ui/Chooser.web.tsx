@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { log } from '../core/log';
-import type { ChooserComponent, ChooserOption, ChooserProps } from './DropdownChooser';
+import type { ChooserOption, ChooserProps } from './DropdownChooser';
 import { chooserLook } from './chooserLook';
 import { fetchOnce, useFetched } from './fetchOnce';
-import type { Twin } from './twin';
 
 export type { ChooserOption };
 
@@ -40,5 +39,3 @@ export function Chooser(props: ChooserProps) {
     </Pressable>
   );
 }
-
-export type Checked = Twin<ChooserComponent, typeof Chooser>;

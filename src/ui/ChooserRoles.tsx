@@ -1,14 +1,4 @@
-import type { ReactNode } from 'react';
-
-export type ChooserRolesProps = {
-  children: ReactNode;
-  open: boolean;
-  /** The drop-down's testID: its list is drawn as "<testID> flatlist". */
-  listTestID: string;
-  chosen: string;
-};
-
-export type ChooserRolesComponent = (props: ChooserRolesProps) => ReactNode;
+import type { ChooserRolesComponent } from './chooserRolesTypes';
 
 /** Phones: the drop-down library's own accessibility props are all there is. */
 export const ChooserRoles: ChooserRolesComponent = ({ children }) => {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
 import { log } from '../core/log';
-import type { ChooserRolesComponent } from './ChooserRoles';
+import type { ChooserRolesComponent } from './chooserRolesTypes';
 
 /**
  * The drop-down library draws its box and its entries as role-less elements on the web. The box

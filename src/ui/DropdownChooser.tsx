@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
@@ -28,9 +28,6 @@ export type ChooserProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-/** What the phones' and the web's Chooser both are. */
-export type ChooserComponent = (props: ChooserProps) => ReactNode;
 
 /** A drop-down chooser; the chosen entry carries the check mark. */
 export function DropdownChooser({

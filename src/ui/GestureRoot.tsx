@@ -3,10 +3,6 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
-import type { Twin } from './twin';
-
-export type GestureRootComponent = (props: { children: ReactNode }) => ReactNode;
-
 /**
  * The phones' root: gestures, and the keyboard, which edge-to-edge Android no longer resizes the
  * window for; the forms' keyboard-aware views read it from here on both platforms.
@@ -18,7 +14,5 @@ export function GestureRoot({ children }: { children: ReactNode }) {
     </GestureHandlerRootView>
   );
 }
-
-export type Checked = Twin<GestureRootComponent, typeof GestureRoot>;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

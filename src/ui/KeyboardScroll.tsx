@@ -7,17 +7,11 @@ import {
 } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Twin } from './twin';
-
 /**
  * How far above the keyboard the focused field ends up: room for the primary button under it,
  * or for the bar that rides on the keyboard.
  */
 export const KEYBOARD_CLEARANCE = 96;
-
-export type KeyboardScrollComponent = (props: ScrollViewProps) => ReactNode;
-export type KeyboardFooterComponent = (props: { children: ReactNode }) => ReactNode;
-export type KeyboardHeightHook = () => number;
 
 /** A form's scroll view: scrolls the focused field, and what follows it, above the keyboard. */
 export function KeyboardScroll(props: ScrollViewProps) {
@@ -41,9 +35,3 @@ export function KeyboardFooter({ children }: { children: ReactNode }) {
 export function useKeyboardHeight() {
   return useKeyboardState((state) => state.height);
 }
-
-export type Checked = [
-  Twin<KeyboardScrollComponent, typeof KeyboardScroll>,
-  Twin<KeyboardFooterComponent, typeof KeyboardFooter>,
-  Twin<KeyboardHeightHook, typeof useKeyboardHeight>,
-];

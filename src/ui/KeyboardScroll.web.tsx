@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
-import type {
-  KeyboardFooterComponent,
-  KeyboardHeightHook,
-  KeyboardScrollComponent,
-} from './KeyboardScroll';
-import type { Twin } from './twin';
-
 // The browser moves the page for its own keyboard, so the keyboard library (and reanimated
 // under it) stays out of the web build.
 export function KeyboardScroll(props: ScrollViewProps) {
@@ -21,9 +14,3 @@ export function KeyboardFooter({ children }: { children: ReactNode }) {
 export function useKeyboardHeight() {
   return 0;
 }
-
-export type Checked = [
-  Twin<KeyboardScrollComponent, typeof KeyboardScroll>,
-  Twin<KeyboardFooterComponent, typeof KeyboardFooter>,
-  Twin<KeyboardHeightHook, typeof useKeyboardHeight>,
-];

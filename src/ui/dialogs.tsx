@@ -1,20 +1,6 @@
-import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import type { Twin } from './twin';
-
-export type DialogButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
-
-/** What both halves are: the web draws its dialogs in its own host. */
-export type Dialogs = {
-  showDialog: (title: string, message?: string, buttons?: DialogButton[]) => void;
-  showPlainAlert: (message: string) => void;
-  DialogHost: () => ReactNode;
-};
+import type { DialogButton } from './dialogTypes';
 
 /** The system's message dialog. */
 export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
@@ -25,15 +11,7 @@ export function showPlainAlert(message: string): void {
   showDialog('Alert', message, [{ text: 'OK' }]);
 }
 
+/** The web draws its dialogs in a host of its own; phones need none. */
 export function DialogHost(): null {
   return null;
 }
-
-export type Checked = Twin<
-  Dialogs,
-  {
-    showDialog: typeof showDialog;
-    showPlainAlert: typeof showPlainAlert;
-    DialogHost: typeof DialogHost;
-  }
->;

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import type { DialogButton, Dialogs } from './dialogs';
-import { centredScrim, colors, fonts, shadow } from './theme';
-import type { Twin } from './twin';
-
-export type { DialogButton } from './dialogs';
+import type { DialogButton } from './dialogTypes';
+import { centredScrim, colors, elevation, fonts } from './theme';
 
 type Dialog = { id: number; title: string; message?: string; buttons: DialogButton[] };
 
@@ -67,15 +64,6 @@ export function DialogHost() {
   if (!top) return null;
   return <DialogCard key={top.id} dialog={top} />;
 }
-
-export type Checked = Twin<
-  Dialogs,
-  {
-    showDialog: typeof showDialog;
-    showPlainAlert: typeof showPlainAlert;
-    DialogHost: typeof DialogHost;
-  }
->;
 
 function DialogCard({ dialog }: { dialog: Dialog }) {
   const firstButton = useRef<ViewInstance>(null);
@@ -153,7 +141,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    ...shadow(6, 24, 0.25),
+    ...elevation.dialog,
   },
   title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text, marginBottom: 8 },
   message: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginBottom: 8 },

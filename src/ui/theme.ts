@@ -86,6 +86,18 @@ export const listLoaderTop = 250;
 /** Type sizes, in points. */
 export const textSize = scale(8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 27, 30, 32);
 
+/** Line heights, in points. */
+export const lineHeight = scale(12, 13, 15, 19, 20, 21, 24, 28);
+
+/**
+ * Box sizes (width, height and their bounds), in points: pictures, icons, bars, rows and the
+ * heights of controls. A control is never less tall than `touchTarget`.
+ */
+export const size = scale(1, 4, 8, 25, 32, 34, 40, 46, 48, 50, 52, 56, 64, 110, 150, 200, 220, 300);
+
+/** The least height (and width, for an icon button) of anything a finger presses. */
+export const touchTarget = 44;
+
 /** Corner radii, in points; `pill` rounds any height fully. */
 export const radius = { ...scale(2, 4, 5, 6, 8, 12, 16, 18, 20, 24, 26, 32), pill: 999 } as const;
 
@@ -115,14 +127,30 @@ export const typography = {
 export const pressedOpacity = 0.85;
 
 /**
- * One black drop shadow, straight below (above, for a negative offset; all round, for 0): every
- * shadow in the app is made here. `boxShadow` is drawn by Android, iOS and the web alike, so no
- * platform gets a second shadow from `elevation` or the `shadow*` props on top of it (on the
- * web, react-native-web adds `shadow*` to `boxShadow` as a second shadow).
+ * One black drop shadow, straight below (above, for a negative offset; all round, for 0).
+ * `boxShadow` is drawn by Android, iOS and the web alike, so no platform gets a second shadow
+ * from `elevation` or the `shadow*` props on top of it (on the web, react-native-web adds
+ * `shadow*` to `boxShadow` as a second shadow).
  */
-export function shadow(offsetY: number, blur: number, opacity: number) {
+function shadow(offsetY: number, blur: number, opacity: number) {
   return { boxShadow: `0 ${offsetY}px ${blur}px rgba(0,0,0,${opacity})` } as const;
 }
+
+/** Every shadow in the app: how far a surface stands off what is under it. */
+export const elevation = {
+  /** A header's edge. */
+  hairline: shadow(1, 2, 0.12),
+  /** Cards, panels and menus resting on the page. */
+  card: shadow(2, 6, 0.12),
+  /** Controls that stand off the page: buttons, code cells, the banner, the centre tab. */
+  raised: shadow(2, 4, 0.18),
+  /** A sheet rising from the bottom edge, its shadow cast upwards. */
+  sheet: shadow(-6, 18, 0.22),
+  /** A dialog over the scrim. */
+  dialog: shadow(6, 24, 0.25),
+  /** The app's column on a wide window, all round. */
+  column: shadow(0, 24, 0.12),
+} as const;
 
 /** The scrim filling a modal, its content centred on it: the busy overlay and the web's dialogs. */
 export const centredScrim = {

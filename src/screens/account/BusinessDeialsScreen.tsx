@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type BusinessField, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
-import { colors, fonts, space, textSize } from '../../ui/theme';
+import { colors, fonts, lineHeight, size, space, textSize } from '../../ui/theme';
 import { bandList } from './parts/bandList';
 
 export const BUSINESS_BANDS: readonly { label: string; field: BusinessField }[] = [
@@ -41,10 +41,10 @@ export function BusinessDeialsScreen() {
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'flex-start', padding: space[14] },
   label: {
-    width: 150,
+    width: size[150],
     fontFamily: fonts.bold,
     fontSize: textSize[14],
-    lineHeight: 21,
+    lineHeight: lineHeight[21],
     color: colors.text,
   },
   // minWidth 0: a value with no place to break (an e-mail, a long name) wraps inside the band
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     fontFamily: fonts.regular,
     fontSize: textSize[14],
-    lineHeight: 21,
+    lineHeight: lineHeight[21],
     color: colors.text,
   },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '../../config';
-import { colors, fonts, space, textSize } from '../../ui/theme';
+import { colors, fonts, lineHeight, size, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { contactRegion } from './contactMap';
 import { RegionMap } from './Map';
@@ -26,10 +26,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pale },
   band: { backgroundColor: colors.white, paddingHorizontal: space[16], paddingVertical: space[14] },
   caption: {
-    width: 150,
+    width: size[150],
     fontFamily: fonts.bold,
     fontSize: textSize[14],
-    lineHeight: 20,
+    lineHeight: lineHeight[20],
     color: colors.text,
   },
 });

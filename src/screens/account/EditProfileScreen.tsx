@@ -10,7 +10,16 @@ import { Chooser, type ChooserOption } from '../../ui/Chooser';
 import { Field } from '../../ui/Field';
 import { MaterialCommunityIcons } from '../../ui/glyphs';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
-import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
+import {
+  colors,
+  elevation,
+  fonts,
+  lineHeight,
+  radius,
+  size,
+  space,
+  textSize,
+} from '../../ui/theme';
 import { ServicesChecklist, ShopChoice } from './editProfile/Choices';
 import { BUSINESS_TYPE_OPTIONS, ENTITY_OPTIONS, STATE_OPTIONS } from './editProfile/options';
 import { HeadingBand } from './parts/HeadingBand';
@@ -145,11 +154,11 @@ const styles = StyleSheet.create({
     padding: space[16],
     borderRadius: radius[12],
     backgroundColor: colors.white,
-    ...shadow(2, 6, 0.06),
+    ...elevation.card,
   },
   upload: {
     alignSelf: 'flex-start',
-    minHeight: 46,
+    minHeight: size[46],
     paddingLeft: space[16],
     paddingRight: space[24],
     borderWidth: 1,
@@ -160,7 +169,7 @@ const styles = StyleSheet.create({
   uploadLabel: {
     fontFamily: fonts.medium,
     fontSize: textSize[14],
-    lineHeight: 20,
+    lineHeight: lineHeight[20],
     letterSpacing: 0.1,
     color: colors.brandRed,
   },

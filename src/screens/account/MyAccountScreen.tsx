@@ -6,7 +6,7 @@ import { MaterialIcons } from '../../ui/glyphs';
 import { navigate, signOut } from '../../app/navigation';
 import { BLANK_PROFILE, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
-import { colors, fonts, radius, space, textSize } from '../../ui/theme';
+import { colors, fonts, radius, space, textSize, touchTarget } from '../../ui/theme';
 import { AccountMenu } from './parts/AccountMenu';
 import { ConfirmSheet } from './parts/ConfirmSheet';
 import { ProfileCard } from './parts/ProfileCard';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     marginTop: space[28],
-    minHeight: 44,
+    minHeight: touchTarget,
     paddingHorizontal: space[20],
     paddingVertical: space[10],
     borderRadius: radius[24],
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   deleteAccount: {
     alignSelf: 'center',
     justifyContent: 'center',
-    minHeight: 44,
+    minHeight: touchTarget,
     marginTop: space[4],
     paddingHorizontal: space[16],
     borderRadius: radius.pill,

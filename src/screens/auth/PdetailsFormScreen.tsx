@@ -12,7 +12,7 @@ import { Button } from '../../ui/Button';
 import { CheckColumns, RadioRow, toggled } from '../../ui/ChoiceGroup';
 import { Field, FieldLabel } from '../../ui/Field';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
-import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
+import { colors, elevation, fonts, radius, size, space, textSize } from '../../ui/theme';
 import { BusyIndicator } from './parts/BusyIndicator';
 import {
   PRODUCT_COLUMNS,
@@ -168,12 +168,12 @@ const styles = StyleSheet.create({
     color: colors.brandRed,
     marginRight: space[8],
   },
-  banner: { width: 110, height: 110 },
+  banner: { width: size[110], height: size[110] },
   card: {
     backgroundColor: colors.white,
     borderRadius: radius[12],
     padding: space[16],
-    ...shadow(2, 8, 0.1),
+    ...elevation.card,
   },
   products: { marginBottom: space[14] },
   shopLabel: { fontSize: textSize[14] },

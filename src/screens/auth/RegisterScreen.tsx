@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registrationPageUrl } from '../../core/serviceAddresses';
+import { DarkStatusBar } from '../../ui/DarkStatusBar';
 import { useKeyboardHeight } from '../../ui/KeyboardScroll';
 import { WebFrame } from '../../ui/WebFrame';
 import { colors } from '../../ui/theme';
@@ -16,7 +16,7 @@ export function RegisterScreen() {
   const bottom = Math.max(insets.bottom, keyboard);
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <StatusBar style="dark" />
+      <DarkStatusBar />
       <WebFrame
         uri={registrationPageUrl()}
         width={width}

@@ -10,7 +10,7 @@ import { registrationPageUrl } from '../../core/serviceAddresses';
 import { useSession, useSessionApi } from '../../core/session';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { openInBrowser } from '../../ui/openExternal';
-import { colors, fonts, radius, space, textSize } from '../../ui/theme';
+import { colors, fonts, lineHeight, radius, space, textSize } from '../../ui/theme';
 import { AuthLayout } from './parts/AuthLayout';
 import { CodeFields } from './parts/CodeFields';
 import { useCodeSteps } from './parts/useCodeSteps';
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   notice: {
     fontFamily: fonts.medium,
     fontSize: textSize[14],
-    lineHeight: 20,
+    lineHeight: lineHeight[20],
     color: colors.text,
     backgroundColor: colors.paleGreen,
     borderRadius: radius[8],

@@ -7,7 +7,7 @@ import { request } from '../../core/requests';
 import { store } from '../../core/store';
 import { useRequest } from '../../core/useRequest';
 import { Button } from '../../ui/Button';
-import { colors, fonts, space, typography } from '../../ui/theme';
+import { colors, fonts, size, space, typography } from '../../ui/theme';
 import { heightShareText, useScreen } from '../../ui/useScreen';
 
 const celebrations = require('../../../assets/celebrations.png');
@@ -49,7 +49,7 @@ export function SucessRegScreen() {
         kind="plain"
         label="Go To Dashboard"
         onPress={goToDashboard}
-        style={{ minHeight: 56 + insets.bottom, paddingBottom: insets.bottom }}
+        style={{ minHeight: size[56] + insets.bottom, paddingBottom: insets.bottom }}
         labelStyle={styles.barText}
       />
     </View>

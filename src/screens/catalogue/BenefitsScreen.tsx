@@ -22,7 +22,7 @@ const ROWS = [0, 2, 4, 6].map((start) => BENEFITS.slice(start, start + 2));
 export function BenefitsScreen() {
   const { width, height } = useScreen();
   const tileWidth = width * 0.46;
-  const pictureStyle = { width: tileWidth - 16, height: height * 0.11 };
+  const pictureStyle = { width: tileWidth - space[16], height: height * 0.11 };
   const caption = heightShareText(height, 0.016);
   const captionStyle = { fontSize: caption, lineHeight: caption * 1.5 };
   return (

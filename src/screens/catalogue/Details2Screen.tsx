@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showcasePictureUrl } from '../../core/serviceAddresses';
 import { mediaPages } from '../../core/urlPolicy';
 import { Chooser } from '../../ui/Chooser';
-import { colors, fonts, space, textSize } from '../../ui/theme';
+import { colors, fonts, lineHeight, size, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { WebFrame } from '../../ui/WebFrame';
 import { Carousel } from './parts/Carousel';
@@ -114,7 +114,7 @@ export function Details2Screen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: PADDING, paddingBottom: space[32] },
-  picture: { alignSelf: 'center', width: 300, height: 220 },
+  picture: { alignSelf: 'center', width: size[300], height: size[220] },
   // On a narrow screen the stars go under the title, still at the right.
   titleRow: {
     flexDirection: 'row',
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   filler: {
     fontFamily: fonts.regular,
     fontSize: textSize[14],
-    lineHeight: 21,
+    lineHeight: lineHeight[21],
     color: colors.text,
     marginTop: space[16],
   },

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/log';
 import { Button } from '../../ui/Button';
 import { Chooser, type ChooserOption } from '../../ui/Chooser';
-import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
+import { colors, elevation, fonts, radius, space, textSize, touchTarget } from '../../ui/theme';
 import { PriceSlider } from './parts/PriceSlider';
 
 export const CATEGORIES: readonly ChooserOption[] = [
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radius[8],
     padding: space[16],
-    ...shadow(2, 6, 0.12),
+    ...elevation.card,
   },
   heading: {
     fontFamily: fonts.bold,
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   apply: {
     alignSelf: 'center',
     marginTop: space[22],
-    minHeight: 44,
+    minHeight: touchTarget,
     paddingHorizontal: space[36],
     borderRadius: radius[6],
   },

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   type ListRenderItem,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -12,13 +11,13 @@ import {
 import { type FeedPost, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
-import { colors, listLoaderTop, radius, shadow, space } from '../../ui/theme';
+import { colors, elevation, listLoaderTop, radius, space } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { FeedCard } from './home/FeedCard';
 import { feedScrollStyle } from './home/feedScroll';
 import { loadDescriptionsSoon } from './home/Description';
 import { useLiveWindow, viewabilityConfig } from './home/useLiveWindow';
-import { useWebPull } from './home/webPull';
+import { PULL_SPINNER_OVER_FEED, useWebPull } from './home/webPull';
 import { type Keyed, keyedList } from './parts/keyedList';
 
 const REFRESH_MS = 2000;
@@ -67,8 +66,7 @@ export function HomeScreen() {
 
   return (
     <>
-      {/* The web draws no refresh control: the same spinner stands over the top of the feed. */}
-      {Platform.OS === 'web' && refreshing ? (
+      {PULL_SPINNER_OVER_FEED && refreshing ? (
         <View style={styles.webSpinner}>
           <ActivityIndicator color={colors.brandRed} testID="feed-refreshing" />
         </View>
@@ -106,12 +104,12 @@ const styles = StyleSheet.create({
   webSpinner: {
     pointerEvents: 'none',
     position: 'absolute',
-    top: 16,
+    top: space[16],
     alignSelf: 'center',
     zIndex: 1,
     padding: space[8],
     borderRadius: radius[20],
     backgroundColor: colors.white,
-    ...shadow(1, 4, 0.25),
+    ...elevation.raised,
   },
 });

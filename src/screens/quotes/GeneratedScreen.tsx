@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DarkStatusBar } from '../../ui/DarkStatusBar';
 import { Button } from '../../ui/Button';
 import { FontAwesome } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
-import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
+import { colors, elevation, fonts, radius, size, space, textSize } from '../../ui/theme';
 
 const celebrations = require('../../../assets/celebrations.png');
 
@@ -26,7 +26,7 @@ function ActionButton({ text, color }: { text: string; color: string }) {
 export function GeneratedScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <StatusBar style="dark" />
+      <DarkStatusBar />
       <View style={styles.card}>
         <Text style={styles.title}>Hooray!!!</Text>
         <Text style={styles.text}>Your have generate the quote</Text>
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     paddingVertical: space[28],
     paddingHorizontal: space[20],
     alignItems: 'center',
-    ...shadow(2, 10, 0.1),
+    ...elevation.card,
   },
   title: { fontFamily: fonts.bold, fontSize: textSize[32], color: colors.brandGreen },
   text: {
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     marginTop: space[6],
   },
   bold: { fontFamily: fonts.bold, marginTop: space[12] },
-  picture: { width: 150, height: 150, marginTop: space[16] },
+  picture: { width: size[150], height: size[150], marginTop: space[16] },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: space[14] },
   amount: { fontFamily: fonts.bold, fontSize: textSize[30], color: colors.brandGreen },
   buttons: {
@@ -81,6 +81,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: space[26],
   },
-  button: { width: 150, maxWidth: '48%', paddingVertical: space[12], borderRadius: radius[8] },
+  button: {
+    width: size[150],
+    maxWidth: '48%',
+    paddingVertical: space[12],
+    borderRadius: radius[8],
+  },
   buttonText: { fontSize: textSize[15] },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '../../ui/glyphs';
-import { colors, fonts, space, textSize } from '../../ui/theme';
+import { colors, fonts, space, textSize, touchTarget } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { AddresseeBlock, PaymentBlock } from './invoice/DocumentBlocks';
 import { ProductTable } from './invoice/ProductTable';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   stripText: { fontFamily: fonts.regular, fontSize: textSize[13], color: colors.text },
   // 44-point targets around the 20-point glyphs; the glyphs keep their spacing.
   icons: { flexDirection: 'row', marginLeft: 'auto', marginRight: -space[12] },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   footer: { marginTop: space[8] },
 });

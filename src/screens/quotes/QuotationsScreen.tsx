@@ -1,13 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DarkStatusBar } from '../../ui/DarkStatusBar';
 import { Button } from '../../ui/Button';
 import { Feather } from '../../ui/glyphs';
 import { KeyboardFooter, KeyboardScroll } from '../../ui/KeyboardScroll';
 import { navigate } from '../../app/navigation';
-import { colors, fonts, radius, space, textSize } from '../../ui/theme';
+import { colors, fonts, lineHeight, radius, space, textSize, touchTarget } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { LineRow } from './form/LineRow';
 import {
@@ -36,7 +36,7 @@ export function QuotationsScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <DarkStatusBar />
       <KeyboardScroll style={styles.body}>
         <View style={styles.band}>
           <View style={{ width: width * 0.5 }}>
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: fonts.medium,
     fontSize: textSize[13],
-    lineHeight: 19,
+    lineHeight: lineHeight[19],
     color: colors.brandGreen,
   },
   addRow: {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   },
   addText: { fontFamily: fonts.semiBold, fontSize: textSize[14], color: colors.text },
   addButton: {
-    minHeight: 44,
+    minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[6],

@@ -3,7 +3,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { MaterialCommunityIcons } from '../../ui/glyphs';
 import { navigate } from '../../app/navigation';
-import { colors, fonts, radius, shadow, space, textSize } from '../../ui/theme';
+import {
+  colors,
+  elevation,
+  fonts,
+  radius,
+  size,
+  space,
+  textSize,
+  touchTarget,
+} from '../../ui/theme';
 import { LIST_FIGURES, LIST_QUOTATION_NUMBER } from './sampleContent';
 
 const CARDS = [1, 2, 3] as const;
@@ -78,7 +87,7 @@ export function QuotesDetailsScreen() {
   );
 }
 
-const raised = shadow(2, 6, 0.12);
+const raised = elevation.card;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
@@ -98,7 +107,7 @@ const styles = StyleSheet.create({
   headBarTitle: { fontFamily: fonts.bold, fontSize: textSize[16], color: colors.text },
   newButton: {
     marginLeft: 'auto',
-    minHeight: 44,
+    minHeight: touchTarget,
     borderRadius: radius[6],
     paddingHorizontal: space[14],
     paddingVertical: space[8],
@@ -139,7 +148,7 @@ const styles = StyleSheet.create({
   figureText: { fontFamily: fonts.medium, fontSize: textSize[14], color: colors.text },
   strong: { fontFamily: fonts.bold },
   rule: {
-    height: 1,
+    height: size[1],
     backgroundColor: colors.lightGrey,
     marginHorizontal: space[14],
     marginTop: space[4],
@@ -148,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: radius[6],
     marginHorizontal: space[14],
     marginTop: space[12],
-    minHeight: 44,
+    minHeight: touchTarget,
     paddingVertical: space[11],
   },
   buttonText: { fontSize: textSize[14] },

@@ -4,7 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons, MaterialIcons, SimpleLineIcons } from '../../../ui/glyphs';
 import { navigate } from '../../../app/navigation';
 import type { RouteName } from '../../../app/navigationTypes';
-import { colors, fonts, radius, shadow, space, textSize } from '../../../ui/theme';
+import {
+  colors,
+  elevation,
+  fonts,
+  radius,
+  size,
+  space,
+  textSize,
+  touchTarget,
+} from '../../../ui/theme';
 
 type Row = { title: string; route: RouteName; badge: string; icon: ReactNode };
 
@@ -76,18 +85,23 @@ const styles = StyleSheet.create({
     borderRadius: radius[12],
     backgroundColor: colors.white,
     paddingHorizontal: space[14],
-    ...shadow(2, 6, 0.08),
+    ...elevation.card,
   },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: size[64] },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
   badge: {
-    width: 40,
-    height: 40,
+    width: size[40],
+    height: size[40],
     borderRadius: radius[20],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleBox: { flexShrink: 1, marginLeft: space[14], minHeight: 44, justifyContent: 'center' },
+  titleBox: {
+    flexShrink: 1,
+    marginLeft: space[14],
+    minHeight: touchTarget,
+    justifyContent: 'center',
+  },
   title: { fontFamily: fonts.medium, fontSize: textSize[15], color: colors.text },
   gap: { flex: 1, alignSelf: 'stretch' },
 });

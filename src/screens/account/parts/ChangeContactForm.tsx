@@ -5,7 +5,7 @@ import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { showDialog } from '../../../ui/dialogs';
-import { colors, fonts, radius, space, textSize } from '../../../ui/theme';
+import { colors, fonts, lineHeight, radius, size, space, textSize } from '../../../ui/theme';
 import { HeadingBand } from './HeadingBand';
 
 type Props = {
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: space[16],
   },
-  button: { minHeight: 48, borderRadius: radius[8], marginTop: space[4] },
+  button: { minHeight: size[48], borderRadius: radius[8], marginTop: space[4] },
   buttonLabel: {
     fontFamily: fonts.semiBold,
     fontSize: textSize[15],
-    lineHeight: 20,
+    lineHeight: lineHeight[20],
     letterSpacing: 0.1,
   },
   buttonLabelDisabled: { color: colors.disabledText },

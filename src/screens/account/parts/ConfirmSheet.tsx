@@ -12,7 +12,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../../ui/Button';
-import { colors, fonts, radius, shadow, space, textSize } from '../../../ui/theme';
+import {
+  colors,
+  elevation,
+  fonts,
+  lineHeight,
+  radius,
+  size,
+  space,
+  textSize,
+} from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 
 type Props = {
@@ -153,12 +162,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: radius[18],
     borderTopRightRadius: radius[18],
-    ...shadow(-4, 16, 0.12),
+    ...elevation.sheet,
   },
   handle: {
     alignSelf: 'center',
-    width: 40,
-    height: 4,
+    width: size[40],
+    height: size[4],
     borderRadius: radius[2],
     backgroundColor: colors.lightGrey,
     marginBottom: space[20],
@@ -172,19 +181,19 @@ const styles = StyleSheet.create({
   detail: {
     fontFamily: fonts.regular,
     fontSize: textSize[14],
-    lineHeight: 20,
+    lineHeight: lineHeight[20],
     color: colors.greyText,
     textAlign: 'center',
     marginTop: space[8],
   },
   last: { marginBottom: space[24] },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: space[16] },
-  button: { flex: 1, minHeight: 50, borderRadius: radius[8] },
+  button: { flex: 1, minHeight: size[50], borderRadius: radius[8] },
   yes: { borderColor: colors.brandRed, borderWidth: 1.5 },
   label: {
     fontFamily: fonts.semiBold,
     fontSize: textSize[15],
-    lineHeight: 20,
+    lineHeight: lineHeight[20],
     letterSpacing: 0.1,
     marginHorizontal: space[8],
   },

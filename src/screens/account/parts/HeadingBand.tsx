@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, space, textSize } from '../../../ui/theme';
+import { colors, fonts, lineHeight, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 
 const banner = require('../../../../assets/img/reg-mob-banner.png');
@@ -32,7 +32,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   texts: { flex: 1, paddingRight: space[12] },
-  title: { fontFamily: fonts.bold, fontSize: textSize[20], lineHeight: 28, color: colors.brandRed },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: textSize[20],
+    lineHeight: lineHeight[28],
+    color: colors.brandRed,
+  },
   subtitle: {
     fontFamily: fonts.regular,
     fontSize: textSize[13],

@@ -2,7 +2,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../../ui/glyphs';
 import type { Profile } from '../../../core/requests';
-import { colors, fonts, radius, space, textSize } from '../../../ui/theme';
+import { colors, fonts, lineHeight, radius, size, space, textSize } from '../../../ui/theme';
 
 const background = require('../../../../assets/img/profile-bg.png');
 
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     // On a narrow screen (large zoom or text) the lines go under the picture.
     flexWrap: 'wrap',
     alignItems: 'center',
-    minHeight: 150,
+    minHeight: size[150],
     paddingHorizontal: space[18],
     paddingVertical: space[20],
     borderRadius: radius[12],
@@ -90,15 +90,15 @@ const styles = StyleSheet.create({
   company: {
     fontFamily: fonts.bold,
     fontSize: textSize[17],
-    lineHeight: 24,
-    minHeight: 24,
+    lineHeight: lineHeight[24],
+    minHeight: lineHeight[24],
     color: colors.white,
   },
   line: {
     fontFamily: fonts.regular,
     fontSize: textSize[13],
-    lineHeight: 20,
-    minHeight: 20,
+    lineHeight: lineHeight[20],
+    minHeight: lineHeight[20],
     color: colors.white,
   },
   iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: space[2] },

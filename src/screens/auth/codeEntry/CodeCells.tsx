@@ -15,7 +15,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { colors, radius, shadow, space, typography } from '../../../ui/theme';
+import { colors, elevation, radius, space, typography } from '../../../ui/theme';
 
 // A filled cell rounds into a circle; an empty one keeps these corners.
 const FILLED_RADIUS = 70;
@@ -44,10 +44,13 @@ export function CodeCells({ value, onChange, cellCount, editable, animated }: Pr
   const setCode = (text: string) => onChange(text.replace(/\D/g, '').slice(0, cellCount));
   const blurRef = useBlurOnFulfill({ value, cellCount });
   const [clearProps, cellLayout] = useClearByFocusCell({ value, setValue: setCode });
+  // A touch handler on phones, a DOM click handler on the web (react-native-web hands it to the
+  // input as it stands): the library types each for its platform, the field's props only the first.
+  const clearByTap: object = animated ? clearProps : {};
 
   return (
     <CodeField
-      {...(animated ? clearProps : {})}
+      {...clearByTap}
       ref={animated ? blurRef : undefined}
       value={value}
       onChangeText={setCode}
@@ -159,7 +162,7 @@ const styles = StyleSheet.create({
     height: CELL,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow(1, 4, 0.18),
+    ...elevation.raised,
   },
   plain: { backgroundColor: colors.white, borderRadius: radius[5] },
   digit: { ...typography.codeDigit, color: colors.black, textAlign: 'center' },

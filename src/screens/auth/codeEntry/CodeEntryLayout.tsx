@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { DarkStatusBar } from '../../../ui/DarkStatusBar';
 import { Button } from '../../../ui/Button';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { colors, fonts, radius, space, typography } from '../../../ui/theme';
+import { colors, fonts, radius, size, space, typography } from '../../../ui/theme';
 
 const otpImage = require('../../../../assets/img/otp.png');
 
@@ -34,7 +34,7 @@ export function CodeEntryLayout({
       style={styles.screen}
       contentContainerStyle={[styles.content, look.centred && styles.centred]}
     >
-      {look.setsStatusBar ? <StatusBar style="dark" /> : null}
+      {look.setsStatusBar ? <DarkStatusBar /> : null}
       <Text style={[styles.title, poppins && styles.titlePoppins]} accessibilityRole="header">
         OTP Verification
       </Text>
@@ -72,15 +72,15 @@ const styles = StyleSheet.create({
     marginBottom: space[16],
   },
   titlePoppins: { fontFamily: fonts.bold, fontWeight: 'normal' },
-  picture: { width: 150, height: 150, marginBottom: space[16] },
+  picture: { width: size[150], height: size[150], marginBottom: space[16] },
   instruction: { ...typography.codeInstruction, textAlign: 'center', color: colors.text },
   instructionPoppins: typography.codeInstructionMedium,
   button: {
     marginTop: space[36],
     // 200 wide, or the screen's width where that is less (a zoomed page).
-    width: 200,
+    width: size[200],
     maxWidth: '100%',
-    minHeight: 52,
+    minHeight: size[52],
     paddingHorizontal: space[32],
     borderRadius: radius[26],
   },

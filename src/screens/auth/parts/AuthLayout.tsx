@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { DarkStatusBar } from '../../../ui/DarkStatusBar';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
-import { colors, fonts, radius, shadow, space } from '../../../ui/theme';
+import { colors, elevation, fonts, radius, space } from '../../../ui/theme';
 import { heightShareText, useScreen } from '../../../ui/useScreen';
 import { loginImage } from './loginImage';
 
@@ -20,7 +20,7 @@ export function AuthLayout({
   const { width, height } = useScreen();
   return (
     <KeyboardScroll style={styles.screen} contentContainerStyle={styles.content}>
-      <StatusBar style="dark" />
+      <DarkStatusBar />
       <Image
         source={loginImage}
         style={{ width, height: height * 0.35 }}
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[22],
     paddingTop: space[26],
     paddingBottom: space[32],
-    ...shadow(-6, 18, 0.22),
+    ...elevation.sheet,
   },
   heading: { fontFamily: fonts.bold, color: colors.brandRed },
   subheading: { fontFamily: fonts.semiBold, color: colors.black, marginBottom: space[18] },

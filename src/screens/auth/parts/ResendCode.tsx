@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, space, textSize } from '../../../ui/theme';
+import { colors, fonts, lineHeight, space, textSize } from '../../../ui/theme';
 
 export const RESEND_AFTER_MS = 30_000;
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     marginBottom: space[6],
     fontFamily: fonts.semiBold,
     fontSize: textSize[14],
-    lineHeight: 20,
+    lineHeight: lineHeight[20],
     color: colors.brandRed,
     textDecorationLine: 'underline',
   },

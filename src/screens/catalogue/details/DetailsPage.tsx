@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import type { Product, RelatedProduct } from '../../../core/requests';
 import { mediaPages } from '../../../core/urlPolicy';
-import { colors, fonts, space, textSize } from '../../../ui/theme';
+import { colors, fonts, lineHeight, size, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { WebFrame } from '../../../ui/WebFrame';
 import { Carousel, DOTS_HEIGHT } from '../parts/Carousel';
@@ -97,7 +97,7 @@ export function DetailsPage({ product, related, choice }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   media: {
-    height: 220,
+    height: size[220],
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   description: {
     fontFamily: fonts.regular,
     fontSize: textSize[14],
-    lineHeight: 21,
+    lineHeight: lineHeight[21],
     color: colors.text,
     marginBottom: space[8],
   },

@@ -3,9 +3,6 @@ import { useEffect } from 'react';
 import { log } from '../../../core/log';
 import { fetchOnce, useFetched } from '../../../ui/fetchOnce';
 
-// Descriptions sit inside the card's side padding.
-export const DESCRIPTION_INSET = 14;
-
 // The HTML renderer is most of the feed's code and no card draws it until "See More": it comes
 // after the first cards, so that they never wait for it.
 const htmlCode = fetchOnce(() => import('./HtmlDescription'));

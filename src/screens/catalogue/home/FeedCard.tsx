@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '../../../core/requests';
 import { mediaPages } from '../../../core/urlPolicy';
-import { colors, fonts, space, textSize } from '../../../ui/theme';
+import { colors, fonts, space, textSize, touchTarget } from '../../../ui/theme';
 import { WebFrame } from '../../../ui/WebFrame';
 import { useFrameTouch } from './frameTouch';
-import { DESCRIPTION_INSET, Description } from './Description';
+import { Description } from './Description';
+import { DESCRIPTION_INSET } from './descriptionInset';
 
 type Props = {
   post: FeedPost;
@@ -103,7 +104,12 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginTop: space[2],
   },
-  toggle: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  toggle: {
+    alignSelf: 'flex-start',
+    minHeight: touchTarget,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
   toggleText: { fontFamily: fonts.medium, fontSize: textSize[14], color: colors.brandRed },
   description: { paddingHorizontal: DESCRIPTION_INSET, paddingBottom: space[6] },
 });

@@ -9,8 +9,8 @@ import {
 
 import { isSafeWebAddress } from '../../../core/urlPolicy';
 import { openInBrowser } from '../../../ui/openExternal';
-import { colors, fonts, space, textSize } from '../../../ui/theme';
-import { DESCRIPTION_INSET } from './Description';
+import { colors, fonts, lineHeight, space, textSize } from '../../../ui/theme';
+import { DESCRIPTION_INSET } from './descriptionInset';
 
 // Never drawn: code, styling and embedded content of a fragment are not the post's text.
 const IGNORED_TAGS = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed'];
@@ -34,7 +34,7 @@ function ignoreNode(node: Node, parent: NodeWithChildren): boolean {
 const baseStyle: MixedStyleDeclaration = {
   fontFamily: fonts.regular,
   fontSize: textSize[14],
-  lineHeight: 21,
+  lineHeight: lineHeight[21],
   color: colors.text,
 };
 

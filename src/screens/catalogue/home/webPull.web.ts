@@ -6,6 +6,9 @@ import type {
   ScrollViewProps,
 } from 'react-native';
 
+/** The web draws no refresh control: its own spinner stands over the top of the feed. */
+export const PULL_SPINNER_OVER_FEED = true;
+
 // The browser hands over its own touch event, whose position lies on the touches.
 const fingerY = (e: GestureResponderEvent): number =>
   e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY;

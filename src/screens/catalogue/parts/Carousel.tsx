@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, radius, space } from '../../../ui/theme';
+import { colors, radius, size, space } from '../../../ui/theme';
 
 export const ADVANCE_MS = 3500;
 export const DOTS_HEIGHT = 24;
@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dot: {
-    width: 8,
-    height: 8,
+    width: size[8],
+    height: size[8],
     borderRadius: radius[4],
     marginHorizontal: space[3],
     backgroundColor: colors.lightGrey,

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, space, textSize } from '../../../ui/theme';
+import { colors, fonts, size, space, textSize } from '../../../ui/theme';
 
 export const factIcons = {
   truck: require('../../../../assets/img/truck.png') as ImageSourcePropType,
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   compactRow: { justifyContent: 'flex-start', marginVertical: space[4] },
   fact: { width: '30%', minWidth: FACT_MIN, flexDirection: 'row', alignItems: 'center' },
   compactFact: { width: 'auto', minWidth: 0, marginRight: space[10] },
-  icon: { width: 25, height: 25 },
+  icon: { width: size[25], height: size[25] },
   // minWidth 0 lets a long word wrap inside its column instead of running over the next fact.
   text: {
     flex: 1,

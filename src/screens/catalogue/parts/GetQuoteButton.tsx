@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
-import { colors, fonts, shadow, space, textSize } from '../../../ui/theme';
+import { colors, elevation, fonts, size, space, textSize } from '../../../ui/theme';
 
 /** The red, square-cornered "Get Quote": the stack returns to the tabs on `Quotation`. */
 export function GetQuoteButton({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -19,13 +19,13 @@ export function GetQuoteButton({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 46,
+    minHeight: size[46],
     paddingHorizontal: space[12],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brandRed,
     borderRadius: 0,
-    ...shadow(2, 4, 0.25),
+    ...elevation.raised,
   },
   pressed: { opacity: 0.85 },
   label: { fontFamily: fonts.semiBold, fontSize: textSize[15], color: colors.white },

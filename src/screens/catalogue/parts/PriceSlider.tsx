@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../ui/glyphs';
-import { colors, fonts, radius, shadow, textSize } from '../../../ui/theme';
+import { colors, elevation, fonts, radius, size, textSize, touchTarget } from '../../../ui/theme';
 
 export const PRICE_MAX = 1000;
 
@@ -68,10 +68,10 @@ export function PriceSlider({ value, onChange, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  slider: { width: '70%', height: 44 },
+  slider: { width: '70%', height: touchTarget },
   badge: {
     width: '25%',
-    minHeight: 32,
+    minHeight: size[32],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    ...shadow(1, 3, 0.12),
+    ...elevation.hairline,
   },
   badgeText: { fontFamily: fonts.medium, fontSize: textSize[13], color: colors.text },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, radius, shadow, space } from '../../../ui/theme';
+import { colors, elevation, radius, space } from '../../../ui/theme';
 
 export const SLIDE_CARD_MARGIN = space[8];
 export const SLIDE_CARD_PICTURE = 100;
@@ -15,7 +15,7 @@ export const slideCard = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.white,
     borderRadius: radius[6],
-    ...shadow(2, 6, 0.15),
+    ...elevation.card,
   },
   // On a narrow card (a zoomed page) the picture keeps inside its column, scaled down.
   left: { width: '30%', alignItems: 'center' },

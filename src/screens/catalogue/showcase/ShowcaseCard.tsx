@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
 import { Chooser } from '../../../ui/Chooser';
-import { colors, fonts, space, textSize } from '../../../ui/theme';
+import { colors, fonts, lineHeight, size, space, textSize } from '../../../ui/theme';
 import { FactRow } from '../parts/FactRow';
 import { slideCard } from '../parts/slideCard';
 import { StarRow } from '../parts/StarRow';
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
   teaser: {
     fontFamily: fonts.regular,
     fontSize: textSize[11],
-    lineHeight: 15,
+    lineHeight: lineHeight[15],
     color: colors.greyText,
   },
   more: { color: colors.brandRed, fontFamily: fonts.medium },
-  chooser: { minHeight: 34, marginTop: space[4], paddingHorizontal: space[8] },
+  chooser: { minHeight: size[34], marginTop: space[4], paddingHorizontal: space[8] },
 });

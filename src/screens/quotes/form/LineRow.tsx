@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../ui/Button';
 import { Chooser, type ChooserOption } from '../../../ui/Chooser';
 import { Field, FieldLabel } from '../../../ui/Field';
-import { colors, fonts, radius, space, textSize } from '../../../ui/theme';
+import { colors, fonts, radius, size, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { BRANDS, CATEGORIES, THICKNESSES, UNITS } from '../sampleContent';
 import type { LineField, QuotationLine } from './quotationLines';
@@ -121,9 +121,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: space[4],
   },
-  control: { minHeight: 50 },
+  control: { minHeight: size[50] },
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   lastPair: { marginBottom: space[2] },
-  remove: { minHeight: 50, borderRadius: radius[6], borderWidth: 1, borderColor: colors.lightGrey },
+  remove: {
+    minHeight: size[50],
+    borderRadius: radius[6],
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+  },
   removeText: { fontSize: textSize[14], color: colors.brandRed },
 });

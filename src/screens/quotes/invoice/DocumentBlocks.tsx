@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../ui/glyphs';
-import { colors, fonts, space, textSize, typography } from '../../../ui/theme';
+import { colors, fonts, lineHeight, space, textSize, typography } from '../../../ui/theme';
 import { ADDRESSEE, DOCUMENT, SELLER_BANK } from '../sampleContent';
 
 export function AddresseeBlock() {
@@ -73,7 +73,12 @@ const styles = StyleSheet.create({
   green: { fontFamily: fonts.semiBold, fontSize: textSize[13], color: colors.brandGreen },
   greenInline: { fontFamily: fonts.semiBold, color: colors.brandGreen },
   plain: { fontFamily: fonts.medium, fontSize: textSize[12], color: colors.text },
-  small: { fontFamily: fonts.regular, fontSize: textSize[10], lineHeight: 15, color: colors.black },
+  small: {
+    fontFamily: fonts.regular,
+    fontSize: textSize[10],
+    lineHeight: lineHeight[15],
+    color: colors.black,
+  },
   value: {
     fontFamily: fonts.regular,
     fontSize: textSize[11],
@@ -83,5 +88,5 @@ const styles = StyleSheet.create({
   spaced: { marginTop: space[8] },
   total: { flexDirection: 'row', alignItems: 'center', marginTop: space[4] },
   totalText: { fontFamily: fonts.bold, fontSize: textSize[24], color: colors.brandRed },
-  tiny: { ...typography.invoiceFine, lineHeight: 12, color: colors.text },
+  tiny: { ...typography.invoiceFine, lineHeight: lineHeight[12], color: colors.text },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, space, textSize } from '../../../ui/theme';
+import { colors, fonts, lineHeight, space, textSize } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { TABLE_ROW, TABLE_ROWS } from '../sampleContent';
 
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   description: {
     fontFamily: fonts.regular,
     fontSize: textSize[9],
-    lineHeight: 13,
+    lineHeight: lineHeight[13],
     color: colors.text,
     textAlign: 'justify',
   },

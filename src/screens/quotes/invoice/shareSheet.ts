@@ -1,10 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-/** `message` is the text before the link; each platform gets the link once. */
-export type ShareContent = { title: string; message: string; url: string };
-
-/** Resolves whether the partner shares or dismisses the sheet; rejects when there is none. */
-export type OpenShareSheet = (content: ShareContent) => Promise<void>;
+import type { OpenShareSheet } from './shareSheetTypes';
 
 /** The system share sheet. */
 export const openShareSheet: OpenShareSheet = async ({ title, message, url }) => {

@@ -1,8 +1,6 @@
 import { log } from '../../../core/log';
 import { showDialog, showPlainAlert } from '../../../ui/dialogs';
-import type { OpenShareSheet } from './shareSheet';
-
-export type { ShareContent } from './shareSheet';
+import type { OpenShareSheet } from './shareSheetTypes';
 
 async function copyLink(url: string): Promise<void> {
   try {
