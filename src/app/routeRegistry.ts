@@ -27,6 +27,8 @@ export type RouteEntry<Name extends RouteName> = {
   /** Where test builds open the route on the web. */
   path: string;
   prefetch?: Prefetch;
+  /** Its path opens without a sign-in too, over `Signin` (the form links to it). */
+  signedOut?: true;
 };
 
 export type Glyph =
@@ -240,6 +242,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     header: 'light',
     path: 'route/Terms',
     prefetch: 'likely',
+    signedOut: true,
   },
   Privacy: {
     load: () => import('../screens/account/PolicyScreen').then((m) => m.PrivacyScreen),
@@ -248,6 +251,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     header: 'light',
     path: 'route/Privacy',
     prefetch: 'likely',
+    signedOut: true,
   },
   DeleteAccount: {
     load: () => import('../screens/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
