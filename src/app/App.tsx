@@ -22,7 +22,7 @@ import { keepBackInApp } from './browserBack';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { loadAppFonts, useAppFonts } from './fonts';
 import { appLinking } from './linking';
-import { navigate, navigationRef } from './navigation';
+import { navigate, navigationRef, startAfresh } from './navigation';
 import { keepShellOffline } from './offlineShell';
 import type { RootStackParamList } from './navigationTypes';
 import { RootStack } from './routes';
@@ -135,15 +135,19 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
   );
 }
 
-/** A sign-in the service refused ends on `Signin`, over whatever was shown. */
+/**
+ * A sign-in the service refused ends on `Signin`, over whatever was shown. A sign-in another tab
+ * changed starts this tab afresh as that sign-in would, dropping every screen of the previous one.
+ */
 function FollowSession() {
-  const { change } = useSession();
+  const { partnerId, change } = useSession();
   const seen = useRef(change);
   useEffect(() => {
     if (change === seen.current) return;
     seen.current = change;
     if (change?.cause === 'refused') navigate('Signin');
-  }, [change]);
+    if (change?.cause === 'elsewhere') startAfresh(typeof partnerId === 'string');
+  }, [change, partnerId]);
   return null;
 }
 

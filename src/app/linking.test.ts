@@ -18,7 +18,7 @@ function open(path: string, anyRoute = false) {
 }
 
 describe('web paths', () => {
-  it.each(['/route/Details?itemId=3', '/route/MyTabs/tab/MyAccount', '/route/Terms', '/nowhere'])(
+  it.each(['/route/Details?itemId=3', '/route/MyTabs/tab/MyAccount', '/route/Signin', '/nowhere'])(
     'without a stored id, %s lands on Signin',
     async (path) => {
       await startWith(null);
@@ -40,6 +40,14 @@ describe('web paths', () => {
     expect(tabs).toHaveLength(1);
     expect(JSON.stringify(tabs[0])).toContain('"MyAccount"');
   });
+
+  it.each(['Terms', 'Privacy'])(
+    'without a stored id, /route/%s opens over Signin, so that Back shows the form',
+    async (name) => {
+      await startWith(null);
+      expect(open(`/route/${name}`).routes).toEqual([{ name: 'Signin' }, { name }]);
+    },
+  );
 
   it('test builds open any route over Signin without a stored id', async () => {
     await startWith(null);
@@ -70,12 +78,12 @@ describe('the signed-in state, read at each path', () => {
       'a sign-in since the start',
       null,
       () => sessionApi.signIn('P8', '9000000001'),
-      [{ name: 'MyTabs' }, { name: 'Terms' }],
+      [{ name: 'MyTabs' }, { name: 'Generated' }],
     ],
   ])('follows %s', async (_, atStart, change, routes) => {
     await startWith(atStart);
     await change();
-    expect(open('/route/Terms').routes).toEqual(routes);
+    expect(open('/route/Generated').routes).toEqual(routes);
     expect(open('/route/MyTabs/tab/MyAccount').routes[0].name).toBe(routes[0].name);
   });
 });

@@ -6,11 +6,20 @@ import {
 } from '@react-navigation/native';
 
 import { currentSession } from '../core/session';
-import { ROUTE_NAMES, type RootStackParamList, type RouteName, TAB_NAMES } from './navigationTypes';
+import {
+  ROUTE_NAMES,
+  type RootStackParamList,
+  type RouteName,
+  TAB_NAMES,
+  isRouteName,
+} from './navigationTypes';
 import { ROUTES } from './routeRegistry';
 import { TABS } from './tabRegistry';
 
 type State = PartialState<NavigationState>;
+
+const opensSignedOut = (name: string | undefined) =>
+  isRouteName(name) && ROUTES[name].signedOut === true;
 type Route = State['routes'][number];
 
 const HOME: Route = { name: 'MyTabs', state: { routes: [{ name: 'Home' }] } };
@@ -29,8 +38,8 @@ function keepPathParams(route: Route): Route {
 /**
  * The browser's address follows the stack on the web. A path opened directly or reloaded builds
  * what lies below it: `Signin` for a partner with no stored id, the tabs for a signed-in one
- * (their Home for the bare address or `Signin`'s).
- * `anyRoute` (test builds) lets a path open any route without a stored id, over `Signin`.
+ * (their Home for the bare address or `Signin`'s). The policy pages open signed out too, over
+ * `Signin`; `anyRoute` (test builds) lets a path open any route so.
  */
 export function appLinking({
   anyRoute,
@@ -52,7 +61,8 @@ export function appLinking({
       const opened = parsed?.routes.at(-1);
       // Asked at each path: a partner who signed out since the start is signed out here too.
       const signedIn = !!currentSession().partnerId;
-      if (!opened || opened.name === 'Signin' || (!signedIn && !anyRoute)) {
+      const open = anyRoute || signedIn || opensSignedOut(opened?.name);
+      if (!opened || opened.name === 'Signin' || !open) {
         // A signed-in partner would only pass through `Signin`.
         return { routes: [signedIn ? HOME : { name: 'Signin' }] };
       }

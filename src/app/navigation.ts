@@ -78,6 +78,22 @@ export function enterSession(routeKey: string): void {
   });
 }
 
+/**
+ * Another tab changed who is signed in: everything this one shows goes (its screens held the
+ * previous partner's data), and it starts again where that sign-in starts.
+ */
+export function startAfresh(signedIn: boolean): void {
+  if (!navigationRef.isReady()) return;
+  const stack = navigationRef.getRootState();
+  navigationRef.dispatch({
+    ...CommonActions.reset({
+      index: 0,
+      routes: [signedIn ? { name: 'MyTabs', params: { screen: 'Home' } } : { name: 'Signin' }],
+    }),
+    ...(stack ? { target: stack.key } : {}),
+  });
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

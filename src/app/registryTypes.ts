@@ -27,6 +27,8 @@ export type RouteEntry<Name extends RouteName> = {
   /** Where test builds open the route on the web. */
   path: string;
   prefetch?: Prefetch;
+  /** Its path opens without a sign-in too, over `Signin` (the form links to it). */
+  signedOut?: true;
 };
 
 export type Glyph =

@@ -200,6 +200,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     header: 'light',
     path: 'route/Terms',
     prefetch: 'likely',
+    signedOut: true,
   },
   Privacy: {
     load: () => import('../screens/account/PolicyScreen').then((m) => m.PrivacyScreen),
@@ -208,6 +209,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     header: 'light',
     path: 'route/Privacy',
     prefetch: 'likely',
+    signedOut: true,
   },
   DeleteAccount: {
     load: () => import('../screens/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),

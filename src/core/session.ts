@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
 import { log } from './log';
+import { watchStoredSignIn } from './signInWatch';
 import { store } from './store';
 
 /** Why a sign-in ended: the partner logged out, deleted the account, or the service refused it. */
 export type SignOutReason = 'logout' | 'deletion' | 'refused';
-/** What changed who is signed in. */
-export type SessionCause = 'signIn' | SignOutReason;
+/** What changed who is signed in; `elsewhere`: another tab of the web app. */
+export type SessionCause = 'signIn' | SignOutReason | 'elsewhere';
 
 export type Session = {
   /** undefined until the stored sign-in has been read at start; null when nobody is signed in. */
@@ -29,6 +30,7 @@ let starting: Promise<void> | null = null;
 // Sign-ins and sign-outs issued: a read or write answered after a later one counts for nothing.
 let changes = 0;
 let signingIn = 0;
+let stopWatching: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
 const blankToNull = (value: string | null) => (value === '' ? null : value);
@@ -42,23 +44,46 @@ function update(next: Partial<Session>) {
  * Reads the stored sign-in once, as the app's code runs: the first screen can then tell at its
  * first render whether to draw the sign-in form. A sign-in that cannot be read counts as none.
  */
+async function readStored(): Promise<Pick<Session, 'partnerId' | 'mobile'>> {
+  const [partnerId, mobile] = await Promise.all([
+    store.read('partner_id'),
+    store.read('partner_mobile_no'),
+  ]);
+  const id = blankToNull(partnerId);
+  return { partnerId: id, mobile: id === null ? null : blankToNull(mobile) };
+}
+
 export function startSession(): Promise<void> {
   starting ??= (async () => {
     const seen = changes;
     let found: Pick<Session, 'partnerId' | 'mobile'> = { partnerId: null, mobile: null };
     try {
-      const [partnerId, mobile] = await Promise.all([
-        store.read('partner_id'),
-        store.read('partner_mobile_no'),
-      ]);
-      const id = blankToNull(partnerId);
-      found = { partnerId: id, mobile: id === null ? null : blankToNull(mobile) };
+      found = await readStored();
     } catch (error) {
       log.error('Reading the stored sign-in failed', error);
     }
     if (seen === changes) update(found);
+    stopWatching ??= watchStoredSignIn(() => void followStore());
   })();
   return starting;
+}
+
+/** Another tab changed the stored sign-in: this one follows what is stored now. */
+async function followStore(): Promise<void> {
+  const seen = changes;
+  let found: Pick<Session, 'partnerId' | 'mobile'>;
+  try {
+    found = await readStored();
+  } catch (error) {
+    log.error('Reading the sign-in another tab changed failed', error);
+    return;
+  }
+  // What this tab itself issued meanwhile is newer.
+  if (seen !== changes || signingIn > 0) return;
+  // The number changes only with the id (it is written just before it).
+  if (found.partnerId === state.partnerId) return;
+  changes++;
+  update({ ...found, notice: null, change: { cause: 'elsewhere' } });
 }
 
 export function currentSession(): Session {
@@ -137,6 +162,8 @@ export function useSessionApi(): SessionApi {
 
 /** Each test is a fresh start of the app. */
 export function resetSessionForTests(): void {
+  stopWatching?.();
+  stopWatching = null;
   changes++;
   signingIn = 0;
   starting = null;

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/navigationTypes';
 import { log } from '../../core/log';
 import { request } from '../../core/requests';
 import { registrationPageUrl } from '../../core/serviceAddresses';
-import { useSession, useSessionApi } from '../../core/session';
+import { currentSession, useSession, useSessionApi } from '../../core/session';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { openInBrowser } from '../../ui/openExternal';
 import { colors, fonts, lineHeight, radius, space, textSize } from '../../ui/theme';
@@ -55,7 +55,9 @@ export function SigninScreen({ navigation, route }: ScreenProps<'Signin'>) {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const coversRoutes = navigation.getState().routes[0]?.key !== routeKey;
-        if (coversRoutes && !signingIn.current && event.data.action.type !== 'REPLACE') {
+        // Signed in (here, or in another tab), the form has nothing left to guard.
+        const signedIn = signingIn.current || !!currentSession().partnerId;
+        if (coversRoutes && !signedIn && event.data.action.type !== 'REPLACE') {
           event.preventDefault();
         }
       }),
