@@ -123,7 +123,15 @@ const builds = [
 ];
 
 function prebuild(dir, variantEnv) {
-  const files = ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'assets'];
+  const files = [
+    'app.config.ts',
+    'package.json',
+    'index.ts',
+    'tsconfig.json',
+    'assets',
+    'plugins',
+    'fingerprint.config.js',
+  ];
   // app.config.ts names the icon fonts from it.
   for (const name of [...files, 'src/ui/glyphSets.json']) {
     cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
