@@ -1,3 +1,4 @@
+/** @jest-environment node */
 // An update reaches a build only when both compute the same runtime version. Updates are made
 // where the build's secrets are not, so run-time settings must leave it alone, while a change a
 // new binary needs must move it.
@@ -55,11 +56,10 @@ let dir: string;
 
 function runtimeVersion(settings: Record<string, string>): string {
   // Only the given settings: none leak in from the shell that runs the tests.
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(
-      ([key]) => !/^(TARNEL_|SENTRY_|GOOGLE_MAPS_|APP_VARIANT$|EAS_)/.test(key),
-    ),
-  );
+  const env = { ...process.env };
+  for (const key of Object.keys(env)) {
+    if (/^(TARNEL_|SENTRY_|GOOGLE_MAPS_|APP_VARIANT$|EAS_)/.test(key)) delete env[key];
+  }
   const out = execFileSync(
     process.execPath,
     [cli, 'runtimeversion:resolve', '--platform', 'android'],
