@@ -96,9 +96,10 @@ export function privacyPage(settings: PrivacySettings, limits: Limits, deletePat
           `a code for ${lasting(limits.otpTtlMs)}, the counts for a day.`,
         )}
         <p>
-          We do not sell your data, show advertising or track you across other apps and
-          sites. Your mobile number and its code go to the text-message provider that delivers
-          the code; nothing else is shared with anyone, except the crash reports below.</p>
+          We do not sell your data, show advertising or track you across other apps and sites. Your
+          mobile number and its code go to the text-message provider that delivers the code; nothing
+          else is shared with anyone, except the crash reports below.
+        </p>
       </section>
       <section class="card">
         <h2>Crash reports</h2>
