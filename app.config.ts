@@ -11,7 +11,7 @@ const WHITE = '#ffffff';
 
 // What the app and its pods read of the system, with the reasons their own manifests give
 // (scripts/check-native.mjs compares them), and what the app sends about a partner: all of it
-// to run the app, none of it for tracking. Crash reports are stripped of ids and numbers, so
+// to run the app, none of it for tracking. Crash reports are stripped of everything personal, so
 // they are not linked to a partner.
 const REQUIRED_REASON_APIS = {
   FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
@@ -26,7 +26,11 @@ const COLLECTED_DATA = {
   PhysicalAddress: true,
   // The sign-in id the service gives the app, sent with every request.
   UserID: true,
+  // The quotations a partner saves, with the customer's name on them.
+  OtherUserContent: true,
   CrashData: false,
+  // A random installation id the crash reporter's native layer may add to a report.
+  DeviceID: false,
 };
 
 // Each file is named as the family the app asks for: Android names a built-in font after its

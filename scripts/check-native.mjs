@@ -34,8 +34,10 @@ const REMOVED = [
 // What the app sends about a partner (App Store Connect's App Privacy answers say the same).
 const COLLECTED = {
   NSPrivacyCollectedDataTypeCrashData: false,
+  NSPrivacyCollectedDataTypeDeviceID: false,
   NSPrivacyCollectedDataTypeEmailAddress: true,
   NSPrivacyCollectedDataTypeName: true,
+  NSPrivacyCollectedDataTypeOtherUserContent: true,
   NSPrivacyCollectedDataTypePhoneNumber: true,
   NSPrivacyCollectedDataTypePhysicalAddress: true,
   NSPrivacyCollectedDataTypeUserID: true,

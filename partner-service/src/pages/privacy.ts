@@ -76,7 +76,7 @@ export function privacyPage(settings: PrivacySettings, limits: Limits, deletePat
         )}
         ${row(
           'Your name, e-mail address, business name, address, city, state and PIN code, ' +
-            'business details, the products and services you offer and your photo',
+            'business details and the products and services you offer',
           'To show your profile in the app and on the quotations you make.',
           'as long as your account exists.',
         )}
