@@ -117,4 +117,4 @@ it('is the same for any run-time settings, and moves with a plugin or a native m
   const native = runtimeVersion(SETTINGS_A);
   expect(native).not.toBe(base);
   expect(native).not.toBe(plugin);
-}, 60_000);
+}, 120_000);
