@@ -11,7 +11,7 @@ const WHITE = '#ffffff';
 
 // What the app and its pods read of the system, with the reasons their own manifests give
 // (scripts/check-native.mjs compares them), and what the app sends about a partner: all of it
-// to run the app, none of it for tracking. Crash reports are stripped of ids and numbers, so
+// to run the app, none of it for tracking. Crash reports are stripped of everything personal, so
 // they are not linked to a partner.
 const REQUIRED_REASON_APIS = {
   FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
@@ -26,7 +26,11 @@ const COLLECTED_DATA = {
   PhysicalAddress: true,
   // The sign-in id the service gives the app, sent with every request.
   UserID: true,
+  // The quotations a partner saves, with the customer's name on them.
+  OtherUserContent: true,
   CrashData: false,
+  // A random installation id the crash reporter's native layer may add to a report.
+  DeviceID: false,
 };
 
 // Each file is named as the family the app asks for: Android names a built-in font after its
@@ -77,16 +81,6 @@ function releaseServiceWebRoot(raw: string | undefined, variant: Variant): strin
   return raw as string;
 }
 
-function releaseMapsKey(raw: string | undefined, variant: Variant): string {
-  if (!raw) {
-    throw new Error(
-      `The ${variant} build needs GOOGLE_MAPS_ANDROID_API_KEY (an EAS secret): without it the ` +
-        'contact map cannot draw on Android.',
-    );
-  }
-  return raw;
-}
-
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function easProjectId(raw: string | undefined, variant: Variant): string | undefined {
@@ -107,9 +101,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const serviceWebRoot = dev
     ? (env.TARNEL_SERVICE_WEB_ROOT ?? 'http://127.0.0.1:8787')
     : releaseServiceWebRoot(env.TARNEL_SERVICE_WEB_ROOT, variant);
-  const mapsKey = dev
-    ? env.GOOGLE_MAPS_ANDROID_API_KEY || undefined
-    : releaseMapsKey(env.GOOGLE_MAPS_ANDROID_API_KEY, variant);
   const projectId = easProjectId(env.TARNEL_EAS_PROJECT_ID || undefined, variant);
   // The development build installs beside the store app.
   const id = dev ? 'com.tarnelroofing.partner.dev' : 'com.tarnelroofing.partner';
@@ -175,18 +166,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         { image: './assets/img/splash-icon.png', imageWidth: 200, backgroundColor: WHITE },
       ],
-      ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
-      // A build uploads its source maps and debug symbols when given SENTRY_AUTH_TOKEN (an EAS
-      // secret); without one it is built all the same.
-      [
-        '@sentry/react-native',
-        {
-          organization: env.SENTRY_ORG || undefined,
-          project: env.SENTRY_PROJECT || undefined,
-          url: env.SENTRY_URL || undefined,
-          disableAutoUpload: !env.SENTRY_AUTH_TOKEN,
-        },
-      ],
+      // A release build refuses to be made without the key; see the plugin for why it is not
+      // read here.
+      ['./plugins/androidMapsKey', { required: !dev }],
+      // Options that never change, so that they leave the runtime version alone: the build
+      // uploads its source maps and debug symbols with SENTRY_AUTH_TOKEN, SENTRY_ORG and
+      // SENTRY_PROJECT from its environment, or skips that with SENTRY_DISABLE_AUTO_UPLOAD=true.
+      ['@sentry/react-native', { organization: undefined, project: undefined }],
     ],
     extra: {
       ...(projectId ? { eas: { projectId } } : {}),
@@ -196,7 +182,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       showcaseImageUrl: env.TARNEL_SHOWCASE_IMAGE_URL ?? '',
       contactCaption: env.TARNEL_CONTACT_CAPTION ?? 'Tarnel Roofing, Industrial Area Phase 2, Pune',
       contactMapRegion: env.TARNEL_CONTACT_MAP_REGION ?? '18.5204,73.8567',
-      androidMapsKey: mapsKey !== undefined,
+      // A release binary always has a key (its build refuses to start without one); an update
+      // says so without the key itself.
+      androidMapsKey: !dev || Boolean(env.GOOGLE_MAPS_ANDROID_API_KEY),
       e2eLinking: env.TARNEL_E2E_LINKING === '1',
       requestDeadlineSeconds: env.TARNEL_REQUEST_DEADLINE_SECONDS ?? '',
       sentryDsn: env.TARNEL_SENTRY_DSN ?? '',

@@ -3,7 +3,7 @@ const android = require('jest-expo/android/jest-preset');
 const web = require('jest-expo/web/jest-preset');
 
 const extraModules =
-  '|@native-html|stringify-entities|character-entities-legacy|character-entities-html4';
+  '|@native-html|stringify-entities|character-entities-legacy|character-entities-html4|@sentry/.*';
 // jest-expo's first ignore pattern lists the packages it transforms; ours join the list after
 // this entry. A preset that no longer has it must stop the run, not leave ours untransformed.
 const ANCHOR = '|@expo-google-fonts';

@@ -467,18 +467,38 @@ test('the page: title, icons, manifest, no pull-to-refresh or bounce', async ({
   await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
   const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await (await request.get(manifestHref ?? '')).json();
-  expect(manifest).toMatchObject({ name: 'Tarnel Partner', start_url: '/', display: 'standalone' });
-  expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(['192x192', '512x512']);
-  for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+  expect(manifest).toMatchObject({
+    id: '/',
+    name: 'Tarnel Partner',
+    start_url: '/',
+    display: 'standalone',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((i) => `${i.purpose} ${i.sizes}`)).toEqual([
+    'any 192x192',
+    'any 512x512',
+    'maskable 192x192',
+    'maskable 512x512',
+  ]);
+  for (const icon of icons) {
     const reply = await request.get(icon.src);
     expect(reply.headers()['content-type']).toBe('image/png');
-    const size = await page.evaluate(async (src) => {
+    const { size, cornerAlpha } = await page.evaluate(async (src) => {
       const img = new Image();
       img.src = src;
       await img.decode();
-      return `${img.naturalWidth}x${img.naturalHeight}`;
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+      const context = canvas.getContext('2d');
+      context?.drawImage(img, 0, 0);
+      return {
+        size: `${img.naturalWidth}x${img.naturalHeight}`,
+        cornerAlpha: context?.getImageData(0, 0, 1, 1).data[3],
+      };
     }, icon.src);
     expect(size).toBe(icon.sizes);
+    // A launcher cuts a maskable icon to its own shape: it must be filled to the edges.
+    if (icon.purpose === 'maskable') expect(cornerAlpha).toBe(255);
   }
   const overscroll = await page.evaluate(() =>
     [document.documentElement, document.body].map((e) => getComputedStyle(e).overscrollBehaviorY),

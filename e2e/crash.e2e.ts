@@ -7,6 +7,7 @@ type ReportedEvent = {
   exception: { values: { type: string; value: string; mechanism: { type: string } }[] };
   request: { url: string };
   environment: string;
+  sdk: { settings?: { infer_ip?: string } };
 };
 
 /** Every crash envelope the page sends, answered here so that none reaches the service. */
@@ -76,6 +77,7 @@ test('faults reach the crash reporter with no id or number in them, after the fi
     expect(header.event_id).toMatch(/^[0-9a-f]{32}$/);
     expect(item.type).toBe('event');
     expect(event.environment).toBe('development');
+    expect(event.sdk.settings?.infer_ip).toBe('never');
     expect(event.request.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/route\/Details$/);
     const text = JSON.stringify({ header, item, event });
     for (const secret of [id, DEMO_MOBILE, '4821', `itemId=${itemId}`])

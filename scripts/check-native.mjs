@@ -34,8 +34,10 @@ const REMOVED = [
 // What the app sends about a partner (App Store Connect's App Privacy answers say the same).
 const COLLECTED = {
   NSPrivacyCollectedDataTypeCrashData: false,
+  NSPrivacyCollectedDataTypeDeviceID: false,
   NSPrivacyCollectedDataTypeEmailAddress: true,
   NSPrivacyCollectedDataTypeName: true,
+  NSPrivacyCollectedDataTypeOtherUserContent: true,
   NSPrivacyCollectedDataTypePhoneNumber: true,
   NSPrivacyCollectedDataTypePhysicalAddress: true,
   NSPrivacyCollectedDataTypeUserID: true,
@@ -123,7 +125,15 @@ const builds = [
 ];
 
 function prebuild(dir, variantEnv) {
-  const files = ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'assets'];
+  const files = [
+    'app.config.ts',
+    'package.json',
+    'index.ts',
+    'tsconfig.json',
+    'assets',
+    'plugins',
+    'fingerprint.config.js',
+  ];
   // app.config.ts names the icon fonts from it.
   for (const name of [...files, 'src/ui/glyphSets.json']) {
     cpSync(path.join(root, name), path.join(dir, name), { recursive: true });

@@ -1,3 +1,4 @@
+import { privacyFromEnv } from './pages/privacy';
 import { DEMO_MOBILE } from './seed';
 import { startServer, type ServiceSettings } from './server';
 import { LIMIT_DEFAULTS, type LimitSettings } from './settings';
@@ -39,6 +40,7 @@ async function main() {
     reviewMobile: textFrom(env.PARTNER_SERVICE_REVIEW_MOBILE),
     reviewCode: textFrom(env.PARTNER_SERVICE_REVIEW_CODE),
     reviewMayUseDemo: env.PARTNER_SERVICE_REVIEW_MAY_USE_DEMO === '1',
+    privacy: privacyFromEnv(env),
     ...limitsFrom(env),
   };
   const service = await startServer(settings);

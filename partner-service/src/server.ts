@@ -13,7 +13,8 @@ import { clientKey, Refused } from './input';
 import { registerGenerator } from './pages/generator';
 import { messagePage, sendPage } from './pages/html';
 import { registerMediaPages } from './pages/media';
-import { registerDeletion } from './pages/deletion';
+import { DELETE_PATH, registerDeletion } from './pages/deletion';
+import { registerPrivacy } from './pages/privacy';
 import { registerRegistration } from './pages/register';
 import { allOf, consoleSender, outboxSender, type CodeSender } from './senders';
 import { resolveSettings, type ServiceSettings } from './settings';
@@ -356,6 +357,7 @@ export async function startServer(given: Partial<ServiceSettings> = {}): Promise
   registerGenerator(app, ctx);
   registerRegistration(app, ctx);
   registerDeletion(app, ctx);
+  registerPrivacy(app, { settings: settings.privacy, limits: ctx.limits, deletePath: DELETE_PATH });
   registerMediaPages(app, ctx);
   await registerFiles(app, settings.webDist, () => origin);
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { PrivacySettings } from './pages/privacy';
 import { MOBILE_PATTERN } from './partners';
 import { DEMO_MOBILE } from './seed';
 
@@ -97,6 +98,8 @@ export type ServiceSettings = LimitSettings & {
   reviewCode?: string;
   /** The demo partner's number is refused as the review number unless this is set. */
   reviewMayUseDemo?: boolean;
+  /** What the privacy page names; placeholders until set. */
+  privacy?: PrivacySettings;
 };
 
 export const DEFAULT_SETTINGS: ServiceSettings = {

@@ -40,9 +40,45 @@ it('without a reporting address loads no reporter and sends nothing', async () =
   expect(Sentry.captureException).not.toHaveBeenCalled();
 });
 
+it('keeps faults from before the first screen and sends them once the reporter starts', async () => {
+  const handlers: ((error: unknown, isFatal?: boolean) => void)[] = [];
+  const previous = jest.fn();
+  Object.assign(globalThis, {
+    ErrorUtils: {
+      getGlobalHandler: () => previous,
+      setGlobalHandler: (handler: (error: unknown, isFatal?: boolean) => void) =>
+        handlers.push(handler),
+    },
+  });
+  jest.replaceProperty(getConfig(), 'sentryDsn', DSN);
+  crashReports.start();
+  const early = new Error('Thrown before the first screen');
+  handlers[0](early, false);
+  expect(previous).toHaveBeenCalledWith(early, false);
+  crashReports.report(new Error('Render fault before the first screen'), '\n    in Home');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(Sentry.init).not.toHaveBeenCalled();
+
+  crashReports.afterFirstScreen();
+  await waitFor(() => expect(Sentry.captureException).toHaveBeenCalledTimes(2));
+  expect(Sentry.init).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(Sentry.captureException).mock.calls).toEqual([
+    [early, undefined],
+    [
+      expect.objectContaining({ message: 'Render fault before the first screen' }),
+      { contexts: { react: { componentStack: '\n    in Home' } } },
+    ],
+  ]);
+  // Once started, the reporter's own handler sends what is thrown; this one only passes it on.
+  handlers[0](new Error('Later'), false);
+  expect(Sentry.captureException).toHaveBeenCalledTimes(2);
+  expect(previous).toHaveBeenCalledTimes(2);
+});
+
 it('sends a render fault to the reporter, which scrubs ids and numbers before it leaves', async () => {
   jest.replaceProperty(getConfig(), 'sentryDsn', DSN);
   crashReports.start();
+  crashReports.afterFirstScreen();
   await waitFor(() => expect(Sentry.init).toHaveBeenCalledTimes(1));
   const options = jest.mocked(Sentry.init).mock.calls[0][0];
   expect(options).toMatchObject({
@@ -51,7 +87,10 @@ it('sends a render fault to the reporter, which scrubs ids and numbers before it
     enableAutoSessionTracking: false,
     attachScreenshot: false,
     attachViewHierarchy: false,
+    enableCaptureFailedRequests: false,
+    enableNetworkBreadcrumbs: false,
   });
+  jest.mocked(Sentry.captureException).mockClear();
 
   const Screen = guarded(Faulty);
   render(<Screen />);

@@ -12,7 +12,7 @@ describe('scrubText', () => {
       'Mobile number 9876543210 not found',
       'Mobile number [number] not found',
     ],
-    ['replaces a spaced number', 'call +91 98765 43210', 'call +91 [number] [number]'],
+    ['replaces a spaced number', 'call +91 98765 43210', 'call +[number]'],
     ['replaces a one-time code', 'otpNumber=4821 refused', 'otpNumber=[number] refused'],
     ['replaces a sign-in id', `partner ${SIGN_IN_ID} revoked`, 'partner [id] revoked'],
     ['replaces a long token without digits', `id ${LONG_ID_NO_DIGIT}`, 'id [id]'],

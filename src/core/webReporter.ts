@@ -79,7 +79,8 @@ export function buildEvent(fault: Fault, environment: string): ErrorEvent {
     request: { url: location.href, headers: { 'User-Agent': navigator.userAgent } },
     ...(componentStack ? { contexts: { react: { componentStack } } } : {}),
     debug_meta: { images: debugImages(frames) },
-    sdk: { name: 'tarnel.web', version: '1.0.0' },
+    // The collector would otherwise record the sender's IP address with the report.
+    sdk: { name: 'tarnel.web', version: '1.0.0', settings: { infer_ip: 'never' } },
   };
 }
 

@@ -24,6 +24,7 @@ import {
   sendSignInRefused,
   type SafeHtml,
 } from './html';
+import { PRIVACY_PATH } from './privacy';
 
 export const DELETE_PATH = '/webapp/account/delete';
 
@@ -78,7 +79,8 @@ function deletionPage(body: SafeHtml, opts: { step?: number; subtitle?: string }
     title: TITLE,
     body: html`${header(TITLE, opts.subtitle)}
       ${opts.step === undefined ? '' : stepList('Deletion steps', STEPS, opts.step)}
-      <section class="card">${body}</section>`,
+      <section class="card">${body}</section>
+      ${opts.step === undefined ? '' : html`<p class="card"><a href="${PRIVACY_PATH}">Privacy policy</a></p>`}`,
   });
 }
 
