@@ -63,6 +63,17 @@ const chunk = (name) => {
 const imagesDir = join(out, 'assets', 'assets', 'img');
 const pictures = readdirSync(imagesDir).filter((name) => /^login-image2\..*\.webp$/.test(name));
 if (pictures.length !== 1) throw new Error(`expected one sign-in picture in ${imagesDir}`);
+// With a stored id the first screen is Home, which waits for the feed: the page sends that
+// request itself as it appends the scripts, as the app would (address, method, headers, no body),
+// and the first Home takes its reply (src/core/earlyReply.web.ts).
+const config = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+  encoding: 'utf8',
+  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+});
+if (config.status !== 0) throw new Error(`expo config failed: ${config.stderr}`);
+const feedsUrl = `${JSON.parse(config.stdout).extra.serviceWebRoot}/webapp/Api/getFeeds`;
+const earlyFeeds = `var f=window.__tarnelEarly={url:${JSON.stringify(feedsUrl)}};
+f.reply=fetch(f.url,{method:"POST",credentials:"omit",headers:{Accept:"application/json","Content-Type":"application/json"}}).then(function(r){return r.text().then(function(t){return f.done={status:r.status,text:t}})});f.reply.catch(function(){});`;
 const page = join(out, 'index.html');
 let html = readFileSync(page, 'utf8');
 const entryTag = /<script src="([^"]+)" defer><\/script>/g;
@@ -71,7 +82,8 @@ if (entry.length === 0) throw new Error(`${page}: no entry scripts found`);
 html = html.replace(entryTag, '');
 const starter = `(function(){var d=document,id=null;try{id=localStorage.getItem("partner_id")}catch(e){}
 var s=${JSON.stringify(entry)};
-if(id){s.push(${JSON.stringify(chunk('MyTabs'))},${JSON.stringify(chunk('HomeScreen'))})}else{s.push(${JSON.stringify(chunk('SigninScreen'))});
+if(id){${earlyFeeds}
+s.push(${JSON.stringify(chunk('MyTabs'))},${JSON.stringify(chunk('HomeScreen'))})}else{s.push(${JSON.stringify(chunk('SigninScreen'))});
 var p=d.createElement("link");p.rel="preload";p.as="image";p.type="image/webp";p.fetchPriority="high";p.href=${JSON.stringify(`/${relative(out, join(imagesDir, pictures[0]))}`)};d.head.appendChild(p)}
 for(var i=0;i<s.length;i++){var e=d.createElement("script");e.src=s[i];e.async=false;d.body.appendChild(e)}})();`;
 // The service allows this one inline script by its hash.
