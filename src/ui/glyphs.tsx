@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import sets from './glyphSets.json';
+import type { GlyphSets } from './glyphTypes';
+import type { Twin } from './twin';
 
 // Each family carries only the glyphs the app draws, in a font cut down to them under a name of
 // its own (scripts/web-assets.py makes the fonts from the icon package's): the stock sets bring
@@ -29,3 +31,15 @@ export const MaterialIcons = iconSet('MaterialIcons');
 export const Feather = iconSet('Feather');
 export const FontAwesome = iconSet('FontAwesome');
 export const SimpleLineIcons = iconSet('SimpleLineIcons');
+
+export type Checked = Twin<
+  GlyphSets,
+  {
+    Ionicons: typeof Ionicons;
+    MaterialCommunityIcons: typeof MaterialCommunityIcons;
+    MaterialIcons: typeof MaterialIcons;
+    Feather: typeof Feather;
+    FontAwesome: typeof FontAwesome;
+    SimpleLineIcons: typeof SimpleLineIcons;
+  }
+>;
