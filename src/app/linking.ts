@@ -12,6 +12,8 @@ import { ROUTE_NAMES, ROUTES, TAB_NAMES, TABS } from './routeRegistry';
 type State = PartialState<NavigationState>;
 type Route = State['routes'][number];
 
+const BARE = /^\/?(?:[?#].*)?$/;
+
 const HOME: Route = { name: 'MyTabs', state: { routes: [{ name: 'Home' }] } };
 
 // The only values a path may carry; anything else in a query is dropped.
@@ -47,10 +49,13 @@ export function appLinking({
     prefixes: [],
     config: { screens } as LinkingOptions<RootStackParamList>['config'],
     getStateFromPath(path, options) {
-      const parsed = defaultStateFromPath(path, options) as State | undefined;
-      const opened = parsed?.routes.at(-1);
       // Asked at each path: a partner who signed out since the start is signed out here too.
       const signedIn = !!currentSession().partnerId;
+      // The bare address, as every start from the home screen opens, names no route: nothing to
+      // match against the paths.
+      if (BARE.test(path)) return { routes: [signedIn ? HOME : { name: 'Signin' }] };
+      const parsed = defaultStateFromPath(path, options) as State | undefined;
+      const opened = parsed?.routes.at(-1);
       if (!opened || opened.name === 'Signin' || (!signedIn && !anyRoute)) {
         // A signed-in partner would only pass through `Signin`.
         return { routes: [signedIn ? HOME : { name: 'Signin' }] };
