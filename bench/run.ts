@@ -69,17 +69,17 @@ const STANDARD: Dataset = { products: 20, posts: 20 };
 const LARGE: Dataset = { products: 5000, posts: 500 };
 const BUDGET = {
   cold: 1.1,
-  signedIn: 1.4,
+  signedIn: 1.3,
   products: 1.2,
   mountedCards: 50,
   frames: 3,
   longTaskMs: 200,
-  entryKiB: 260,
+  entryKiB: 250,
   scriptsKiB: 450,
   // As `expo export` writes it, with the crash reporter and updates in: the app without them
   // within 3.9 MB, the two together adding at most 0.5 MB (docs/testing.md, Benchmark, note 1).
   hermesMB: 4.8,
-  lighthouseScore: 90,
+  lighthouseScore: 95,
   lcpSeconds: 2.5,
   heapGrowth: 1.1,
 };

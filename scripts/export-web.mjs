@@ -2,9 +2,10 @@
 // environment (TARNEL_*, APP_VARIANT), read by app.config.ts and baked into the bundle.
 // --source-maps writes the maps beside the scripts (for profiling).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { extname, join, relative } from 'node:path';
+import { basename, extname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
@@ -36,17 +37,44 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// The app draws nothing until all four faces have loaded, so the page asks for them at once,
-// beside the scripts, rather than once the scripts have run.
-const fontsDir = join(out, 'assets', 'assets', 'Fonts');
-const faces = readdirSync(fontsDir).filter((name) => /^Poppins-.*\.woff2$/.test(name));
-if (faces.length !== 4) throw new Error(`expected four WOFF2 faces in ${fontsDir}: ${faces}`);
-const links = faces
+// The page declares the faces itself, so nothing adds style rules at run time: the four text
+// faces, which the app waits for before it draws anything (so the page asks for them at once,
+// beside the scripts), and the icon families, fetched when a glyph is first drawn. Each file
+// is copied under a name that carries its content's hash, as the bundler names its assets.
+const root = fileURLToPath(new URL('..', import.meta.url));
+const fontsOut = join(out, 'assets', 'fonts');
+mkdirSync(fontsOut, { recursive: true });
+const placed = (file) => {
+  const body = readFileSync(join(root, file));
+  const ext = extname(file);
+  const name = `${basename(file, ext)}.${createHash('md5').update(body).digest('hex')}${ext}`;
+  writeFileSync(join(fontsOut, name), body);
+  return `/${relative(out, join(fontsOut, name))}`;
+};
+const textFaces = ['Regular', 'Medium', 'SemiBold', 'Bold'].map((weight) => ({
+  family: `Poppins-${weight}`,
+  url: placed(`assets/Fonts/Poppins-${weight}.woff2`),
+  format: 'woff2',
+}));
+const iconFaces = Object.values(
+  JSON.parse(readFileSync(join(root, 'src', 'ui', 'glyphSets.json'), 'utf8')),
+).map(({ family }) => ({
+  family,
+  url: placed(`assets/Fonts/icons/${family}.ttf`),
+  format: 'truetype',
+}));
+const faceRules = [...textFaces, ...iconFaces]
   .map(
-    (name) =>
-      `<link rel="preload" href="/${relative(out, join(fontsDir, name))}" as="font" type="font/woff2" crossorigin />`,
+    ({ family, url, format }) =>
+      `@font-face{font-family:"${family}";src:url(${url}) format("${format}");font-display:block}`,
   )
   .join('');
+const links =
+  textFaces
+    .map(
+      ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
+    )
+    .join('') + `<style id="faces">${faceRules}</style>`;
 // The page starts the scripts itself, so that it can fetch the first screen's code beside the
 // entry: the sign-in screen (and its picture, the largest thing it draws) when no partner id is
 // stored, else the tabs and their Home. Each is a script element of the address the loader
@@ -63,6 +91,17 @@ const chunk = (name) => {
 const imagesDir = join(out, 'assets', 'assets', 'img');
 const pictures = readdirSync(imagesDir).filter((name) => /^login-image2\..*\.webp$/.test(name));
 if (pictures.length !== 1) throw new Error(`expected one sign-in picture in ${imagesDir}`);
+// With a stored id the first screen is Home, which waits for the feed: the page sends that
+// request itself as it appends the scripts, as the app would (address, method, headers, no body),
+// and the first Home takes its reply (src/core/earlyReply.web.ts).
+const config = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+  encoding: 'utf8',
+  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+});
+if (config.status !== 0) throw new Error(`expo config failed: ${config.stderr}`);
+const feedsUrl = `${JSON.parse(config.stdout).extra.serviceWebRoot}/webapp/Api/getFeeds`;
+const earlyFeeds = `var f=window.__tarnelEarly={url:${JSON.stringify(feedsUrl)}};
+f.reply=fetch(f.url,{method:"POST",credentials:"omit",headers:{Accept:"application/json","Content-Type":"application/json"}}).then(function(r){return r.text().then(function(t){return f.done={status:r.status,text:t}})});f.reply.catch(function(){});`;
 const page = join(out, 'index.html');
 let html = readFileSync(page, 'utf8');
 const entryTag = /<script src="([^"]+)" defer><\/script>/g;
@@ -71,7 +110,8 @@ if (entry.length === 0) throw new Error(`${page}: no entry scripts found`);
 html = html.replace(entryTag, '');
 const starter = `(function(){var d=document,id=null;try{id=localStorage.getItem("partner_id")}catch(e){}
 var s=${JSON.stringify(entry)};
-if(id){s.push(${JSON.stringify(chunk('MyTabs'))},${JSON.stringify(chunk('HomeScreen'))})}else{s.push(${JSON.stringify(chunk('SigninScreen'))});
+if(id){${earlyFeeds}
+s.push(${JSON.stringify(chunk('MyTabs'))},${JSON.stringify(chunk('HomeScreen'))})}else{s.push(${JSON.stringify(chunk('SigninScreen'))});
 var p=d.createElement("link");p.rel="preload";p.as="image";p.type="image/webp";p.fetchPriority="high";p.href=${JSON.stringify(`/${relative(out, join(imagesDir, pictures[0]))}`)};d.head.appendChild(p)}
 for(var i=0;i<s.length;i++){var e=d.createElement("script");e.src=s[i];e.async=false;d.body.appendChild(e)}})();`;
 // The service allows this one inline script by its hash.

@@ -1,20 +1,19 @@
-import { loadAsync } from 'expo-font';
-
 import { fetchOnce, useFetched } from '../ui/fetchOnce';
 import { fonts } from '../ui/theme';
 
-// The browser downloads its faces, so it gets them compressed and cut to the characters the
-// app shows (scripts/web-assets.py makes them from the phones' files).
-const FONT_FILES = {
-  [fonts.regular]: require('../../assets/Fonts/Poppins-Regular.woff2'),
-  [fonts.medium]: require('../../assets/Fonts/Poppins-Medium.woff2'),
-  [fonts.semiBold]: require('../../assets/Fonts/Poppins-SemiBold.woff2'),
-  [fonts.bold]: require('../../assets/Fonts/Poppins-Bold.woff2'),
-};
+// The page declares the four faces (font-display: block) and preloads them
+// (scripts/export-web.mjs); the browser has them compressed and cut to the characters the app
+// shows (scripts/web-assets.py makes them from the phones' files). Here the app only waits.
+const FACES = [fonts.regular, fonts.medium, fonts.semiBold, fonts.bold];
+
+async function loadFace(family: string) {
+  const loaded = await document.fonts.load(`16px "${family}"`);
+  if (loaded.length === 0) throw new Error(`the page declares no face "${family}"`);
+}
 
 // A failure settles too: the app then draws with the system font.
 const faces = fetchOnce(() =>
-  loadAsync(FONT_FILES).then(
+  Promise.all(FACES.map(loadFace)).then(
     () => ({ error: null as unknown }),
     (error: unknown) => ({ error }),
   ),

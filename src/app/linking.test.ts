@@ -18,13 +18,17 @@ function open(path: string, anyRoute = false) {
 }
 
 describe('web paths', () => {
-  it.each(['/route/Details?itemId=3', '/route/MyTabs/tab/MyAccount', '/route/Signin', '/nowhere'])(
-    'without a stored id, %s lands on Signin',
-    async (path) => {
-      await startWith(null);
-      expect(open(path).routes).toEqual([{ name: 'Signin' }]);
-    },
-  );
+  it.each([
+    '/',
+    '/?source=pwa',
+    '/route/Details?itemId=3',
+    '/route/MyTabs/tab/MyAccount',
+    '/route/Signin',
+    '/nowhere',
+  ])('without a stored id, %s lands on Signin', async (path) => {
+    await startWith(null);
+    expect(open(path).routes).toEqual([{ name: 'Signin' }]);
+  });
 
   it('a signed-in partner gets the tabs below the route, and only the params it takes', async () => {
     await startWith('P7');
@@ -56,7 +60,7 @@ describe('web paths', () => {
 });
 
 describe('the start of a signed-in partner', () => {
-  it.each(['/', '/route/Signin'])('%s opens the tabs on Home', async (path) => {
+  it.each(['/', '', '/?source=pwa', '/route/Signin'])('%s opens the tabs on Home', async (path) => {
     await startWith('P7');
     for (const anyRoute of [false, true]) {
       expect(open(path, anyRoute).routes).toEqual([

@@ -22,6 +22,8 @@ const opensSignedOut = (name: string | undefined) =>
   isRouteName(name) && ROUTES[name].signedOut === true;
 type Route = State['routes'][number];
 
+const BARE = /^\/?(?:[?#].*)?$/;
+
 const HOME: Route = { name: 'MyTabs', state: { routes: [{ name: 'Home' }] } };
 
 // The only values a path may carry; anything else in a query is dropped.
@@ -57,10 +59,13 @@ export function appLinking({
     prefixes: [],
     config: { screens } as LinkingOptions<RootStackParamList>['config'],
     getStateFromPath(path, options) {
-      const parsed = defaultStateFromPath(path, options) as State | undefined;
-      const opened = parsed?.routes.at(-1);
       // Asked at each path: a partner who signed out since the start is signed out here too.
       const signedIn = !!currentSession().partnerId;
+      // The bare address, as every start from the home screen opens, names no route: nothing to
+      // match against the paths.
+      if (BARE.test(path)) return { routes: [signedIn ? HOME : { name: 'Signin' }] };
+      const parsed = defaultStateFromPath(path, options) as State | undefined;
+      const opened = parsed?.routes.at(-1);
       const open = anyRoute || signedIn || opensSignedOut(opened?.name);
       if (!opened || opened.name === 'Signin' || !open) {
         // A signed-in partner would only pass through `Signin`.

@@ -1,5 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import type { ConnectionReport } from './connectivityTypes';
+
 // Configuring the monitor drops every listener added before, so it happens once, here, before
 // the first one.
 let configured = false;
@@ -18,7 +20,7 @@ const isOffline = (state: NetInfoState) => state.isConnected === false;
 
 /** Calls `listener` with each report of the monitor (several at first); returns the unsubscribe. */
 export function watchConnectivity(
-  listener: (offline: boolean, state: NetInfoState) => void,
+  listener: (offline: boolean, state: ConnectionReport) => void,
 ): () => void {
   return monitor().addEventListener((state) => listener(isOffline(state), state));
 }

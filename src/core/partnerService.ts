@@ -1,3 +1,4 @@
+import { takeEarlyReply } from './earlyReply';
 import { asObject, type JsonObject } from './readers';
 import { operationUrl, verificationConfirmUrl } from './serviceAddresses';
 
@@ -41,6 +42,10 @@ async function send(name: string, url: string, init: RequestInit): Promise<Servi
   } catch (cause) {
     throw new ServiceError('no-reply', name, status, { cause });
   }
+  return readAnswer(name, status, text);
+}
+
+function readAnswer(name: string, status: number, text: string): ServiceAnswer {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -132,6 +137,27 @@ export const getProfile = postForPartner('getProfile');
 export const getBusiness = postForPartner('getBusiness');
 export const getMyProducts = postForPartner('getMyProducts');
 export const getFeeds = () => postJson('getFeeds');
+
+/**
+ * The `getFeeds` the web page sent beside its scripts (with a stored id), handed over once: its
+ * answer when it has come, else the request on its way; null when there is none. Read as
+ * `getFeeds` reads its own reply, failing the same ways.
+ */
+export function earlyFeeds():
+  { answer: () => ServiceAnswer } | { pending: Promise<ServiceAnswer> } | null {
+  const early = takeEarlyReply(operationUrl('getFeeds'));
+  if (early === null) return null;
+  if ('done' in early)
+    return { answer: () => readAnswer('getFeeds', early.done.status, early.done.text) };
+  return {
+    pending: early.pending.then(
+      ({ status, text }) => readAnswer('getFeeds', status, text),
+      (cause: unknown) => {
+        throw new ServiceError('no-reply', 'getFeeds', undefined, { cause });
+      },
+    ),
+  };
+}
 export const getProducts = () => postJson('getProducts');
 
 /** `productId` goes out with the JSON type it came in with. */

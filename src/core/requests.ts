@@ -291,3 +291,39 @@ export const request = {
       decode.confirmVerification,
     ),
 };
+
+export type FeedResult = Awaited<ReturnType<typeof request.getFeeds>>;
+
+const earlyFailed = (error: unknown) => {
+  log.error('The early getFeeds failed; asking again', error);
+  return request.getFeeds();
+};
+
+/**
+ * The first Home's feed: the page's own early request when it sent one, decoded at once when
+ * its reply is in (so the cards draw in Home's first render), else awaited. One that brought no
+ * readable reply is made again. Without one, or after the first load, a request of its own.
+ */
+export function firstFeed(): { known?: FeedResult; load: () => Promise<FeedResult> } {
+  const early = client.earlyFeeds();
+  if (early === null) return { load: request.getFeeds };
+  const read = (answer: ServiceAnswer) => {
+    log.info('getFeeds reply', answer.reply);
+    return decode.getFeeds(answer.reply);
+  };
+  if ('answer' in early) {
+    try {
+      return { known: read(early.answer()), load: request.getFeeds };
+    } catch (error) {
+      return { load: () => earlyFailed(error) };
+    }
+  }
+  let pending: Promise<ServiceAnswer> | null = early.pending;
+  return {
+    load: () => {
+      const mine = pending;
+      pending = null;
+      return mine ? mine.then(read, earlyFailed) : request.getFeeds();
+    },
+  };
+}

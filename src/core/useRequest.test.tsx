@@ -210,4 +210,24 @@ describe('useRequest load at creation', () => {
     expect(load.mock.calls.map(([key]) => key)).toEqual([1, 2, 1]);
     expect(result.current.result).toBeUndefined();
   });
+
+  it('draws a result known at creation in the first render, sends nothing for it, loads a later key', async () => {
+    const later = deferred<string>();
+    const load = jest.fn((_key: number) => later.promise);
+    const seen: (string | undefined)[] = [];
+    const { result, rerender } = renderHook(
+      ({ key }: { key: number }) => {
+        const request = useRequest(load, key, { atCreation: true, known: 'early' });
+        seen.push(request.result);
+        return request;
+      },
+      { initialProps: { key: 1 } },
+    );
+    expect(seen[0]).toBe('early');
+    expect(load).not.toHaveBeenCalled();
+    rerender({ key: 2 });
+    await act(async () => later.resolve('two'));
+    expect(load.mock.calls.map(([key]) => key)).toEqual([2]);
+    expect(result.current.result).toBe('two');
+  });
 });

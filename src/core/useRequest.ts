@@ -12,12 +12,14 @@ export type Requests = { busy: boolean; run: Run };
 
 const forever = () => new Promise<never>(() => undefined);
 
-export type LoadOptions = {
+export type LoadOptions<R> = {
   /**
    * Send the first load while the screen renders for the first time, not after its first
    * commit: the reply is on its way before the screen's first layout and paint.
    */
   atCreation?: boolean;
+  /** The first key's result, already known when the screen is made: drawn at once, not loaded. */
+  known?: R;
 };
 
 /** Calls `task` on the first call only; later calls give that first result. */
@@ -38,22 +40,26 @@ export function useRequest(): Requests;
 export function useRequest<R, K = undefined>(
   load: (key: K) => Promise<R> | undefined,
   key?: K,
-  options?: LoadOptions,
+  options?: LoadOptions<R>,
 ): Requests & { result: R | undefined };
 export function useRequest<R, K>(
   load?: (key: K) => Promise<R> | undefined,
   key?: K,
-  options?: LoadOptions,
+  options?: LoadOptions<R>,
 ): Requests & { result: R | undefined } {
   const mounted = useRef(true);
   const [running, setRunning] = useState(0);
-  const [loaded, setLoaded] = useState<{ key: K | undefined; result: R } | null>(null);
+  const [loaded, setLoaded] = useState<{ key: K | undefined; result: R } | null>(() =>
+    options?.known === undefined ? null : { key, result: options.known },
+  );
   const atCreation = options?.atCreation === true;
   // Kept in state, so a second call of a render (or of this initializer) finds it already sent:
   // one request per mounted screen.
   const [first] = useState(() => ({
     key,
+    known: options?.known !== undefined,
     send: once(() => {
+      if (options?.known !== undefined) return undefined;
       const pending = load?.(key as K);
       // Handled below once the screen has committed; until then a failure is not unhandled.
       pending?.catch(() => undefined);
@@ -72,7 +78,7 @@ export function useRequest<R, K>(
   }, []);
 
   useEffect(() => {
-    const takeFirst = atCreation && !movedOn.current && Object.is(key, first.key);
+    const takeFirst = (atCreation || first.known) && !movedOn.current && Object.is(key, first.key);
     if (!takeFirst) movedOn.current = true;
     const pending = takeFirst ? first.send() : load?.(key as K);
     if (pending === undefined) return;

@@ -73,11 +73,12 @@ function codePoints(file: string): Set<number> {
   return codes;
 }
 
-// Fonts load as the same asset under jest, so the file is found by the path glyphs.ts names.
-const source = readFileSync(join(__dirname, 'glyphs.ts'), 'utf8');
+// Fonts load as the same asset under jest, so the file is found by the path glyphs.tsx names.
+const source = readFileSync(join(__dirname, 'glyphs.tsx'), 'utf8');
 it.each(pairs)('%s draws from a font holding its glyphs and nothing more', (name, trimmed) => {
   const file = new RegExp(`\\b${name}: require\\('([^']+\\.ttf)'\\)`).exec(source)?.[1];
-  expect(file).toBeDefined();
+  // The web export declares each family's font by that name (scripts/export-web.mjs).
+  expect(file).toBe(`../../assets/Fonts/icons/${trimmed.getFontFamily()}.ttf`);
   const codes = [...codePoints(join(__dirname, file!))].sort();
   expect(codes).toEqual([...new Set(Object.values(trimmed.getRawGlyphMap()))].sort());
 });

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { type FeedPost, request } from '../../core/requests';
+import { type FeedPost, firstFeed } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { Loader } from '../../ui/Loader';
 import { colors, elevation, listLoaderTop, radius, space } from '../../ui/theme';
@@ -25,8 +25,10 @@ const keyOf = (item: Keyed<FeedPost>) => item.key;
 
 export function HomeScreen() {
   const { width, height } = useScreen();
-  // The feed is the first thing a signed-in start waits for: asked for as the screen is made.
-  const { result } = useRequest(request.getFeeds, undefined, { atCreation: true });
+  // The feed is the first thing a signed-in start waits for: asked for as the screen is made,
+  // or on the web already asked for by the page beside the scripts.
+  const [first] = useState(firstFeed);
+  const { result } = useRequest(first.load, undefined, { atCreation: true, known: first.known });
   const loaded = result?.kind === 'ok';
   const feed = useMemo(() => (result?.kind === 'ok' ? keyedList(result.feed) : []), [result]);
   const [expanded, setExpanded] = useState(false);
