@@ -74,6 +74,8 @@ test('the demo partner signs in with the code from the outbox and lands on Home;
   await expect(page.getByTestId('busy-overlay')).toBeVisible();
   await shot('busy');
   await expectHome(page);
+  // The browser's title names the tab, as it does on a start with a stored sign-in (below).
+  await expect(page).toHaveTitle('Home - Tarnel Partner');
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   expect(serviceLog.map((r) => r.operation).slice(0, 2)).toEqual(['getOtp', 'checkOtp']);
   expect(JSON.parse(serviceLog[0].body ?? '')).toEqual({ mobile_number: DEMO_MOBILE });
@@ -91,6 +93,7 @@ test('the demo partner signs in with the code from the outbox and lands on Home;
   });
   await page.goto('/');
   await expectHome(page);
+  await expect(page).toHaveTitle('Home - Tarnel Partner');
   await shot('home-after-restart');
   expect(await page.evaluate(() => 'formShown' in window)).toBe(false);
   const afterRestart = serviceLog.slice(before).map((r) => r.operation);
