@@ -1,4 +1,4 @@
-import type { Frame, Page, Request } from '@playwright/test';
+import type { Frame, Locator, Page, Request } from '@playwright/test';
 
 import {
   appReady,
@@ -37,6 +37,21 @@ async function slowPosts(page: Page, url: string | RegExp) {
     await new Promise((r) => setTimeout(r, 800));
     await route.fulfill({ response });
   });
+}
+
+/**
+ * Taps a button, and taps it again a moment later, once its post has left but before the answer
+ * has come (the service answers late, see `slowPosts`), as a partner on a slow page does.
+ */
+async function tapTwice(page: Page, button: Locator, step: RegExp) {
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && step.test(r.postData() ?? ''));
+  // Pressed by the page itself: the second press must meet the page as the first one left it.
+  await button.evaluate((b) => {
+    (b as HTMLButtonElement).click();
+    setTimeout(() => (b as HTMLButtonElement).click(), 300);
+  });
+  await sent;
+  await page.waitForTimeout(400);
 }
 
 /** Puts `text` on the clipboard and pastes it into the focused field, as a thumb would. */
@@ -84,8 +99,7 @@ test('registration: a pasted code, double taps on a slow network and a dropped c
   const verifies = postsOf(page, 'code');
   await slowPosts(page, `**${REGISTER}`);
   const verify = page.getByRole('button', { name: 'Verify' });
-  await verify.tap();
-  await verify.tap({ force: true });
+  await tapTwice(page, verify, /step=code/);
   await expect(page.getByRole('heading', { name: 'Your details' })).toBeVisible();
   await expect(page.getByText('Invalid OTP')).toHaveCount(0);
   expect(verifies).toHaveLength(1);
@@ -112,8 +126,7 @@ test('registration: a pasted code, double taps on a slow network and a dropped c
   const registers = postsOf(page, 'details');
   await slowPosts(page, `**${REGISTER}`);
   const register = page.getByRole('button', { name: 'Register' });
-  await register.tap();
-  await register.tap({ force: true });
+  await tapTwice(page, register, /step=details/);
   await expect(page.getByRole('heading', { name: 'Registration complete' })).toBeVisible();
   await expect(page.getByText('Kulkarni Fabricators is now a Tarnel partner')).toBeVisible();
   expect(registers).toHaveLength(1);
@@ -169,8 +182,7 @@ test('generator: a quotation saved as the connection drops keeps its draft and s
   const before = saves.length;
   await slowPosts(page, /\/webapp\/Account\/generateQuote\//);
   const save = frame.getByRole('button', { name: 'Save quotation' });
-  await save.click();
-  await save.click({ force: true });
+  await tapTwice(page, save, /form_token=/);
   await expect(frame.getByText(/^Quotation .+ saved\.$/)).toBeVisible();
   expect(saves.length - before).toBe(1);
   const saved = frame.locator('#saved details.quote').first();
@@ -204,21 +216,24 @@ async function smallControls(page: Page): Promise<string[]> {
   });
 }
 
-/** Texts and controls of the page that run past its right or left edge. */
+/**
+ * Texts and controls of the page that run past its right or left edge. A phone's browser widens
+ * the page to what it holds, so the edge is the screen's width, not the page's.
+ */
 async function pastTheEdge(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  const width = page.viewportSize()?.width ?? 0;
+  return page.evaluate((edge) => {
     const out: string[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('#page *'))) {
       const box = element.getBoundingClientRect();
       if (box.width === 0) continue;
-      if (box.right > innerWidth + 1 || box.left < -1) {
+      if (box.right > edge + 1 || box.left < -1) {
         out.push(`${element.tagName} "${(element.textContent ?? '').trim().slice(0, 30)}"`);
       }
     }
-    if (document.documentElement.scrollWidth > innerWidth + 1)
-      out.push('the page scrolls sideways');
+    if (document.documentElement.scrollWidth > edge + 1) out.push('the page scrolls sideways');
     return out;
-  });
+  }, width);
 }
 
 /** Every step of the registration page and the generator with a saved quotation open. */
