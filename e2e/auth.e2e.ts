@@ -224,6 +224,8 @@ test('"Register" opens the registration page in a new tab, which registers a new
   await tab.setViewportSize({ width: 390, height: 844 });
   await tab.getByLabel('Mobile number').fill(WEB_PAGE_MOBILE);
   await tab.getByRole('button', { name: 'Send OTP' }).click();
+  // The page sends its form without leaving itself: the code is read once its step shows.
+  await expect(tab.getByLabel('OTP')).toBeVisible();
   await tab.getByLabel('OTP').fill(codeFor(WEB_PAGE_MOBILE));
   await tab.getByRole('button', { name: 'Verify' }).click();
   for (const [label, value] of [
