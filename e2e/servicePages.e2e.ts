@@ -33,7 +33,8 @@ function postsOf(page: Page, step: string): Request[] {
 async function slowPosts(page: Page, url: string | RegExp) {
   await page.route(url, async (route) => {
     if (route.request().method() !== 'POST') return route.continue();
-    const response = await route.fetch();
+    // The service's own redirect goes to the browser as it is.
+    const response = await route.fetch({ maxRedirects: 0 });
     await new Promise((r) => setTimeout(r, 800));
     await route.fulfill({ response });
   });
@@ -133,6 +134,15 @@ test('registration: a pasted code, double taps on a slow network and a dropped c
   await stillShot(page, shotPath('register-done'));
 });
 
+/** How far the app's view around the generator frame is scrolled. */
+function outerScrollTop(page: Page) {
+  return page.locator('iframe[title="Quotation generator"]').evaluate((el) => {
+    let node = el.parentElement;
+    while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+    return node?.scrollTop ?? -1;
+  });
+}
+
 /** The generator frame of the Quotation tab, once its form is there. */
 async function generatorFrame(page: Page): Promise<Frame> {
   const element = page.locator('iframe[title="Quotation generator"]');
@@ -172,6 +182,7 @@ test('generator: a quotation saved as the connection drops keeps its draft and s
 
   await context.setOffline(true);
   await frame.getByRole('button', { name: 'Save quotation' }).click();
+  expect(await outerScrollTop(page)).toBeGreaterThan(0);
   await expect(frame.getByRole('alert')).toContainText('No internet connection');
   await expect(frame.getByLabel(/Customer or project/)).toHaveValue('Shed at Sinnar');
   expect(await quantities()).toEqual(['2', '1']);
@@ -185,6 +196,8 @@ test('generator: a quotation saved as the connection drops keeps its draft and s
   await tapTwice(page, save, /form_token=/);
   await expect(frame.getByText(/^Quotation .+ saved\.$/)).toBeVisible();
   expect(saves.length - before).toBe(1);
+  // The saved page is a new page: the app shows its top, where the notice is.
+  await expect.poll(() => outerScrollTop(page)).toBe(0);
   const saved = frame.locator('#saved details.quote').first();
   await saved.locator('summary').press('Enter');
   await expect(saved).toContainText('For Shed at Sinnar');

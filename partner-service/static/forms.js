@@ -35,17 +35,20 @@
     window.addEventListener('online', back, { once: true });
   };
 
+  // A saved form's answer is a page of its own (the post redirects): it is loaded as one, so
+  // that the app around the page takes it as a new page. Any other answer (a refusal, the next
+  // step) replaces this one in place, and the app is told to show its top, where it speaks.
   const replacePage = (response, text) => {
     if (response.redirected) {
-      try {
-        history.replaceState(null, '', response.url);
-      } catch {
-        // A page in an opaque-origin frame keeps its address.
-      }
+      window.location.replace(response.url);
+      return;
     }
     document.open();
     document.write(text);
     document.close();
+    const message = { type: 'content-anchor', top: 0 };
+    window.parent.postMessage(message, '*');
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
   };
 
   document.addEventListener('submit', async (event) => {
