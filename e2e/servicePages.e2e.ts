@@ -198,7 +198,10 @@ test('generator: a quotation saved as the connection drops keeps its draft and s
   expect(saves.length - before).toBe(1);
   // The saved page is a new page: the app shows its top, where the notice is.
   await expect.poll(() => outerScrollTop(page)).toBe(0);
-  const saved = frame.locator('#saved details.quote').first();
+  // The demo partner saves in other journeys too: this one is found by its number.
+  const notice = await frame.getByText(/^Quotation .+ saved\.$/).textContent();
+  const number = /^Quotation (.+) saved\.$/.exec(notice ?? '')?.[1] ?? '';
+  const saved = frame.locator('#saved details.quote').filter({ hasText: number });
   await saved.locator('summary').press('Enter');
   await expect(saved).toContainText('For Shed at Sinnar');
   await stillShot(page, shotPath('generator-saved'));
