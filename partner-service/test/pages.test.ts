@@ -112,9 +112,9 @@ describe('every page renders', () => {
     for (const pathName of [generatorPath(demoId), REGISTER]) {
       assert.match((await get(pathName)).text, /src="\/webapp\/static\/forms\.js"/, pathName);
     }
-    // The web build frames the generator without an origin of its own.
-    const page = await get(generatorPath(demoId));
-    assert.equal(page.headers.get('access-control-allow-origin'), '*');
+    // The web build frames the generator without an origin of its own: its requests say "null".
+    const page = await fetch(`${s.url}${generatorPath(demoId)}`, { headers: { Origin: 'null' } });
+    assert.equal(page.headers.get('access-control-allow-origin'), 'null');
     const saved = await fetch(`${s.url}${generatorPath(demoId)}`, {
       method: 'POST',
       headers: { Origin: 'null' },
@@ -122,7 +122,7 @@ describe('every page renders', () => {
       redirect: 'manual',
     });
     assert.equal(saved.status, 400);
-    assert.equal(saved.headers.get('access-control-allow-origin'), '*');
+    assert.equal(saved.headers.get('access-control-allow-origin'), 'null');
     // The registration page is never framed without an origin: it stays readable by itself only.
     assert.equal((await get(REGISTER)).headers.get('access-control-allow-origin'), null);
   });
