@@ -53,7 +53,15 @@
 
   document.addEventListener('submit', async (event) => {
     const form = event.target;
-    if (!(form instanceof HTMLFormElement) || form.method !== 'post' || !window.fetch) return;
+    if (!(form instanceof HTMLFormElement) || form.method !== 'post') return;
+    // In an opaque-origin frame only a page whose answers allow it can read them (the
+    // generator); any other form posts as a plain form, once.
+    const readable = window.fetch && (self.origin !== 'null' || 'answerReadable' in form.dataset);
+    if (!readable) {
+      if (form.dataset.sending) event.preventDefault();
+      form.dataset.sending = '1';
+      return;
+    }
     event.preventDefault();
     if (form.dataset.sending) return;
     form.dataset.sending = '1';

@@ -178,7 +178,7 @@ function generatorPage(
     scripts: ['forms.js', 'generator.js'],
     body: html`${header('Quotation Generator', partner.company_name)}
       ${notice ? html`<p class="notice ${notice.kind}" role="${notice.kind === 'error' ? 'alert' : 'status'}">${notice.text}</p>` : ''}
-      <form class="card" method="post" action="${action}" id="quote-form">
+      <form class="card" method="post" action="${action}" id="quote-form" data-answer-readable>
         <h2>New quotation</h2>
         <input type="hidden" name="form_token" value="${draft.token}" />
         <label class="field" for="customer"
