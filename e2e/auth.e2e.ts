@@ -74,6 +74,8 @@ test('the demo partner signs in with the code from the outbox and lands on Home;
   await expect(page.getByTestId('busy-overlay')).toBeVisible();
   await shot('busy');
   await expectHome(page);
+  // The browser's title names the tab, as it does on a start with a stored sign-in (below).
+  await expect(page).toHaveTitle('Home - Tarnel Partner');
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   expect(serviceLog.map((r) => r.operation).slice(0, 2)).toEqual(['getOtp', 'checkOtp']);
   expect(JSON.parse(serviceLog[0].body ?? '')).toEqual({ mobile_number: DEMO_MOBILE });
@@ -91,6 +93,7 @@ test('the demo partner signs in with the code from the outbox and lands on Home;
   });
   await page.goto('/');
   await expectHome(page);
+  await expect(page).toHaveTitle('Home - Tarnel Partner');
   await shot('home-after-restart');
   expect(await page.evaluate(() => 'formShown' in window)).toBe(false);
   const afterRestart = serviceLog.slice(before).map((r) => r.operation);
@@ -221,6 +224,8 @@ test('"Register" opens the registration page in a new tab, which registers a new
   await tab.setViewportSize({ width: 390, height: 844 });
   await tab.getByLabel('Mobile number').fill(WEB_PAGE_MOBILE);
   await tab.getByRole('button', { name: 'Send OTP' }).click();
+  // The page sends its form without leaving itself: the code is read once its step shows.
+  await expect(tab.getByLabel('OTP')).toBeVisible();
   await tab.getByLabel('OTP').fill(codeFor(WEB_PAGE_MOBILE));
   await tab.getByRole('button', { name: 'Verify' }).click();
   for (const [label, value] of [

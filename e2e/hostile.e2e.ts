@@ -359,10 +359,8 @@ test('the catalogue and product details show hostile texts as text and load no r
     async () => {
       // Read in one go: the list may drop or add cards between two calls.
       const drawn = await page.getByTestId('product-card').evaluateAll((cards) =>
-        cards.map((card) => {
-          const buttons = card.querySelectorAll('[role="button"]');
-          return buttons[buttons.length - 1]?.textContent ?? '';
-        }),
+        // A card is one control; its only text is the product's name.
+        cards.map((card) => card.textContent ?? ''),
       );
       for (const name of drawn) names.add(name);
       await auditDom(page, watch);

@@ -65,12 +65,5 @@ for (const quote of document.querySelectorAll('details.quote[data-lines]')) {
     input.addEventListener('input', update);
   }
 
-  form.addEventListener('submit', () => {
-    // A second tap while the page reloads would only be answered with the same quotation.
-    window.setTimeout(() => {
-      save.disabled = true;
-    }, 0);
-  });
-
   update();
 })();

@@ -108,6 +108,25 @@ describe('every page renders', () => {
     assert.match(reporter.text, /type: 'content-height'/);
   });
 
+  test('the form pages load the script that sends their forms in place, and the generator frame may read its answers', async () => {
+    for (const pathName of [generatorPath(demoId), REGISTER]) {
+      assert.match((await get(pathName)).text, /src="\/webapp\/static\/forms\.js"/, pathName);
+    }
+    // The web build frames the generator without an origin of its own: its requests say "null".
+    const page = await fetch(`${s.url}${generatorPath(demoId)}`, { headers: { Origin: 'null' } });
+    assert.equal(page.headers.get('access-control-allow-origin'), 'null');
+    const saved = await fetch(`${s.url}${generatorPath(demoId)}`, {
+      method: 'POST',
+      headers: { Origin: 'null' },
+      body: new URLSearchParams({ form_token: 'f'.repeat(24), customer: '', 'qty-1': '0' }),
+      redirect: 'manual',
+    });
+    assert.equal(saved.status, 400);
+    assert.equal(saved.headers.get('access-control-allow-origin'), 'null');
+    // The registration page is never framed without an origin: it stays readable by itself only.
+    assert.equal((await get(REGISTER)).headers.get('access-control-allow-origin'), null);
+  });
+
   test('unknown videos and paths get a 404 page', async () => {
     for (const pathName of [
       '/webapp/Account/generateQuote/',

@@ -40,12 +40,21 @@ startLoadingScreens();
 const APP_NAME = 'Tarnel Partner';
 
 // The browser tab names the screen; a screen without a title (or a tab) still names the app.
-const DOCUMENT_TITLE: DocumentTitleOptions = {
-  formatter: (options, route) => {
-    const title = typeof options?.title === 'string' ? options.title : route?.name;
-    return title ? `${title} - ${APP_NAME}` : APP_NAME;
-  },
+const formatTitle: NonNullable<DocumentTitleOptions['formatter']> = (options, route) => {
+  const title = typeof options?.title === 'string' ? options.title : route?.name;
+  return title ? `${title} - ${APP_NAME}` : APP_NAME;
 };
+const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: formatTitle };
+
+/**
+ * The title follows each change of the shown screen: the container retitles only when a screen's
+ * options change, which a tab container's first tab, drawn after the container took its place,
+ * does not do.
+ */
+function retitle() {
+  if (Platform.OS !== 'web' || !navigationRef.isReady()) return;
+  document.title = formatTitle(navigationRef.getCurrentOptions(), navigationRef.getCurrentRoute());
+}
 
 // Phones keep no deep links in release builds; test builds open any route by path.
 function readConfig(): {
@@ -121,6 +130,7 @@ export function AppRoot({ initialState }: { initialState?: InitialState }) {
                 initialState={initialState ?? (config.linking ? undefined : startState())}
                 linking={config.linking}
                 documentTitle={DOCUMENT_TITLE}
+                onStateChange={retitle}
               >
                 <RootStack />
                 <FollowSession />

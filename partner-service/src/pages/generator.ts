@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../api';
 import { allProducts, type ProductRow } from '../catalogue';
@@ -175,10 +175,10 @@ function generatorPage(
   const opened = heads.find((q) => q.id === view.openId);
   return page({
     title: 'Quotation Generator',
-    scripts: ['generator.js'],
+    scripts: ['forms.js', 'generator.js'],
     body: html`${header('Quotation Generator', partner.company_name)}
       ${notice ? html`<p class="notice ${notice.kind}" role="${notice.kind === 'error' ? 'alert' : 'status'}">${notice.text}</p>` : ''}
-      <form class="card" method="post" action="${action}" id="quote-form">
+      <form class="card" method="post" action="${action}" id="quote-form" data-answer-readable>
         <h2>New quotation</h2>
         <input type="hidden" name="form_token" value="${draft.token}" />
         <label class="field" for="customer"
@@ -270,6 +270,18 @@ const idFrom = (raw: string | undefined) => {
 
 export function registerGenerator(app: FastifyInstance, ctx: Context): void {
   const partnerFor = (signInId: string) => partnerOfSignIn(ctx.db, signInId, ctx.clock());
+  /**
+   * In the app's web export the page runs in an opaque-origin frame, whose requests say "null":
+   * its script reads the lines it fetches and the answer to the form it sends without leaving
+   * the page.
+   */
+  const readableByPage = (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('Vary', 'Origin');
+    const from = request.headers.origin;
+    if (from !== undefined && (from === 'null' || ctx.corsOrigins.includes(from))) {
+      reply.header('Access-Control-Allow-Origin', from);
+    }
+  };
 
   app.get<{
     Params: { partnerId: string };
@@ -277,6 +289,7 @@ export function registerGenerator(app: FastifyInstance, ctx: Context): void {
   }>(`${GENERATOR_PREFIX}:partnerId`, async (request, reply) => {
     const signInId = request.params.partnerId;
     const partner = partnerFor(signInId);
+    readableByPage(request, reply);
     if (!partner) return refusedId(reply, signInId);
     const savedId = idFrom(request.query.saved);
     const saved = savedId === undefined ? undefined : quotationOf(ctx.db, partner.id, savedId);
@@ -293,19 +306,13 @@ export function registerGenerator(app: FastifyInstance, ctx: Context): void {
     return sendPage(reply, 200, generatorPage(ctx, view, draft, notice));
   });
 
-  // The lines of one saved quotation, for the page's script to put in when it is opened. The
-  // page may run in an opaque-origin frame, whose requests count as cross-origin.
+  // The lines of one saved quotation, for the page's script to put in when it is opened.
   app.get<{ Params: { partnerId: string; quoteId: string } }>(
     `${GENERATOR_PREFIX}:partnerId/lines/:quoteId`,
     async (request, reply) => {
       const partner = partnerFor(request.params.partnerId);
-      // Readable by the page's script, which reloads the page on a 401 to say so. In the app's
-      // web export the page runs in an opaque-origin frame, whose requests say "null".
-      reply.header('Vary', 'Origin');
-      const from = request.headers.origin;
-      if (from !== undefined && (from === 'null' || ctx.corsOrigins.includes(from))) {
-        reply.header('Access-Control-Allow-Origin', from);
-      }
+      // Readable by the page's script, which reloads the page on a 401 to say so.
+      readableByPage(request, reply);
       if (!partner) return refusedId(reply, request.params.partnerId);
       const id = idFrom(request.params.quoteId);
       const quote = id !== undefined ? quotationOf(ctx.db, partner.id, id) : undefined;
@@ -323,6 +330,7 @@ export function registerGenerator(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const signInId = request.params.partnerId;
       const partner = partnerFor(signInId);
+      readableByPage(request, reply);
       if (!partner) return refusedId(reply, signInId);
       const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
       const products = allProducts(ctx.db);

@@ -57,6 +57,7 @@ const EMPTY_DETAILS: Details = {
 function registrationPage(step: number, body: SafeHtml): string {
   return page({
     title: 'Partner Registration',
+    scripts: ['forms.js'],
     body: html`${header('Partner Registration', 'Join the Tarnel partner programme')}
       ${stepList('Registration steps', STEPS, step)}
       <section class="card">${body}</section>`,

@@ -65,6 +65,18 @@ describe('Otp Verify', () => {
   });
 
   it.each([
+    ['after a date', 'On 05/01 your Tarnel code is 123456.', '123456'],
+    ['with a space before it', ' 123456', '123456'],
+    ['and letters typed by hand', '12ab3', '123'],
+  ])('takes the code out of a pasted message %s', async (_, text, kept) => {
+    await open('Otp Verify', { verificationId: 'v-1' });
+    // Room for the whole message: a limit of six would cut it before the code.
+    expect(input().props.maxLength).toBeGreaterThan(100);
+    fireEvent.changeText(input(), text);
+    expect(input().props.value).toBe(kept);
+  });
+
+  it.each([
     ['a refusal', reply.json({ status: 'false' })],
     ['a JSON boolean true', reply.json({ status: true })],
     ['no reply', reply.networkError()],

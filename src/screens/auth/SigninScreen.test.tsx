@@ -84,8 +84,9 @@ describe('Signin form', () => {
     await openSignin();
     await requestCode('9876543210');
     const otp = screen.getByLabelText('OTP');
-    expect(otp.props).toMatchObject({ maxLength: 4, secureTextEntry: true });
-    fireEvent.changeText(otp, '1234');
+    expect(otp.props).toMatchObject({ secureTextEntry: true });
+    fireEvent.changeText(otp, '12345');
+    expect(screen.getByLabelText('OTP').props.value).toBe('1234');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['MyTabs']));
     expect(selectedTab(stack()[0])).toBe('Home');
@@ -93,6 +94,25 @@ describe('Signin form', () => {
     // The code goes with the pending id it was sent for, which only that sign-in can use.
     const [checked] = service.callsTo('checkOtp');
     expect(checked.headers['X-Pending-Sign-In']).toBe('42');
+  });
+
+  it.each([
+    ['a space before the code', ' 0622', '0622'],
+    ['the whole message', 'Your Tarnel OTP is 0622. Valid for 10 minutes.', '0622'],
+    ['letters typed by hand', '06ab2', '062'],
+  ])('keeps only the code of a paste or typing: %s', async (_, text, kept) => {
+    const service = installFakeService();
+    service.on('getOtp', reply.json({ status: 'true', data: { id: 42 } }));
+    service.on('checkOtp', reply.json({ status: 'true', data: null }));
+    await openSignin();
+    await requestCode('9876543210');
+    // The field leaves room for a whole message: a limit of four would cut it before the code.
+    expect(screen.getByLabelText('OTP').props.maxLength).toBeGreaterThan(100);
+    fireEvent.changeText(screen.getByLabelText('OTP'), text);
+    expect(screen.getByLabelText('OTP').props.value).toBe(kept);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(service.callsTo('checkOtp')).toHaveLength(1));
+    expect(service.callsTo('checkOtp')[0].json).toMatchObject({ otpNumber: kept });
   });
 
   it('covers the screen with the busy overlay while a request runs', async () => {

@@ -12,7 +12,7 @@ const PRODUCTS = [
 ];
 
 function names() {
-  return screen.getAllByTestId('product-card').map((card) => within(card).getByRole('button'));
+  return screen.getAllByTestId('product-card');
 }
 
 describe('Product list', () => {
@@ -61,12 +61,23 @@ describe('Product list', () => {
     },
   );
 
-  it('only ripples when the card is pressed beside the picture', async () => {
+  it('makes each card one button named by its product, opened by a press anywhere on it', async () => {
     installFakeService().on('getProducts', reply.json({ data: PRODUCTS }));
     openTab('Products');
     await screen.findByText('Zinc Sheet');
-    fireEvent.press(screen.getAllByTestId('product-card')[0]);
-    expect(stack().map((r) => r.name)).toEqual(['MyTabs']);
+    const cards = screen.getAllByTestId('product-card');
+    expect(screen.getAllByRole('button', { name: /Sheet$/ })).toEqual(cards);
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(PRODUCTS.map((p) => p.name));
+    // No second stop inside a card: neither the picture nor the name is a control of its own.
+    for (const card of cards) {
+      const inner = [
+        ...within(card).queryAllByRole('button'),
+        ...within(card).queryAllByRole('imagebutton'),
+      ];
+      expect(inner.filter((control) => control !== card)).toHaveLength(0);
+    }
+    fireEvent.press(cards[2]);
+    expect(stack()[stack().length - 1]).toMatchObject({ name: 'Details', params: { itemId: 5 } });
   });
 
   it('shows the list again after Details, without the loader or a new request', async () => {

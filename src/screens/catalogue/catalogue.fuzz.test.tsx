@@ -151,7 +151,7 @@ describe('Product list under fuzzed replies', () => {
       expect(cards).toHaveLength(Math.min(list.length, PRODUCTS_FIRST_BATCH));
       cards.forEach((card, i) => {
         const name = asText(field(list[i], 'name'));
-        expect(within(card).getByTestId('product-picture').props.accessibilityLabel).toBe(name);
+        expect(card.props.accessibilityLabel).toBe(name);
       });
       expectOnlySafeAddresses();
 

@@ -16,6 +16,7 @@ import {
 } from 'react-native-confirmation-code-field';
 
 import { colors, elevation, radius, space, typography } from '../../../ui/theme';
+import { codeFromText, PASTE_ROOM } from '../parts/codeText';
 
 // A filled cell rounds into a circle; an empty one keeps these corners.
 const FILLED_RADIUS = 70;
@@ -41,7 +42,7 @@ const DIGIT_MAX_SCALE = CELL / (DIGIT_SIZE * 1.5);
 const autoComplete = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
 export function CodeCells({ value, onChange, cellCount, editable, animated }: Props) {
-  const setCode = (text: string) => onChange(text.replace(/\D/g, '').slice(0, cellCount));
+  const setCode = (text: string) => onChange(codeFromText(text, cellCount));
   const blurRef = useBlurOnFulfill({ value, cellCount });
   const [clearProps, cellLayout] = useClearByFocusCell({ value, setValue: setCode });
   // A touch handler on phones, a DOM click handler on the web (react-native-web hands it to the
@@ -55,6 +56,7 @@ export function CodeCells({ value, onChange, cellCount, editable, animated }: Pr
       value={value}
       onChangeText={setCode}
       cellCount={cellCount}
+      maxLength={PASTE_ROOM}
       editable={editable}
       rootStyle={styles.row}
       textInputStyle={styles.hiddenText}

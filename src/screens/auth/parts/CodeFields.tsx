@@ -4,6 +4,7 @@ import type { TextInputInstance, TextInputProps } from 'react-native';
 import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
 import { colors } from '../../../ui/theme';
+import { codeFromText, PASTE_ROOM, pastedCode } from './codeText';
 import { ResendCode } from './ResendCode';
 import type { CodeSteps } from './useCodeSteps';
 
@@ -36,6 +37,10 @@ export function CodeFields({
   codeRef,
 }: Props) {
   const { step } = steps;
+  const codeLength = maxLength?.code;
+  // A set length is kept by the handler, so that a pasted message reaches it whole.
+  const changeCode = (text: string) =>
+    steps.changeCode(codeLength ? codeFromText(text, codeLength) : pastedCode(text));
   const hasMobile = steps.mobile !== '';
   const mobileKeys: TextInputProps = codeRef
     ? {
@@ -78,9 +83,9 @@ export function CodeFields({
             look="strong"
             label=" Enter OTP"
             value={steps.code}
-            onChangeText={steps.changeCode}
+            onChangeText={changeCode}
             placeholder="Enter OTP"
-            maxLength={maxLength?.code}
+            maxLength={codeLength ? PASTE_ROOM : undefined}
             secureTextEntry
             autoComplete="one-time-code"
             textContentType="oneTimeCode"

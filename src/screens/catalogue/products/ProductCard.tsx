@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
 import type { ListedProduct } from '../../../core/requests';
-import { IMAGE_BUTTON } from '../../../ui/roles';
 import { colors, fonts, space, textSize } from '../../../ui/theme';
 import { Picture } from '../parts/Picture';
 
@@ -19,40 +18,34 @@ export function productRowHeight(fontScale: number): number {
   return PAD + PICTURE + 6 + NAME_LINE * fontScale * 2 + PAD + GAP;
 }
 
-/** The picture and the name open the product; elsewhere the card only ripples. */
+/**
+ * The card is one control named by the product, for a screen reader and the keyboard as for a
+ * finger: a tap anywhere on it opens the product.
+ */
 export const ProductCard = memo(function ProductCard({ product }: { product: ListedProduct }) {
   const { fontScale } = useWindowDimensions();
   const name = product.name;
-  const open = () => navigate('Details', { itemId: product.id });
   return (
     <Pressable
+      onPress={() => navigate('Details', { itemId: product.id })}
       style={({ pressed }) => [
         styles.card,
         { height: productRowHeight(fontScale) - GAP },
         pressed && styles.pressed,
       ]}
       android_ripple={{ color: colors.lightGrey, foreground: true }}
-      accessible={false}
+      accessibilityRole="button"
+      accessibilityLabel={name}
       testID="product-card"
     >
-      <Pressable
-        onPress={open}
-        style={styles.pictureBox}
-        accessibilityRole={IMAGE_BUTTON}
-        accessibilityLabel={name}
-        testID="product-picture"
-      >
+      <View style={styles.pictureBox} testID="product-picture">
         <Picture uri={product.image} style={styles.picture} />
-      </Pressable>
-      <Pressable
-        onPress={open}
-        style={[styles.nameBox, { height: NAME_LINE * fontScale * 2 }]}
-        accessibilityRole="button"
-      >
+      </View>
+      <View style={[styles.nameBox, { height: NAME_LINE * fontScale * 2 }]}>
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
-      </Pressable>
+      </View>
     </Pressable>
   );
 });
