@@ -45,6 +45,11 @@ export type RootStackParamList = {
   Terms: undefined;
   Privacy: undefined;
   DeleteAccount: undefined;
+  RoofCalculator: { sheetName?: string } | undefined;
+  Estimates: undefined;
+  EstimateEdit: { id?: string } | undefined;
+  EstimateDocument: { id?: string } | undefined;
+  RateBook: { estimateId?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -218,4 +218,41 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     header: 'standard',
     path: 'route/DeleteAccount',
   },
+  RoofCalculator: {
+    load: () =>
+      import('../screens/estimates/RoofCalculatorScreen').then((m) => m.RoofCalculatorScreen),
+    title: 'Roof calculator',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/RoofCalculator',
+  },
+  Estimates: {
+    load: () => import('../screens/estimates/EstimatesScreen').then((m) => m.EstimatesScreen),
+    title: 'My estimates',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/Estimates',
+  },
+  EstimateEdit: {
+    load: () => import('../screens/estimates/EstimateEditScreen').then((m) => m.EstimateEditScreen),
+    title: 'Estimate',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/EstimateEdit',
+  },
+  EstimateDocument: {
+    load: () =>
+      import('../screens/estimates/EstimateDocumentScreen').then((m) => m.EstimateDocumentScreen),
+    title: 'Estimate document',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/EstimateDocument',
+  },
+  RateBook: {
+    load: () => import('../screens/estimates/RateBookScreen').then((m) => m.RateBookScreen),
+    title: 'Rate book',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/RateBook',
+  },
 };

@@ -8,11 +8,15 @@ export function formatRupees(paise: Paise, withSymbol = false): string {
   const negative = paise < 0;
   const whole = Math.floor(Math.abs(paise) / 100);
   const fraction = String(Math.abs(paise) % 100).padStart(2, '0');
+  return `${negative ? '-' : ''}${withSymbol ? '₹' : ''}${groupIndian(whole)}.${fraction}`;
+}
+
+/** A whole number grouped the Indian way: 12,34,567. */
+export function groupIndian(whole: number): string {
   const digits = String(whole);
   const last3 = digits.slice(-3);
   const rest = digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');
-  const grouped = rest === '' ? last3 : `${rest},${last3}`;
-  return `${negative ? '-' : ''}${withSymbol ? '₹' : ''}${grouped}.${fraction}`;
+  return rest === '' ? last3 : `${rest},${last3}`;
 }
 
 /** Paise from a typed amount ("1,234.56", "₹ 1234.5", Indian-script digits), or null. */

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { rememberBusiness } from '../../core/estimate/partnerFacts';
 
 import { type BusinessField, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
@@ -22,6 +25,10 @@ export const BUSINESS_BANDS: readonly { label: string; field: BusinessField }[] 
 export function BusinessDeialsScreen() {
   const { result } = useRequest(request.getBusiness);
   const business = result?.kind === 'ok' ? result.business : null;
+  // The estimates' GST needs the partner's state, offline too.
+  useEffect(() => {
+    if (business) void rememberBusiness(business.state, business.company_name);
+  }, [business]);
   return (
     <ScrollView style={bandList.page} contentContainerStyle={bandList.content}>
       {BUSINESS_BANDS.map((band) => (

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcons } from '../../ui/glyphs';
 import { navigate, signOut } from '../../app/navigation';
+import { rememberProfileMobile } from '../../core/estimate/partnerFacts';
 import { BLANK_PROFILE, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { colors, fonts, radius, space, textSize, touchTarget } from '../../ui/theme';
@@ -17,6 +18,10 @@ export const VERSION_TEXT = 'Version 1.0.0';
 export function MyAccountScreen() {
   const { result } = useRequest(request.getProfile);
   const profile = result?.kind === 'ok' ? result.profile : BLANK_PROFILE;
+  // Estimates are kept for the partner's number; they must find it offline later.
+  useEffect(() => {
+    if (profile.mobile !== '') void rememberProfileMobile(profile.mobile);
+  }, [profile.mobile]);
   const [sheet, setSheet] = useState<'logout' | 'delete' | null>(null);
   const close = () => setSheet(null);
 

@@ -8,7 +8,7 @@ import { useScreen } from '../../../ui/useScreen';
 import { WebFrame } from '../../../ui/WebFrame';
 import { Carousel, DOTS_HEIGHT } from '../parts/Carousel';
 import { FactRow } from '../parts/FactRow';
-import { GetQuoteButton } from '../parts/GetQuoteButton';
+import { CalculateSheetsButton, GetQuoteButton } from '../parts/GetQuoteButton';
 import { type Keyed, keyedList } from '../parts/keyedList';
 import { RelatedCard, relatedCardHeight } from './RelatedCard';
 
@@ -73,6 +73,7 @@ export function DetailsPage({ product, related, choice }: Props) {
           ]}
         />
         <GetQuoteButton style={styles.quote} />
+        <CalculateSheetsButton sheetName={title} />
         <Text style={styles.description}>{product.long_description}</Text>
         {bands.map((band) => (
           <Fragment key={band.testID}>

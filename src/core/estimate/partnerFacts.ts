@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from '../log';
+import { readPartnerId } from '../store';
+import { latinDigits } from './digits';
+
+/**
+ * What the service told this sign-in about the partner, kept for the screens that must work
+ * offline and ask nothing: the profile's mobile number and the business's state and name.
+ * Bound to the sign-in id, so another sign-in never sees a previous partner's.
+ */
+type Facts = { partnerId: string; mobile?: string; state?: string; business?: string };
+
+const KEY = 'partner_facts';
+
+async function readFacts(): Promise<Facts | null> {
+  const [id, text] = await Promise.all([readPartnerId(), AsyncStorage.getItem(KEY)]);
+  if (id === null) return null;
+  try {
+    const facts = text === null ? null : (JSON.parse(text) as Facts);
+    return facts?.partnerId === id ? facts : { partnerId: id };
+  } catch {
+    return { partnerId: id };
+  }
+}
+
+async function remember(change: Omit<Facts, 'partnerId'>): Promise<void> {
+  try {
+    const facts = await readFacts();
+    if (facts) await AsyncStorage.setItem(KEY, JSON.stringify({ ...facts, ...change }));
+  } catch (error) {
+    log.error('Partner facts: saving failed', error);
+  }
+}
+
+/** Ten digits, or null: the form local data is kept under. */
+export function tenDigits(mobile: string): string | null {
+  const digits = latinDigits(mobile)
+    .replace(/\D/g, '')
+    .replace(/^(91|0)(?=\d{10}$)/, '');
+  return /^\d{10}$/.test(digits) ? digits : null;
+}
+
+export function rememberProfileMobile(mobile: string): Promise<void> {
+  const digits = tenDigits(mobile);
+  return digits === null ? Promise.resolve() : remember({ mobile: digits });
+}
+
+export function rememberBusiness(state: string, business: string): Promise<void> {
+  return remember({ state, business });
+}
+
+/** The signed-in partner's number: the one signed in with, else the profile's as last seen. */
+export async function partnerMobile(): Promise<string | null> {
+  try {
+    return (await readFacts())?.mobile ?? null;
+  } catch (error) {
+    log.error('Partner facts: reading failed', error);
+    return null;
+  }
+}
+
+export async function businessFacts(): Promise<{ state: string; business: string }> {
+  const facts = await readFacts().catch(() => null);
+  return { state: facts?.state ?? '', business: facts?.business ?? '' };
+}

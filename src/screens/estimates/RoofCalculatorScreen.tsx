@@ -1,0 +1,191 @@
+import { useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { navigate } from '../../app/navigation';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { LENGTH_UNITS, type LengthUnit, parseLength } from '../../core/estimate/lengths';
+import { DEFAULT_PROFILES } from '../../core/estimate/localData';
+import { type SheetProfile, calculateRoof } from '../../core/estimate/roof';
+import { Button } from '../../ui/Button';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import { colors } from '../../ui/theme';
+import { Entry } from './parts/Entry';
+import { look } from './parts/look';
+import {
+  DEFAULT_TEXTS,
+  FIXING_FIELDS,
+  ROOF_FIELDS,
+  type Texts,
+  readTexts,
+  roofInput,
+  roofLines,
+  switchUnit,
+} from './parts/roofForm';
+import { RoofResultCard } from './parts/RoofResultCard';
+import { Segmented } from './parts/Segmented';
+import { SheetCard } from './parts/SheetCard';
+import { NO_NUMBER_TEXT, newId, useLocalData } from './parts/useLocalData';
+
+const SLOPES = [
+  { label: 'Single slope', value: 1 },
+  { label: 'Two slopes', value: 2 },
+] as const;
+
+export function RoofCalculatorScreen({ route }: ScreenProps<'RoofCalculator'>) {
+  const local = useLocalData();
+  const data = local.kind === 'ready' ? local.data : null;
+  const sheetName = route.params?.sheetName;
+  const saved = data?.roof;
+  const [unit, setUnit] = useState<LengthUnit>(data?.units ?? 'ft-in');
+  const [slopes, setSlopes] = useState<1 | 2>(saved?.slopes ?? 2);
+  const [texts, setTexts] = useState<Texts>({ ...DEFAULT_TEXTS, ...saved?.texts });
+  const profiles = data?.profiles ?? DEFAULT_PROFILES;
+  const [sheet, setSheet] = useState<SheetProfile>(() => {
+    const base = profiles.find((p) => p.name === (sheetName ?? saved?.profile)) ?? profiles[0];
+    return sheetName ? { ...base, name: sheetName } : base;
+  });
+  // Once the stored roof arrives, it is what the partner left.
+  const [seeded, setSeeded] = useState(data !== null);
+  if (!seeded && data) {
+    setSeeded(true);
+    setUnit(data.units);
+    setSlopes(data.roof.slopes ?? 2);
+    setTexts({ ...DEFAULT_TEXTS, ...data.roof.texts });
+  }
+
+  const save = (next: Partial<{ texts: Texts; slopes: 1 | 2; units: LengthUnit }>) => {
+    if (local.kind !== 'ready') return;
+    local.update((d) => ({
+      ...d,
+      units: next.units ?? d.units,
+      roof: { texts: next.texts ?? texts, slopes: next.slopes ?? slopes, profile: sheet.name },
+    }));
+  };
+  const setText = (key: keyof Texts, value: string) => {
+    const next = { ...texts, [key]: value };
+    setTexts(next);
+    save({ texts: next });
+  };
+
+  const read = useMemo(() => readTexts(texts, unit), [texts, unit]);
+  const input = useMemo(() => roofInput(read, slopes, sheet), [read, slopes, sheet]);
+  const outcome = useMemo(() => (input ? calculateRoof(input) : null), [input]);
+
+  const canAdd = local.kind === 'ready' && outcome?.ok === true;
+  const addToEstimate = () => {
+    if (local.kind !== 'ready' || !outcome?.ok || !input) return;
+    const lines = roofLines(outcome.result, sheet, input.ridgeLength, newId);
+    local.update((d) => ({ ...d, pending: lines, products: rememberName(d.products, sheet.name) }));
+    navigate('Estimates');
+  };
+
+  return (
+    <KeyboardScroll style={look.page} contentContainerStyle={look.content} testID="roof-calculator">
+      <View style={look.card}>
+        <Text style={look.heading} role="heading">
+          Roof
+        </Text>
+        <Segmented
+          label="Units"
+          choices={LENGTH_UNITS.map((u) => ({ label: u, value: u }))}
+          value={unit}
+          onChange={(next) => {
+            const switched = switchUnit(texts, unit, next);
+            setUnit(next);
+            setTexts(switched);
+            save({ texts: switched, units: next });
+          }}
+        />
+        <Segmented
+          label="Roof"
+          choices={SLOPES}
+          value={slopes}
+          onChange={(next) => {
+            setSlopes(next);
+            save({ slopes: next });
+          }}
+        />
+        <View style={look.grid}>
+          {ROOF_FIELDS.filter(([key]) => slopes === 1 || key !== 'highOverhang').map(
+            ([key, label]) => (
+              <Entry
+                key={key}
+                label={label}
+                value={texts[key]}
+                onChangeText={(v) => setText(key, v)}
+                invalid={read.mm[key] === null && texts[key] !== ''}
+                placeholder={unit === 'ft-in' ? `12' 6"` : unit === 'm' ? '3.81' : '3810'}
+                note={read.mm[key] === null && texts[key] !== '' ? 'Not a length' : undefined}
+              />
+            ),
+          )}
+        </View>
+      </View>
+      <SheetCard
+        sheet={sheet}
+        profiles={profiles}
+        onChange={setSheet}
+        onSave={
+          local.kind === 'ready'
+            ? () =>
+                local.update((d) => ({
+                  ...d,
+                  profiles: [...d.profiles.filter((p) => p.name !== sheet.name), sheet],
+                }))
+            : undefined
+        }
+      />
+      <View style={look.card}>
+        <Text style={look.heading} role="heading">
+          Fixing
+        </Text>
+        <View style={look.grid}>
+          {FIXING_FIELDS.filter(([key]) => slopes === 2 || !key.startsWith('ridge')).map(
+            ([key, label]) => (
+              <Entry
+                key={key}
+                label={`${label} (mm)`}
+                value={texts[key]}
+                onChangeText={(v) => setText(key, v)}
+                invalid={parseLength(texts[key], 'mm') === null}
+              />
+            ),
+          )}
+          <Entry
+            label="Screws per sheet at each purlin"
+            value={texts.screws}
+            onChangeText={(v) => setText('screws', v)}
+            keyboardType="number-pad"
+            invalid={read.screws === null}
+          />
+          <Entry
+            label="Wastage (%)"
+            value={texts.wastage}
+            onChangeText={(v) => setText('wastage', v)}
+            keyboardType="decimal-pad"
+            invalid={read.wastage === null}
+          />
+        </View>
+      </View>
+      <RoofResultCard
+        outcome={outcome}
+        unit={unit}
+        slopes={slopes}
+        endLap={input?.endLap ?? 0}
+        wastage={read.wastage ?? 0}
+      />
+      <Button
+        label="Add to estimate"
+        onPress={addToEstimate}
+        disabled={!canAdd}
+        colour={canAdd ? colors.brandRed : colors.disabledFill}
+        labelStyle={canAdd ? undefined : { color: colors.disabledText }}
+      />
+      {local.kind === 'no-number' ? <Text style={look.muted}>{NO_NUMBER_TEXT}</Text> : null}
+    </KeyboardScroll>
+  );
+}
+
+function rememberName(names: readonly string[], name: string): string[] {
+  return [name, ...names.filter((n) => n !== name)].slice(0, 50);
+}
