@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Linking, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
 import { documentHtml, estimateText, whatsappLink } from '../../core/estimate/document';
+import { businessFacts } from '../../core/estimate/partnerFacts';
 import { indianDate } from '../../core/estimate/financialYear';
 import { formatQuantity, lineAmount, TAX_MODE_WORDING, totals } from '../../core/estimate/model';
 import { formatRupees } from '../../core/estimate/money';
@@ -13,6 +15,7 @@ import { Loader } from '../../ui/Loader';
 import { pdf } from '../../ui/printDocument';
 import { colors } from '../../ui/theme';
 import { openShareSheet } from '../quotes/invoice/shareSheet';
+import { CentredNote } from './parts/CentredNote';
 import { look } from './parts/look';
 import { Summary } from './parts/Summary';
 import { NO_NUMBER_TEXT, useLocalData } from './parts/useLocalData';
@@ -25,6 +28,14 @@ const failed = (what: string) => (error: unknown) => {
 /** The estimate as the customer gets it, and the three ways to send it. */
 export function EstimateDocumentScreen({ route }: ScreenProps<'EstimateDocument'>) {
   const local = useLocalData();
+  const [business, setBusiness] = useState('');
+  useEffect(() => {
+    let live = true;
+    void businessFacts().then((facts) => live && setBusiness(facts.business));
+    return () => {
+      live = false;
+    };
+  }, []);
   if (local.kind === 'loading') return <Loader />;
   const found =
     local.kind === 'ready'
@@ -32,16 +43,14 @@ export function EstimateDocumentScreen({ route }: ScreenProps<'EstimateDocument'
       : undefined;
   if (local.kind !== 'ready' || !found) {
     return (
-      <View style={[look.page, look.centred]}>
-        <Text style={look.text}>
-          {local.kind === 'no-number' ? NO_NUMBER_TEXT : 'This estimate is not on this phone.'}
-        </Text>
-      </View>
+      <CentredNote
+        text={local.kind === 'no-number' ? NO_NUMBER_TEXT : 'This estimate is not on this phone.'}
+      />
     );
   }
   const estimate = { ...found, sellerState: found.sellerState || local.data.partnerState };
   const sums = totals(estimate);
-  const seller = { business: '', mobile: '' };
+  const seller = { business, mobile: local.mobile };
   const wa = whatsappLink(estimate, sums, seller);
   const c = estimate.customer;
   return (

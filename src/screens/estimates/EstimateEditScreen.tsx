@@ -15,6 +15,7 @@ import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
 import { Entry } from './parts/Entry';
 import { LineEditor } from './parts/LineEditor';
+import { CentredNote } from './parts/CentredNote';
 import { look } from './parts/look';
 import { changeEstimate } from './parts/newEstimate';
 import { NumberEntry } from './parts/NumberEntry';
@@ -64,11 +65,9 @@ export function EstimateEditScreen({ route }: ScreenProps<'EstimateEdit'>) {
     local.kind === 'ready' ? local.data.estimates.find((e) => e.id === id) : undefined;
   if (local.kind !== 'ready' || !estimate) {
     return (
-      <View style={[look.page, look.centred]}>
-        <Text style={look.text}>
-          {local.kind === 'no-number' ? NO_NUMBER_TEXT : 'This estimate is not on this phone.'}
-        </Text>
-      </View>
+      <CentredNote
+        text={local.kind === 'no-number' ? NO_NUMBER_TEXT : 'This estimate is not on this phone.'}
+      />
     );
   }
   const { data, update } = local;

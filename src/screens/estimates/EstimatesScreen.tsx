@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import { indianDate } from '../../core/estimate/financialYear';
@@ -8,6 +8,7 @@ import { Button } from '../../ui/Button';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { Loader } from '../../ui/Loader';
 import { changeEstimate, withNewEstimate } from './parts/newEstimate';
+import { CentredNote } from './parts/CentredNote';
 import { look } from './parts/look';
 import { PartnerCard } from './parts/PartnerCard';
 import { NO_NUMBER_TEXT, newId, useLocalData } from './parts/useLocalData';
@@ -17,11 +18,7 @@ export function EstimatesScreen() {
   const local = useLocalData();
   if (local.kind === 'loading') return <Loader />;
   if (local.kind === 'no-number') {
-    return (
-      <View style={[look.page, look.centred]}>
-        <Text style={look.text}>{NO_NUMBER_TEXT}</Text>
-      </View>
-    );
+    return <CentredNote text={NO_NUMBER_TEXT} />;
   }
   const { data, update } = local;
   const pending = data.pending.length;

@@ -10,6 +10,7 @@ import { Button } from '../../ui/Button';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { Loader } from '../../ui/Loader';
 import { Entry } from './parts/Entry';
+import { CentredNote } from './parts/CentredNote';
 import { look } from './parts/look';
 import { changeEstimate } from './parts/newEstimate';
 import { NumberEntry } from './parts/NumberEntry';
@@ -33,11 +34,7 @@ export function RateBookScreen({ route }: ScreenProps<'RateBook'>) {
   const estimateId = route.params?.estimateId;
   if (local.kind === 'loading') return <Loader />;
   if (local.kind !== 'ready') {
-    return (
-      <View style={[look.page, look.centred]}>
-        <Text style={look.text}>{NO_NUMBER_TEXT}</Text>
-      </View>
-    );
+    return <CentredNote text={NO_NUMBER_TEXT} />;
   }
   const { data, update } = local;
   const pick = (entry: RateEntry) => {

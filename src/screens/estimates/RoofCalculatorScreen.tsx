@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { navigate } from '../../app/navigation';
@@ -25,6 +25,10 @@ import { RoofResultCard } from './parts/RoofResultCard';
 import { Segmented } from './parts/Segmented';
 import { SheetCard } from './parts/SheetCard';
 import { NO_NUMBER_TEXT, newId, useLocalData } from './parts/useLocalData';
+
+const SAVE_AFTER_MS = 400;
+const PLACEHOLDER: Record<LengthUnit, string> = { 'ft-in': `12' 6"`, m: '3.81', mm: '3810' };
+const OPTIONAL_ROOF = new Set(['rise', 'eaveOverhang', 'highOverhang', 'endOverhang']);
 
 const SLOPES = [
   { label: 'Single slope', value: 1 },
@@ -53,19 +57,42 @@ export function RoofCalculatorScreen({ route }: ScreenProps<'RoofCalculator'>) {
     setTexts({ ...DEFAULT_TEXTS, ...data.roof.texts });
   }
 
+  // Kept a moment after the last keystroke (and on leaving): the result is drawn first.
+  const pendingSave = useRef<(() => void) | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ texts, slopes, units: unit, profile: sheet.name });
+  const flush = useCallback(() => {
+    clearTimeout(timer.current);
+    pendingSave.current?.();
+    pendingSave.current = null;
+  }, []);
   const save = (next: Partial<{ texts: Texts; slopes: 1 | 2; units: LengthUnit }>) => {
     if (local.kind !== 'ready') return;
-    local.update((d) => ({
-      ...d,
-      units: next.units ?? d.units,
-      roof: { texts: next.texts ?? texts, slopes: next.slopes ?? slopes, profile: sheet.name },
-    }));
+    latest.current = { ...latest.current, ...next, profile: sheet.name };
+    const { update } = local;
+    pendingSave.current = () => {
+      const { texts: t, slopes: s, units, profile } = latest.current;
+      update((d) => ({ ...d, units, roof: { texts: t, slopes: s, profile } }));
+    };
+    clearTimeout(timer.current);
+    timer.current = setTimeout(flush, SAVE_AFTER_MS);
   };
+  useEffect(() => flush, [flush]);
   const setText = (key: keyof Texts, value: string) => {
     const next = { ...texts, [key]: value };
     setTexts(next);
     save({ texts: next });
   };
+
+  const update = local.kind === 'ready' ? local.update : null;
+  const saveProfile = useCallback(
+    () =>
+      update?.((d) => ({
+        ...d,
+        profiles: [...d.profiles.filter((p) => p.name !== sheet.name), sheet],
+      })),
+    [update, sheet],
+  );
 
   const read = useMemo(() => readTexts(texts, unit), [texts, unit]);
   const input = useMemo(() => roofInput(read, slopes, sheet), [read, slopes, sheet]);
@@ -114,7 +141,7 @@ export function RoofCalculatorScreen({ route }: ScreenProps<'RoofCalculator'>) {
                 value={texts[key]}
                 onChangeText={(v) => setText(key, v)}
                 invalid={read.mm[key] === null && texts[key] !== ''}
-                placeholder={unit === 'ft-in' ? `12' 6"` : unit === 'm' ? '3.81' : '3810'}
+                placeholder={OPTIONAL_ROOF.has(key) ? '0' : PLACEHOLDER[unit]}
                 note={read.mm[key] === null && texts[key] !== '' ? 'Not a length' : undefined}
               />
             ),
@@ -125,15 +152,7 @@ export function RoofCalculatorScreen({ route }: ScreenProps<'RoofCalculator'>) {
         sheet={sheet}
         profiles={profiles}
         onChange={setSheet}
-        onSave={
-          local.kind === 'ready'
-            ? () =>
-                local.update((d) => ({
-                  ...d,
-                  profiles: [...d.profiles.filter((p) => p.name !== sheet.name), sheet],
-                }))
-            : undefined
-        }
+        onSave={local.kind === 'ready' ? saveProfile : undefined}
       />
       <View style={look.card}>
         <Text style={look.heading} role="heading">

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { parseLength } from '../../../core/estimate/lengths';
@@ -40,7 +40,7 @@ function sheetOf(name: string, kind: 'step' | 'stocked', t: Texts): SheetProfile
 }
 
 /** The sheet: a saved profile or one edited here, kept with "Save profile". */
-export function SheetCard({
+export const SheetCard = memo(function SheetCard({
   sheet,
   profiles,
   onChange,
@@ -122,4 +122,4 @@ export function SheetCard({
       ) : null}
     </View>
   );
-}
+});

@@ -109,7 +109,7 @@ export function roofLines(
     gst: DEFAULT_GST,
   });
   const lines = [
-    line(`${sheet.name}: ${result.sheets} × ${result.cutLength} mm`, result.runningLength, 'm'),
+    line(`${sheet.name}, ${result.sheets} × ${result.cutLength} mm`, result.runningLength, 'm'),
     line('Self-drilling screws', result.screws * 1000, 'nos'),
   ];
   if (result.ridgePieces > 0)

@@ -12,7 +12,12 @@ import { partnerMobile } from '../../../core/estimate/partnerFacts';
 export type LocalDataState =
   | { kind: 'loading' }
   | { kind: 'no-number' }
-  | { kind: 'ready'; data: LocalData; update: (change: (data: LocalData) => LocalData) => void };
+  | {
+      kind: 'ready';
+      mobile: string;
+      data: LocalData;
+      update: (change: (data: LocalData) => LocalData) => void;
+    };
 
 /** The signed-in number's local data, saved on every change; nothing asked of the service. */
 export function useLocalData(): LocalDataState {
@@ -36,7 +41,7 @@ export function useLocalData(): LocalDataState {
   );
   if (mobile === undefined) return { kind: 'loading' };
   if (mobile === null || data === null) return { kind: 'no-number' };
-  return { kind: 'ready', data, update };
+  return { kind: 'ready', mobile, data, update };
 }
 
 export const NO_NUMBER_TEXT =
