@@ -76,6 +76,10 @@ export async function seedEstimates(page: Page) {
       },
     ],
     units: 'ft-in',
+    roof: {
+      slopes: 2,
+      texts: { length: `30' 6"`, span: '20 ft', rise: `3' 4"`, eaveOverhang: '1 ft' },
+    },
     partnerState: 'Maharashtra',
     taxMode: 'regular',
     products: ['Tarnel Shine Trapezoidal Sheet'],

@@ -126,6 +126,14 @@ test.describe('offline', () => {
     expect(text).toContain(`*Total: ${total}*`);
     mkdirSync('e2e/screenshots', { recursive: true });
     writeFileSync('e2e/screenshots/estimates-whatsapp.txt', `${wa.href}\n\n${text}\n`);
+    // The message as it leaves, drawn as plain text for the record.
+    const message = await page.context().newPage();
+    await message.setContent(
+      `<pre style="font:15px sans-serif;white-space:pre-wrap;padding:12px"></pre>`,
+    );
+    await message.locator('pre').evaluate((pre, t) => (pre.textContent = t), text);
+    await message.screenshot({ path: 'e2e/screenshots/estimates-whatsapp.png', fullPage: true });
+    await message.close();
 
     // Nothing went to the service, and nothing left the phone: the worker answered every file.
     expect(serviceLog.slice(operationsBefore)).toEqual([]);

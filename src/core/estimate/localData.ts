@@ -66,26 +66,8 @@ export function blankData(): LocalData {
   };
 }
 
-export type LocalBackend = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
-
-let backend: LocalBackend = AsyncStorage;
-
-export function setLocalBackendForTests(next: LocalBackend): () => void {
-  const previous = backend;
-  backend = next;
-  cache = null;
-  return () => {
-    backend = previous;
-    cache = null;
-  };
-}
-
-// Apart from the sign-in keys, which logout removes: this outlives a sign-out, bound to the number.
-const keyOf = (mobile: string) => `local_data.v1.${mobile}`;
+// Lazily: the facts are a chunk of their own on the web.
+const facts = () => import('./partnerFacts');
 
 function readData(text: string | null): LocalData {
   if (text === null) return blankData();
@@ -99,7 +81,7 @@ function readData(text: string | null): LocalData {
   return blankData();
 }
 
-let cache: { mobile: string; data: LocalData } | null = null;
+let cache: { mobile: string; data: LocalData; key: string; erasures: number } | null = null;
 const listeners = new Set<() => void>();
 let tail: Promise<unknown> = Promise.resolve();
 
@@ -109,11 +91,14 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** The data kept for this number, read once and then held. */
+/** The data kept for this number, read once and then held (until it is erased). */
 export async function openLocalData(mobile: string): Promise<LocalData> {
-  if (cache?.mobile === mobile) return cache.data;
-  const text = await enqueue(() => backend.getItem(keyOf(mobile)));
-  if (cache?.mobile !== mobile) cache = { mobile, data: readData(text) };
+  const { localDataKey, erasures } = await facts();
+  if (cache?.mobile === mobile && cache.erasures === erasures()) return cache.data;
+  const key = localDataKey(mobile);
+  const seen = erasures();
+  const text = await enqueue(() => AsyncStorage.getItem(key));
+  cache = { mobile, data: readData(text), key, erasures: seen };
   listeners.forEach((l) => l());
   return cache.data;
 }
@@ -126,10 +111,11 @@ export function heldData(mobile: string | null): LocalData | null {
 export function updateLocalData(mobile: string, change: (data: LocalData) => LocalData): void {
   if (cache?.mobile !== mobile) return;
   const data = change(cache.data);
-  cache = { mobile, data };
+  cache = { ...cache, data };
   listeners.forEach((l) => l());
+  const { key } = cache;
   const text = JSON.stringify(data);
-  enqueue(() => backend.setItem(keyOf(mobile), text)).catch((error: unknown) =>
+  enqueue(() => AsyncStorage.setItem(key, text)).catch((error: unknown) =>
     log.error('Local data: saving failed', error),
   );
 }
@@ -137,16 +123,4 @@ export function updateLocalData(mobile: string, change: (data: LocalData) => Loc
 export function subscribeLocalData(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-export async function hasLocalData(mobile: string): Promise<boolean> {
-  const data = await openLocalData(mobile);
-  return data.estimates.length > 0 || data.rateBook.length > 0;
-}
-
-/** Erases everything kept for this number. */
-export async function eraseLocalData(mobile: string): Promise<void> {
-  if (cache?.mobile === mobile) cache = null;
-  await enqueue(() => backend.removeItem(keyOf(mobile)));
-  listeners.forEach((l) => l());
 }

@@ -2,16 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../log';
 import { readPartnerId } from '../store';
-import { latinDigits } from './digits';
 
 /**
  * What the service told this sign-in about the partner, kept for the screens that must work
  * offline and ask nothing: the profile's mobile number and the business's state and name.
- * Bound to the sign-in id, so another sign-in never sees a previous partner's.
+ * Bound to the sign-in id, so another sign-in never sees a previous partner's. Fetched as a
+ * chunk of its own on the web (every importer imports it lazily), so that it costs the start
+ * nothing.
  */
 type Facts = { partnerId: string; mobile?: string; state?: string; business?: string };
 
 const KEY = 'partner_facts';
+
+/** Where the local data of a number is kept: apart from the sign-in keys that logout removes. */
+export const localDataKey = (mobile: string) => `local_data.v1.${mobile}`;
 
 async function readFacts(): Promise<Facts | null> {
   const [id, text] = await Promise.all([readPartnerId(), AsyncStorage.getItem(KEY)]);
@@ -35,9 +39,7 @@ async function remember(change: Omit<Facts, 'partnerId'>): Promise<void> {
 
 /** Ten digits, or null: the form local data is kept under. */
 export function tenDigits(mobile: string): string | null {
-  const digits = latinDigits(mobile)
-    .replace(/\D/g, '')
-    .replace(/^(91|0)(?=\d{10}$)/, '');
+  const digits = mobile.replace(/\D/g, '').replace(/^(91|0)(?=\d{10}$)/, '');
   return /^\d{10}$/.test(digits) ? digits : null;
 }
 
@@ -63,4 +65,26 @@ export async function partnerMobile(): Promise<string | null> {
 export async function businessFacts(): Promise<{ state: string; business: string }> {
   const facts = await readFacts().catch(() => null);
   return { state: facts?.state ?? '', business: facts?.business ?? '' };
+}
+
+let erased = 0;
+
+/** How many erasures this run has seen: data read before one is stale. */
+export const erasures = () => erased;
+
+export async function hasKeptData(mobile: string): Promise<boolean> {
+  const text = await AsyncStorage.getItem(localDataKey(mobile));
+  if (text === null) return false;
+  try {
+    const data = JSON.parse(text) as { estimates?: unknown[]; rateBook?: unknown[] };
+    return (data.estimates?.length ?? 0) + (data.rateBook?.length ?? 0) > 0;
+  } catch {
+    return true;
+  }
+}
+
+/** Erases everything kept on this phone for the number. */
+export async function eraseKeptData(mobile: string): Promise<void> {
+  erased++;
+  await AsyncStorage.removeItem(localDataKey(mobile));
 }

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { rememberBusiness } from '../../core/estimate/partnerFacts';
-
 import { type BusinessField, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { colors, fonts, lineHeight, size, space, textSize } from '../../ui/theme';
@@ -27,7 +25,10 @@ export function BusinessDeialsScreen() {
   const business = result?.kind === 'ok' ? result.business : null;
   // The estimates' GST needs the partner's state, offline too.
   useEffect(() => {
-    if (business) void rememberBusiness(business.state, business.company_name);
+    if (!business) return;
+    void import('../../core/estimate/partnerFacts').then((facts) =>
+      facts.rememberBusiness(business.state, business.company_name),
+    );
   }, [business]);
   return (
     <ScrollView style={bandList.page} contentContainerStyle={bandList.content}>

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcons } from '../../ui/glyphs';
 import { navigate, signOut } from '../../app/navigation';
-import { rememberProfileMobile } from '../../core/estimate/partnerFacts';
 import { BLANK_PROFILE, request } from '../../core/requests';
 import { useRequest } from '../../core/useRequest';
 import { colors, fonts, radius, space, textSize, touchTarget } from '../../ui/theme';
@@ -20,7 +19,10 @@ export function MyAccountScreen() {
   const profile = result?.kind === 'ok' ? result.profile : BLANK_PROFILE;
   // Estimates are kept for the partner's number; they must find it offline later.
   useEffect(() => {
-    if (profile.mobile !== '') void rememberProfileMobile(profile.mobile);
+    if (profile.mobile === '') return;
+    void import('../../core/estimate/partnerFacts').then((facts) =>
+      facts.rememberProfileMobile(profile.mobile),
+    );
   }, [profile.mobile]);
   const [sheet, setSheet] = useState<'logout' | 'delete' | null>(null);
   const close = () => setSheet(null);

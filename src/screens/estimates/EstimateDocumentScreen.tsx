@@ -2,11 +2,6 @@ import { useEffect, useState } from 'react';
 import { Linking, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
-import { documentHtml, estimateText, whatsappLink } from '../../core/estimate/document';
-import { businessFacts } from '../../core/estimate/partnerFacts';
-import { indianDate } from '../../core/estimate/financialYear';
-import { formatQuantity, lineAmount, TAX_MODE_WORDING, totals } from '../../core/estimate/model';
-import { formatRupees } from '../../core/estimate/money';
 import { log } from '../../core/log';
 import { Button } from '../../ui/Button';
 import { showPlainAlert } from '../../ui/dialogs';
@@ -15,10 +10,7 @@ import { Loader } from '../../ui/Loader';
 import { pdf } from '../../ui/printDocument';
 import { colors } from '../../ui/theme';
 import { openShareSheet } from '../quotes/invoice/shareSheet';
-import { CentredNote } from './parts/CentredNote';
-import { look } from './parts/look';
-import { Summary } from './parts/Summary';
-import { NO_NUMBER_TEXT, useLocalData } from './parts/useLocalData';
+import { kit } from './kitHolder';
 
 const failed = (what: string) => (error: unknown) => {
   log.error(`${what} failed`, error instanceof Error ? error.name : 'unknown');
@@ -27,11 +19,29 @@ const failed = (what: string) => (error: unknown) => {
 
 /** The estimate as the customer gets it, and the three ways to send it. */
 export function EstimateDocumentScreen({ route }: ScreenProps<'EstimateDocument'>) {
+  const {
+    documentHtml,
+    estimateText,
+    whatsappLink,
+    indianDate,
+    formatQuantity,
+    lineAmount,
+    TAX_MODE_WORDING,
+    totals,
+    formatRupees,
+    CentredNote,
+    Summary,
+    NO_NUMBER_TEXT,
+    useLocalData,
+    look,
+  } = kit();
   const local = useLocalData();
   const [business, setBusiness] = useState('');
   useEffect(() => {
     let live = true;
-    void businessFacts().then((facts) => live && setBusiness(facts.business));
+    void import('../../core/estimate/partnerFacts')
+      .then((facts) => facts.businessFacts())
+      .then((facts) => live && setBusiness(facts.business));
     return () => {
       live = false;
     };

@@ -2,26 +2,14 @@ import { Text, View } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import {
-  DEFAULT_GST,
-  type Estimate,
-  type Line,
-  type LineKind,
-  totals,
-} from '../../core/estimate/model';
 import { Button } from '../../ui/Button';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
-import { Entry } from './parts/Entry';
 import { LineEditor } from './parts/LineEditor';
-import { CentredNote } from './parts/CentredNote';
-import { look } from './parts/look';
-import { changeEstimate } from './parts/newEstimate';
-import { NumberEntry } from './parts/NumberEntry';
 import { ProductPicker } from './parts/ProductPicker';
-import { Summary } from './parts/Summary';
-import { NO_NUMBER_TEXT, newId, useLocalData } from './parts/useLocalData';
+import type { Estimate, Line, LineKind } from '../../core/estimate/model';
+import { kit } from './kitHolder';
 
 const ADD: readonly { kind: LineKind; label: string; unit: string }[] = [
   { kind: 'steel', label: 'Steel', unit: 'kg' },
@@ -31,6 +19,7 @@ const ADD: readonly { kind: LineKind; label: string; unit: string }[] = [
 ];
 
 function blankLine(kind: LineKind, unit: string, description = ''): Line {
+  const { newId, DEFAULT_GST } = kit();
   const line: Line = {
     id: newId(),
     kind,
@@ -58,6 +47,17 @@ const CUSTOMER = [
 ] as const;
 
 export function EstimateEditScreen({ route }: ScreenProps<'EstimateEdit'>) {
+  const {
+    totals,
+    Entry,
+    CentredNote,
+    changeEstimate,
+    NumberEntry,
+    Summary,
+    NO_NUMBER_TEXT,
+    useLocalData,
+    look,
+  } = kit();
   const local = useLocalData();
   const id = route.params?.id;
   if (local.kind === 'loading') return <Loader />;

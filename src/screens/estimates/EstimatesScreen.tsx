@@ -1,20 +1,26 @@
 import { Pressable, Text } from 'react-native';
 
 import { navigate } from '../../app/navigation';
-import { indianDate } from '../../core/estimate/financialYear';
-import { totals } from '../../core/estimate/model';
-import { formatRupees } from '../../core/estimate/money';
 import { Button } from '../../ui/Button';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { Loader } from '../../ui/Loader';
-import { changeEstimate, withNewEstimate } from './parts/newEstimate';
-import { CentredNote } from './parts/CentredNote';
-import { look } from './parts/look';
 import { PartnerCard } from './parts/PartnerCard';
-import { NO_NUMBER_TEXT, newId, useLocalData } from './parts/useLocalData';
+import { kit } from './kitHolder';
 
 /** The partner's estimates, newest first; lines from the calculator wait here for one. */
 export function EstimatesScreen() {
+  const {
+    indianDate,
+    totals,
+    formatRupees,
+    changeEstimate,
+    withNewEstimate,
+    CentredNote,
+    NO_NUMBER_TEXT,
+    newId,
+    useLocalData,
+    look,
+  } = kit();
   const local = useLocalData();
   if (local.kind === 'loading') return <Loader />;
   if (local.kind === 'no-number') {

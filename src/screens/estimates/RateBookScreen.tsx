@@ -4,30 +4,35 @@ import { Pressable, Text, View } from 'react-native';
 import { navigate } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { RateEntry } from '../../core/estimate/localData';
-import { DEFAULT_GST, GST_RATES } from '../../core/estimate/model';
-import { formatRupees } from '../../core/estimate/money';
 import { Button } from '../../ui/Button';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { Loader } from '../../ui/Loader';
-import { Entry } from './parts/Entry';
-import { CentredNote } from './parts/CentredNote';
-import { look } from './parts/look';
-import { changeEstimate } from './parts/newEstimate';
-import { NumberEntry } from './parts/NumberEntry';
-import { Segmented } from './parts/Segmented';
-import { NO_NUMBER_TEXT, newId, useLocalData } from './parts/useLocalData';
+import { kit } from './kitHolder';
 
 const blank = (): RateEntry => ({
-  id: newId(),
+  id: kit().newId(),
   kind: 'other',
   description: '',
   unit: 'nos',
   rate: 0,
-  gst: DEFAULT_GST,
+  gst: kit().DEFAULT_GST,
 });
 
 /** The partner's own prices, kept to be added to any estimate in one tap. */
 export function RateBookScreen({ route }: ScreenProps<'RateBook'>) {
+  const {
+    GST_RATES,
+    formatRupees,
+    Entry,
+    CentredNote,
+    changeEstimate,
+    NumberEntry,
+    Segmented,
+    NO_NUMBER_TEXT,
+    newId,
+    useLocalData,
+    look,
+  } = kit();
   const local = useLocalData();
   const [draft, setDraft] = useState(blank);
   const [round, setRound] = useState(0);

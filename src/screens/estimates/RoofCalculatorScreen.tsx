@@ -3,14 +3,10 @@ import { Text, View } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { LENGTH_UNITS, type LengthUnit, parseLength } from '../../core/estimate/lengths';
-import { DEFAULT_PROFILES } from '../../core/estimate/localData';
 import { type SheetProfile, calculateRoof } from '../../core/estimate/roof';
 import { Button } from '../../ui/Button';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { colors } from '../../ui/theme';
-import { Entry } from './parts/Entry';
-import { look } from './parts/look';
 import {
   DEFAULT_TEXTS,
   FIXING_FIELDS,
@@ -22,9 +18,9 @@ import {
   switchUnit,
 } from './parts/roofForm';
 import { RoofResultCard } from './parts/RoofResultCard';
-import { Segmented } from './parts/Segmented';
 import { SheetCard } from './parts/SheetCard';
-import { NO_NUMBER_TEXT, newId, useLocalData } from './parts/useLocalData';
+import type { LengthUnit } from '../../core/estimate/lengths';
+import { kit } from './kitHolder';
 
 const SAVE_AFTER_MS = 400;
 const PLACEHOLDER: Record<LengthUnit, string> = { 'ft-in': `12' 6"`, m: '3.81', mm: '3810' };
@@ -36,6 +32,17 @@ const SLOPES = [
 ] as const;
 
 export function RoofCalculatorScreen({ route }: ScreenProps<'RoofCalculator'>) {
+  const {
+    LENGTH_UNITS,
+    DEFAULT_PROFILES,
+    Entry,
+    Segmented,
+    NO_NUMBER_TEXT,
+    newId,
+    useLocalData,
+    look,
+    parseLength,
+  } = kit();
   const local = useLocalData();
   const data = local.kind === 'ready' ? local.data : null;
   const sheetName = route.params?.sheetName;

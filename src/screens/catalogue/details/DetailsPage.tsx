@@ -8,8 +8,9 @@ import { useScreen } from '../../../ui/useScreen';
 import { WebFrame } from '../../../ui/WebFrame';
 import { Carousel, DOTS_HEIGHT } from '../parts/Carousel';
 import { FactRow } from '../parts/FactRow';
-import { CalculateSheetsButton, GetQuoteButton } from '../parts/GetQuoteButton';
+import { GetQuoteButton } from '../parts/GetQuoteButton';
 import { type Keyed, keyedList } from '../parts/keyedList';
+import { CalculateSheetsButton } from './CalculateSheetsButton';
 import { RelatedCard, relatedCardHeight } from './RelatedCard';
 
 const PADDING = space[14];

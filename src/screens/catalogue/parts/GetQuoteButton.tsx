@@ -17,19 +17,6 @@ export function GetQuoteButton({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-/** Under "Get Quote": the roof calculator, with this product as the sheet. */
-export function CalculateSheetsButton({ sheetName }: { sheetName: string }) {
-  return (
-    <Pressable
-      onPress={() => navigate('RoofCalculator', { sheetName })}
-      style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
-      accessibilityRole="button"
-    >
-      <Text style={styles.outlineLabel}>Calculate sheets</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   button: {
     minHeight: size[46],
@@ -42,15 +29,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   label: { fontFamily: fonts.semiBold, fontSize: textSize[15], color: colors.white },
-  outline: {
-    minHeight: 46,
-    marginBottom: space[14],
-    paddingHorizontal: space[12],
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.brandRed,
-    backgroundColor: colors.white,
-  },
-  outlineLabel: { fontFamily: fonts.semiBold, fontSize: textSize[15], color: colors.brandRed },
 });

@@ -1,23 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
-
-import {
-  GST_RATES,
-  type Line,
-  type SteelPart,
-  lineAmount,
-  steelGrams,
-} from '../../../core/estimate/model';
-import { formatRupees } from '../../../core/estimate/money';
-import { SECTION_KINDS, type SectionKind, gramsPerMetre } from '../../../core/estimate/steel';
-import { parseLength } from '../../../core/estimate/lengths';
-import { Entry } from './Entry';
-import { look } from './look';
-import { NumberEntry } from './NumberEntry';
-import { Segmented } from './Segmented';
+import type { Line, SteelPart } from '../../../core/estimate/model';
+import type { SectionKind } from '../../../core/estimate/steel';
+import { kit } from '../kitHolder';
 
 type Props = { line: Line; index: number; onChange: (line: Line) => void; onRemove: () => void };
 
 function steelLine(line: Line, steel: SteelPart): Line {
+  const { steelGrams } = kit();
   return {
     ...line,
     steel,
@@ -29,6 +18,18 @@ function steelLine(line: Line, steel: SteelPart): Line {
 
 /** One line of an estimate; steel is priced by weight worked out from its section. */
 export function LineEditor({ line, index, onChange, onRemove }: Props) {
+  const {
+    GST_RATES,
+    lineAmount,
+    formatRupees,
+    SECTION_KINDS,
+    gramsPerMetre,
+    parseLength,
+    Entry,
+    look,
+    NumberEntry,
+    Segmented,
+  } = kit();
   const set = (change: Partial<Line>) => onChange({ ...line, ...change });
   const steel = line.steel;
   const setSteel = (change: Partial<SteelPart>) =>

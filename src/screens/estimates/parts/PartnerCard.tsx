@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { businessFacts } from '../../../core/estimate/partnerFacts';
 import type { LocalData } from '../../../core/estimate/localData';
 import type { TaxMode } from '../../../core/estimate/model';
-import { stateCode, stateName } from '../../../core/estimate/states';
-import { Entry } from './Entry';
-import { look } from './look';
-import { Segmented } from './Segmented';
+import { kit } from '../kitHolder';
 
 const MODES: readonly { label: string; value: TaxMode }[] = [
   { label: 'GST registered', value: 'regular' },
@@ -23,14 +19,17 @@ export function PartnerCard({
   data: LocalData;
   update: (c: (d: LocalData) => LocalData) => void;
 }) {
+  const { stateCode, stateName, Entry, look, Segmented } = kit();
   const [typed, setTyped] = useState('');
   useEffect(() => {
     if (data.partnerState !== '') return;
-    void businessFacts().then(({ state }) => {
-      if (stateCode(state) !== null)
-        update((d) => (d.partnerState ? d : { ...d, partnerState: state }));
-    });
-  }, [data.partnerState, update]);
+    void import('../../../core/estimate/partnerFacts')
+      .then((facts) => facts.businessFacts())
+      .then(({ state }) => {
+        if (stateCode(state) !== null)
+          update((d) => (d.partnerState ? d : { ...d, partnerState: state }));
+      });
+  }, [data.partnerState, update, stateCode]);
   const code = stateCode(data.partnerState);
   return (
     <View style={look.card}>

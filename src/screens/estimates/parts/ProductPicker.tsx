@@ -1,6 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-
-import { look } from './look';
+import { kit } from '../kitHolder';
 
 /** Product names met in the catalogue, kept on the phone so they can be picked offline. */
 export function ProductPicker({
@@ -10,6 +9,7 @@ export function ProductPicker({
   names: readonly string[];
   onPick: (name: string) => void;
 }) {
+  const { look } = kit();
   if (names.length === 0) return null;
   return (
     <View>

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
-import { type LengthUnit, formatLength } from '../../../core/estimate/lengths';
-import { groupIndian } from '../../../core/estimate/money';
 import type { RoofOutcome } from '../../../core/estimate/roof';
-import { look } from './look';
+import type { LengthUnit } from '../../../core/estimate/lengths';
+import { kit } from '../kitHolder';
 
 const hundredths = (n: number, d: number) => {
+  const { groupIndian } = kit();
   const h = Math.round((n * 100) / d);
   return `${groupIndian(Math.floor(h / 100))}.${String(h % 100).padStart(2, '0')}`;
 };
@@ -24,6 +24,7 @@ export function RoofResultCard({
   endLap: number;
   wastage: number;
 }) {
+  const { formatLength, look } = kit();
   const rows: string[] = [];
   if (outcome?.ok) {
     const r = outcome.result;

@@ -1,11 +1,8 @@
 import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { parseLength } from '../../../core/estimate/lengths';
 import type { SheetProfile } from '../../../core/estimate/roof';
-import { Entry } from './Entry';
-import { look } from './look';
-import { Segmented } from './Segmented';
+import { kit } from '../kitHolder';
 
 type Texts = { cover: string; overall: string; longest: string; step: string; stocked: string };
 
@@ -18,7 +15,7 @@ const textsOf = (s: SheetProfile): Texts => ({
 });
 
 function sheetOf(name: string, kind: 'step' | 'stocked', t: Texts): SheetProfile | null {
-  const mm = (text: string) => parseLength(text, 'mm');
+  const mm = (text: string) => kit().parseLength(text, 'mm');
   const [coverWidth, overallWidth, longest, step] = [t.cover, t.overall, t.longest, t.step].map(mm);
   const lengths = t.stocked
     .split(/[,;]/)
@@ -51,6 +48,7 @@ export const SheetCard = memo(function SheetCard({
   onChange: (sheet: SheetProfile) => void;
   onSave?: () => void;
 }) {
+  const { Entry, look, Segmented } = kit();
   const [name, setName] = useState(sheet.name);
   const [kind, setKind] = useState(sheet.cut.kind);
   const [texts, setTexts] = useState(() => textsOf(sheet));

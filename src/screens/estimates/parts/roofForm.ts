@@ -1,7 +1,7 @@
-import { type LengthUnit, formatLength, parseLength } from '../../../core/estimate/lengths';
-import type { Line } from '../../../core/estimate/model';
-import { DEFAULT_GST } from '../../../core/estimate/model';
 import { type RoofInput, type RoofResult, type SheetProfile } from '../../../core/estimate/roof';
+import type { LengthUnit } from '../../../core/estimate/lengths';
+import type { Line } from '../../../core/estimate/model';
+import { kit } from '../kitHolder';
 
 /** The roof's own lengths, typed in the chosen unit. */
 export const ROOF_FIELDS = [
@@ -44,6 +44,7 @@ const OPTIONAL = new Set(['rise', 'eaveOverhang', 'highOverhang', 'endOverhang']
 
 /** Millimetres per field, null where the text is no length; blank optional fields are 0. */
 export function readTexts(texts: Texts, unit: LengthUnit) {
+  const { parseLength } = kit();
   const mm = {} as Record<RoofKey | FixingKey, number | null>;
   for (const [key] of ROOF_FIELDS) {
     mm[key] = texts[key].trim() === '' && OPTIONAL.has(key) ? 0 : parseLength(texts[key], unit);
@@ -84,6 +85,7 @@ export function roofInput(
 
 /** The roof's texts written again in another unit; a text that is no length stays as typed. */
 export function switchUnit(texts: Texts, from: LengthUnit, to: LengthUnit): Texts {
+  const { parseLength, formatLength } = kit();
   const next = { ...texts };
   for (const [key] of ROOF_FIELDS) {
     const mm = texts[key].trim() === '' ? null : parseLength(texts[key], from);
@@ -106,7 +108,7 @@ export function roofLines(
     quantity,
     unit,
     rate: 0,
-    gst: DEFAULT_GST,
+    gst: kit().DEFAULT_GST,
   });
   const lines = [
     line(`${sheet.name}, ${result.sheets} × ${result.cutLength} mm`, result.runningLength, 'm'),

@@ -7,7 +7,6 @@ import {
   subscribeLocalData,
   updateLocalData,
 } from '../../../core/estimate/localData';
-import { partnerMobile } from '../../../core/estimate/partnerFacts';
 
 export type LocalDataState =
   | { kind: 'loading' }
@@ -24,10 +23,12 @@ export function useLocalData(): LocalDataState {
   const [mobile, setMobile] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void partnerMobile().then(async (number) => {
-      if (number !== null) await openLocalData(number);
-      if (live) setMobile(number);
-    });
+    void import('../../../core/estimate/partnerFacts')
+      .then((facts) => facts.partnerMobile())
+      .then(async (number) => {
+        if (number !== null) await openLocalData(number);
+        if (live) setMobile(number);
+      });
     return () => {
       live = false;
     };
