@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Text, View } from 'react-native';
 
 import { navigate } from '../../app/navigation';
@@ -20,6 +28,7 @@ import {
 import { RoofResultCard } from './parts/RoofResultCard';
 import { SheetCard } from './parts/SheetCard';
 import type { LengthUnit } from '../../core/estimate/lengths';
+import type { Kit } from './kit';
 import { kit } from './kitHolder';
 
 const SAVE_AFTER_MS = 400;
@@ -35,7 +44,6 @@ export function RoofCalculatorScreen({ route }: ScreenProps<'RoofCalculator'>) {
   const {
     LENGTH_UNITS,
     DEFAULT_PROFILES,
-    Entry,
     Segmented,
     NO_NUMBER_TEXT,
     newId,
@@ -64,34 +72,25 @@ export function RoofCalculatorScreen({ route }: ScreenProps<'RoofCalculator'>) {
     setTexts({ ...DEFAULT_TEXTS, ...data.roof.texts });
   }
 
-  // Kept a moment after the last keystroke (and on leaving): the result is drawn first.
-  const pendingSave = useRef<(() => void) | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ texts, slopes, units: unit, profile: sheet.name });
-  const flush = useCallback(() => {
-    clearTimeout(timer.current);
-    pendingSave.current?.();
-    pendingSave.current = null;
-  }, []);
-  const save = (next: Partial<{ texts: Texts; slopes: 1 | 2; units: LengthUnit }>) => {
-    if (local.kind !== 'ready') return;
-    latest.current = { ...latest.current, ...next, profile: sheet.name };
-    const { update } = local;
-    pendingSave.current = () => {
-      const { texts: t, slopes: s, units, profile } = latest.current;
-      update((d) => ({ ...d, units, roof: { texts: t, slopes: s, profile } }));
-    };
-    clearTimeout(timer.current);
-    timer.current = setTimeout(flush, SAVE_AFTER_MS);
-  };
-  useEffect(() => flush, [flush]);
-  const setText = (key: keyof Texts, value: string) => {
-    const next = { ...texts, [key]: value };
-    setTexts(next);
-    save({ texts: next });
-  };
-
   const update = local.kind === 'ready' ? local.update : null;
+  // Kept a moment after the last change (and on leaving): the result is drawn first.
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!update) return;
+    const run = () => {
+      pending.current = null;
+      update((d) => ({ ...d, units: unit, roof: { texts, slopes, profile: sheet.name } }));
+    };
+    pending.current = run;
+    const timer = setTimeout(run, SAVE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [update, texts, slopes, unit, sheet.name]);
+  useEffect(() => () => pending.current?.(), []);
+  const setText = useCallback(
+    (key: keyof Texts, value: string) => setTexts((prev) => ({ ...prev, [key]: value })),
+    [],
+  );
+
   const saveProfile = useCallback(
     () =>
       update?.((d) => ({
@@ -124,29 +123,20 @@ export function RoofCalculatorScreen({ route }: ScreenProps<'RoofCalculator'>) {
           choices={LENGTH_UNITS.map((u) => ({ label: u, value: u }))}
           value={unit}
           onChange={(next) => {
-            const switched = switchUnit(texts, unit, next);
             setUnit(next);
-            setTexts(switched);
-            save({ texts: switched, units: next });
+            setTexts(switchUnit(texts, unit, next));
           }}
         />
-        <Segmented
-          label="Roof"
-          choices={SLOPES}
-          value={slopes}
-          onChange={(next) => {
-            setSlopes(next);
-            save({ slopes: next });
-          }}
-        />
+        <Segmented label="Roof" choices={SLOPES} value={slopes} onChange={setSlopes} />
         <View style={look.grid}>
           {ROOF_FIELDS.filter(([key]) => slopes === 1 || key !== 'highOverhang').map(
             ([key, label]) => (
-              <Entry
+              <Field
                 key={key}
+                name={key}
                 label={label}
                 value={texts[key]}
-                onChangeText={(v) => setText(key, v)}
+                onText={setText}
                 invalid={read.mm[key] === null && texts[key] !== ''}
                 placeholder={OPTIONAL_ROOF.has(key) ? '0' : PLACEHOLDER[unit]}
                 note={read.mm[key] === null && texts[key] !== '' ? 'Not a length' : undefined}
@@ -168,26 +158,29 @@ export function RoofCalculatorScreen({ route }: ScreenProps<'RoofCalculator'>) {
         <View style={look.grid}>
           {FIXING_FIELDS.filter(([key]) => slopes === 2 || !key.startsWith('ridge')).map(
             ([key, label]) => (
-              <Entry
+              <Field
                 key={key}
+                name={key}
                 label={`${label} (mm)`}
                 value={texts[key]}
-                onChangeText={(v) => setText(key, v)}
+                onText={setText}
                 invalid={parseLength(texts[key], 'mm') === null}
               />
             ),
           )}
-          <Entry
+          <Field
+            name="screws"
             label="Screws per sheet at each purlin"
             value={texts.screws}
-            onChangeText={(v) => setText('screws', v)}
+            onText={setText}
             keyboardType="number-pad"
             invalid={read.screws === null}
           />
-          <Entry
+          <Field
+            name="wastage"
             label="Wastage (%)"
             value={texts.wastage}
-            onChangeText={(v) => setText('wastage', v)}
+            onText={setText}
             keyboardType="decimal-pad"
             invalid={read.wastage === null}
           />
@@ -211,6 +204,17 @@ export function RoofCalculatorScreen({ route }: ScreenProps<'RoofCalculator'>) {
     </KeyboardScroll>
   );
 }
+
+type FieldProps = Omit<ComponentProps<Kit['Entry']>, 'onChangeText'> & {
+  name: keyof Texts;
+  onText: (name: keyof Texts, value: string) => void;
+};
+
+// Drawn again only when its own text changes: a keystroke redraws one box and the result.
+const Field = memo(function Field({ name, onText, ...entry }: FieldProps) {
+  const { Entry } = kit();
+  return <Entry {...entry} onChangeText={(value) => onText(name, value)} />;
+});
 
 function rememberName(names: readonly string[], name: string): string[] {
   return [name, ...names.filter((n) => n !== name)].slice(0, 50);
