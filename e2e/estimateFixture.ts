@@ -33,7 +33,7 @@ export const SAMPLE_ESTIMATE: Estimate = {
     state: 'MH',
   },
   lines: [
-    line(1, 'Trapezoidal 1050: 21 × 3470 mm', 72870, 'm', 42500, 18),
+    line(1, 'Trapezoidal 1050, 21 × 3470 mm', 72870, 'm', 42500, 18),
     line(2, 'Self-drilling screws', 240000, 'nos', 450, 18),
     line(3, 'Ridge pieces, 2440 mm', 5000, 'nos', 65000, 18),
     line(4, 'SHS 40x40x2 steel', 90342, 'kg', 7800, 18),

@@ -65,6 +65,9 @@ test.describe('offline', () => {
     const title =
       (await page.getByTestId('details-scroll').getByRole('heading').first().textContent()) ?? '';
 
+    // Details has drawn all it shows (its carousels' pictures too) before the signal goes.
+    await expect(page.getByTestId('related-products')).toBeVisible();
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
     await context.setOffline(true);
     const offlineRequests: { url: string; fromWorker: boolean }[] = [];
     page.on('requestfinished', async (request) => {

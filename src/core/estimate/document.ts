@@ -12,7 +12,7 @@ import { stateName, stateCode } from './states';
 
 export type Seller = { business: string; mobile: string };
 
-const rupees = (paise: number) => `₹${formatRupees(paise)}`;
+const rupees = (paise: number) => formatRupees(paise, true);
 
 function taxRows(t: Totals): [string, number][] {
   return t.taxes.flatMap((row) =>

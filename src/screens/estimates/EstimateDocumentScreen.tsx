@@ -80,7 +80,7 @@ export function EstimateDocumentScreen({ route }: ScreenProps<'EstimateDocument'
             <Text style={[look.text, look.shrink]}>
               {`${i + 1}. ${l.description}, ${formatQuantity(l.quantity)} ${l.unit} × ₹${formatRupees(l.rate)} · GST ${l.gst} %`}
             </Text>
-            <Text style={look.text}>{`₹${formatRupees(lineAmount(l))}`}</Text>
+            <Text style={look.text}>{formatRupees(lineAmount(l), true)}</Text>
           </View>
         ))}
       </View>

@@ -12,9 +12,9 @@ export function Summary({ totals }: { totals: Totals }) {
       {summaryRows(totals).map(([label, paise]) => (
         <View key={label} style={look.spread}>
           <Text style={label === 'Total' ? look.heading : look.text}>{label}</Text>
-          <Text
-            style={label === 'Total' ? look.heading : look.text}
-          >{`₹${formatRupees(paise)}`}</Text>
+          <Text style={label === 'Total' ? look.heading : look.text}>
+            {formatRupees(paise, true)}
+          </Text>
         </View>
       ))}
       <Text style={look.muted}>{totals.words}</Text>
