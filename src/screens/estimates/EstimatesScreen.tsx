@@ -52,13 +52,7 @@ export function EstimatesScreen() {
       ) : null}
       <Button label="New estimate" onPress={create} />
       {data.estimates.map((e) => (
-        <Pressable
-          key={e.id}
-          role="button"
-          onPress={() => open(e.id)}
-          style={look.card}
-          aria-label={`${e.number} ${e.customer.name}`}
-        >
+        <Pressable key={e.id} role="button" onPress={() => open(e.id)} style={look.card}>
           <Text style={look.heading}>{e.number}</Text>
           <Text style={look.text}>{e.customer.name || 'No customer yet'}</Text>
           <Text style={look.muted}>

@@ -29,7 +29,8 @@ export const look = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space[8],
   },
-  linkText: { fontFamily: fonts.semiBold, fontSize: textSize[14], color: colors.brandRed },
+  // Brand red is a shade too faint on the pale page (4.4:1).
+  linkText: { fontFamily: fonts.semiBold, fontSize: textSize[14], color: colors.danger },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
   chipButton: { minHeight: 44, paddingHorizontal: space[14], borderRadius: radius.pill },
   shrink: { flexShrink: 1, marginRight: space[8] },
