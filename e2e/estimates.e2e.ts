@@ -7,7 +7,7 @@ import { documentHtml } from '../src/core/estimate/document';
 import { totals } from '../src/core/estimate/model';
 import { formatRupees } from '../src/core/estimate/money';
 import { SAMPLE_ESTIMATE, seedEstimates } from './estimateFixture';
-import { appReady, expect, signInAsDemo, test } from './fixtures';
+import { appReady, expect, registerPartner, signInAsDemo, signInWithCode, test } from './fixtures';
 
 // The ten operations the app speaks; nothing else may go to the service's API.
 const OPERATIONS = [
@@ -149,16 +149,30 @@ test.describe('offline', () => {
   });
 });
 
-test('another number on the same phone sees none of the estimates', async ({ page }) => {
-  await seedEstimates(page);
-  await page.addInitScript(() => {
-    const facts = JSON.parse(localStorage.getItem('partner_facts') ?? '{}') as object;
-    localStorage.setItem('partner_facts', JSON.stringify({ ...facts, mobile: '9123456789' }));
-  });
-  await signInAsDemo(page);
-  await page.goto('/route/Estimates');
-  await appReady(page);
-  await expect(page.getByText('No estimates yet.')).toBeVisible();
+test('estimates follow the number signed in with: another number on the same phone sees none', async ({
+  page,
+  request,
+}) => {
+  // Numbers of this file's own, so that no other journey's code is voided.
+  const [first, second] = ['7455500351', '7455500352'];
+  await registerPartner(request, first);
+  await registerPartner(request, second);
+  await page.addInitScript(
+    ([key, data]) => localStorage.getItem(key) ?? localStorage.setItem(key, data),
+    [`local_data.v1.${first}`, JSON.stringify({ version: 1, estimates: [SAMPLE_ESTIMATE] })],
+  );
+  for (const [mobile, sees] of [
+    [first, SAMPLE_ESTIMATE.number],
+    [second, 'No estimates yet.'],
+  ]) {
+    await page.goto('/');
+    await signInWithCode(page, mobile);
+    await expect(page).toHaveURL(/\/route\/MyTabs\/tab\/Home$/);
+    // Straight from sign-in: the number is known without My Account having been opened.
+    await page.goto('/route/Estimates');
+    await expect(page.getByText(sees)).toBeVisible();
+    await page.evaluate(() => localStorage.removeItem('partner_id'));
+  }
   await expect(page.getByText(SAMPLE_ESTIMATE.number)).toHaveCount(0);
 });
 

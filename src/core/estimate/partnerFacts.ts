@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../log';
-import { readPartnerId } from '../store';
+import { currentSession, startSession } from '../session';
 
 /**
  * What the service told this sign-in about the partner, kept for the screens that must work
@@ -17,8 +17,14 @@ const KEY = 'partner_facts';
 /** Where the local data of a number is kept: apart from the sign-in keys that logout removes. */
 export const localDataKey = (mobile: string) => `local_data.v1.${mobile}`;
 
+async function signedIn(): Promise<{ partnerId: string | null; mobile: string | null }> {
+  await startSession();
+  const { partnerId, mobile } = currentSession();
+  return { partnerId: partnerId ?? null, mobile };
+}
+
 async function readFacts(): Promise<Facts | null> {
-  const [id, text] = await Promise.all([readPartnerId(), AsyncStorage.getItem(KEY)]);
+  const [{ partnerId: id }, text] = await Promise.all([signedIn(), AsyncStorage.getItem(KEY)]);
   if (id === null) return null;
   try {
     const facts = text === null ? null : (JSON.parse(text) as Facts);
@@ -52,10 +58,15 @@ export function rememberBusiness(state: string, business: string): Promise<void>
   return remember({ state, business });
 }
 
-/** The signed-in partner's number: the one signed in with, else the profile's as last seen. */
+/**
+ * The signed-in partner's number: the one signed in with, else (a sign-in older than the app's
+ * keeping it) the profile's as last seen for this sign-in. Never the sign-in id, which changes.
+ */
 export async function partnerMobile(): Promise<string | null> {
   try {
-    return (await readFacts())?.mobile ?? null;
+    const { mobile } = await signedIn();
+    const own = mobile === null ? null : tenDigits(mobile);
+    return own ?? (await readFacts())?.mobile ?? null;
   } catch (error) {
     log.error('Partner facts: reading failed', error);
     return null;
