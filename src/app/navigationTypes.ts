@@ -88,6 +88,11 @@ const ROUTE_SET = {
   Terms: true,
   Privacy: true,
   DeleteAccount: true,
+  RoofCalculator: true,
+  Estimates: true,
+  EstimateEdit: true,
+  EstimateDocument: true,
+  RateBook: true,
 } as const satisfies Record<RouteName, true>;
 
 const TAB_SET = {

@@ -230,35 +230,48 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     path: 'route/DeleteAccount',
   },
   RoofCalculator: {
-    load: () => withEstimateKit(import('../screens/estimates/RoofCalculatorScreen')).then((m) => m.RoofCalculatorScreen),
+    load: () =>
+      withEstimateKit(import('../screens/estimates/RoofCalculatorScreen')).then(
+        (m) => m.RoofCalculatorScreen,
+      ),
     title: 'Roof calculator',
     transition: 'fromRight',
     header: 'standard',
     path: 'route/RoofCalculator',
   },
   Estimates: {
-    load: () => withEstimateKit(import('../screens/estimates/EstimatesScreen')).then((m) => m.EstimatesScreen),
+    load: () =>
+      withEstimateKit(import('../screens/estimates/EstimatesScreen')).then(
+        (m) => m.EstimatesScreen,
+      ),
     title: 'My estimates',
     transition: 'fromRight',
     header: 'standard',
     path: 'route/Estimates',
   },
   EstimateEdit: {
-    load: () => withEstimateKit(import('../screens/estimates/EstimateEditScreen')).then((m) => m.EstimateEditScreen),
+    load: () =>
+      withEstimateKit(import('../screens/estimates/EstimateEditScreen')).then(
+        (m) => m.EstimateEditScreen,
+      ),
     title: 'Estimate',
     transition: 'fromRight',
     header: 'standard',
     path: 'route/EstimateEdit',
   },
   EstimateDocument: {
-    load: () => withEstimateKit(import('../screens/estimates/EstimateDocumentScreen')).then((m) => m.EstimateDocumentScreen),
+    load: () =>
+      withEstimateKit(import('../screens/estimates/EstimateDocumentScreen')).then(
+        (m) => m.EstimateDocumentScreen,
+      ),
     title: 'Estimate document',
     transition: 'fromRight',
     header: 'standard',
     path: 'route/EstimateDocument',
   },
   RateBook: {
-    load: () => withEstimateKit(import('../screens/estimates/RateBookScreen')).then((m) => m.RateBookScreen),
+    load: () =>
+      withEstimateKit(import('../screens/estimates/RateBookScreen')).then((m) => m.RateBookScreen),
     title: 'Rate book',
     transition: 'fromRight',
     header: 'standard',

@@ -1,15 +1,10 @@
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import type { Twin } from './twin';
-
-export type PrintDocument = {
-  label: string;
-  print: (html: string, title: string) => Promise<void>;
-};
+import type { PrintDocument } from './printDocumentTypes';
 
 /** The phone makes a PDF file of the page and offers it to the share sheet. */
-export const pdf = {
+export const pdf: PrintDocument = {
   label: 'Share PDF',
   print: async (html: string, title: string) => {
     const { uri } = await Print.printToFileAsync({ html });
@@ -20,5 +15,3 @@ export const pdf = {
     });
   },
 };
-
-export type Checked = Twin<PrintDocument, typeof pdf>;

@@ -1,8 +1,7 @@
-import type { PrintDocument } from './printDocument';
-import type { Twin } from './twin';
+import type { PrintDocument } from './printDocumentTypes';
 
 /** The browser prints the page, where "Save as PDF" is one of its printers. */
-export const pdf = {
+export const pdf: PrintDocument = {
   label: 'Print / Save as PDF',
   print: (html: string, title: string) =>
     new Promise<void>((resolve) => {
@@ -20,5 +19,3 @@ export const pdf = {
       document.body.append(frame);
     }),
 };
-
-export type Checked = Twin<PrintDocument, typeof pdf>;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { navigate } from '../../../app/navigation';
-import { colors, fonts, space, textSize } from '../../../ui/theme';
+import { colors, fonts, size, space, textSize } from '../../../ui/theme';
 
 /** Under "Get Quote": the roof calculator, with this product as the sheet. */
 export function CalculateSheetsButton({ sheetName }: { sheetName: string }) {
@@ -18,7 +18,7 @@ export function CalculateSheetsButton({ sheetName }: { sheetName: string }) {
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 46,
+    minHeight: size[46],
     marginBottom: space[14],
     paddingHorizontal: space[12],
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, fonts, radius, space, textSize } from '../../../ui/theme';
+import { colors, fonts, radius, space, textSize, touchTarget } from '../../../ui/theme';
 
 type Props = Omit<TextInputProps, 'style'> & {
   label: string;
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   wide: { flexBasis: '100%' },
   label: { fontFamily: fonts.medium, fontSize: textSize[13], color: colors.text },
   input: {
-    minHeight: 44,
+    minHeight: touchTarget,
     marginTop: space[2],
     paddingHorizontal: space[10],
     borderWidth: 1,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radius, space, textSize } from '../../../ui/theme';
+import { colors, fonts, radius, space, textSize, touchTarget } from '../../../ui/theme';
 
 type Props<V extends string | number> = {
   label: string;
@@ -40,8 +40,8 @@ export function Segmented<V extends string | number>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: space[6], marginBottom: space[10] },
   chip: {
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: touchTarget,
+    minWidth: touchTarget,
     paddingHorizontal: space[12],
     justifyContent: 'center',
     alignItems: 'center',

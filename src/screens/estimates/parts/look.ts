@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, radius, shadow, space, textSize } from '../../../ui/theme';
+import { colors, elevation, fonts, radius, space, textSize, touchTarget } from '../../../ui/theme';
 
 /** The estimate screens' common look. */
 export const look = StyleSheet.create({
@@ -11,7 +11,7 @@ export const look = StyleSheet.create({
     borderRadius: radius[12],
     padding: space[14],
     marginBottom: space[14],
-    ...shadow(1, 4, 0.08),
+    ...elevation.card,
   },
   heading: {
     fontFamily: fonts.semiBold,
@@ -25,14 +25,14 @@ export const look = StyleSheet.create({
   warning: { fontFamily: fonts.medium, fontSize: textSize[14], color: colors.danger },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
   link: {
-    minHeight: 44,
+    minHeight: touchTarget,
     justifyContent: 'center',
     paddingHorizontal: space[8],
   },
   // Brand red is a shade too faint on the pale page (4.4:1).
   linkText: { fontFamily: fonts.semiBold, fontSize: textSize[14], color: colors.danger },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
-  chipButton: { minHeight: 44, paddingHorizontal: space[14], borderRadius: radius.pill },
+  chipButton: { minHeight: touchTarget, paddingHorizontal: space[14], borderRadius: radius.pill },
   shrink: { flexShrink: 1, marginRight: space[8] },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
