@@ -6,6 +6,7 @@ import {
   TAB_NAMES,
   type TabName,
 } from '../../src/app/navigationTypes';
+import { SAMPLE_ESTIMATE, seedEstimates } from '../estimateFixture';
 import { DEMO_MOBILE, expect, openRoute, signInAsDemo } from '../fixtures';
 
 /** What a scene needs from the test: the page, the service and the browser context. */
@@ -29,6 +30,14 @@ const SIGNED_OUT: readonly RouteName[] = [
   'Register',
   'Terms',
   'Privacy',
+];
+
+const ON_THE_PHONE: readonly RouteName[] = [
+  'RoofCalculator',
+  'Estimates',
+  'EstimateEdit',
+  'EstimateDocument',
+  'RateBook',
 ];
 
 /** Numbers no partner has: the service refuses them. */
@@ -56,7 +65,11 @@ function routeScene(name: RouteName): Scene {
     name: `route-${name.replace(/ /g, '-')}`,
     open: async ({ page }) => {
       if (!SIGNED_OUT.includes(name)) await signInAsDemo(page);
-      if (name === 'Details') {
+      if (ON_THE_PHONE.includes(name)) {
+        // These screens show what the phone keeps: a sample of it, for the demo partner's number.
+        await seedEstimates(page);
+        await page.goto(`/route/${name}?id=${SAMPLE_ESTIMATE.id}`);
+      } else if (name === 'Details') {
         // Details shows a product only when one is handed to it, as the product list does.
         await page.goto('/route/MyTabs/tab/Products');
         await settle(page);

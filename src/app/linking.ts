@@ -27,7 +27,12 @@ const BARE = /^\/?(?:[?#].*)?$/;
 const HOME: Route = { name: 'MyTabs', state: { routes: [{ name: 'Home' }] } };
 
 // The only values a path may carry; anything else in a query is dropped.
-const PATH_PARAMS: Partial<Record<RouteName, readonly string[]>> = { Details: ['itemId'] };
+const PATH_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
+  Details: ['itemId'],
+  // Estimates live on the phone: a reload finds the same one by its local id.
+  EstimateEdit: ['id'],
+  EstimateDocument: ['id'],
+};
 
 function keepPathParams(route: Route): Route {
   if (route.name === 'MyTabs') return { name: route.name, state: route.state };

@@ -45,6 +45,11 @@ export type RootStackParamList = {
   Terms: undefined;
   Privacy: undefined;
   DeleteAccount: undefined;
+  RoofCalculator: { sheetName?: string } | undefined;
+  Estimates: undefined;
+  EstimateEdit: { id?: string } | undefined;
+  EstimateDocument: { id?: string } | undefined;
+  RateBook: { estimateId?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -83,6 +88,11 @@ const ROUTE_SET = {
   Terms: true,
   Privacy: true,
   DeleteAccount: true,
+  RoofCalculator: true,
+  Estimates: true,
+  EstimateEdit: true,
+  EstimateDocument: true,
+  RateBook: true,
 } as const satisfies Record<RouteName, true>;
 
 const TAB_SET = {

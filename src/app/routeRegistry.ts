@@ -1,6 +1,17 @@
 import type { RouteEntry } from './registryTypes';
 import type { RouteName } from './navigationTypes';
 
+/**
+ * The estimate screens share their code through one chunk of its own, installed before any of
+ * them draws: shared by import, the bundler would put it into the chunk every start loads.
+ */
+function withEstimateKit<M>(screen: Promise<M>): Promise<M> {
+  return Promise.all([import('../screens/estimates/kit'), screen]).then(([kit, m]) => {
+    kit.install();
+    return m;
+  });
+}
+
 // The stack keeps the order of ROUTE_NAMES (navigationTypes.ts).
 export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
   Signin: {
@@ -217,5 +228,53 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry<Name> } = {
     transition: 'fromRight',
     header: 'standard',
     path: 'route/DeleteAccount',
+  },
+  RoofCalculator: {
+    load: () =>
+      withEstimateKit(import('../screens/estimates/RoofCalculatorScreen')).then(
+        (m) => m.RoofCalculatorScreen,
+      ),
+    title: 'Roof calculator',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/RoofCalculator',
+  },
+  Estimates: {
+    load: () =>
+      withEstimateKit(import('../screens/estimates/EstimatesScreen')).then(
+        (m) => m.EstimatesScreen,
+      ),
+    title: 'My estimates',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/Estimates',
+  },
+  EstimateEdit: {
+    load: () =>
+      withEstimateKit(import('../screens/estimates/EstimateEditScreen')).then(
+        (m) => m.EstimateEditScreen,
+      ),
+    title: 'Estimate',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/EstimateEdit',
+  },
+  EstimateDocument: {
+    load: () =>
+      withEstimateKit(import('../screens/estimates/EstimateDocumentScreen')).then(
+        (m) => m.EstimateDocumentScreen,
+      ),
+    title: 'Estimate document',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/EstimateDocument',
+  },
+  RateBook: {
+    load: () =>
+      withEstimateKit(import('../screens/estimates/RateBookScreen')).then((m) => m.RateBookScreen),
+    title: 'Rate book',
+    transition: 'fromRight',
+    header: 'standard',
+    path: 'route/RateBook',
   },
 };

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { NO_NUMBER_TEXT } from '../screens/estimates/parts/useLocalData';
 import { store } from '../core/store';
 import { installFakeService, reply } from '../test/fakeService';
 import { openTab, renderApp } from '../test/renderApp';
@@ -178,6 +179,11 @@ const SHOWS: Record<Exclude<RouteName, 'MyTabs'> | TabName, string | { testID: s
   Terms: 'Terms & Conditions',
   Privacy: 'Privacy Policy',
   DeleteAccount: { testID: 'deletion-frame' },
+  RoofCalculator: 'Fixing',
+  Estimates: NO_NUMBER_TEXT,
+  EstimateEdit: NO_NUMBER_TEXT,
+  EstimateDocument: NO_NUMBER_TEXT,
+  RateBook: NO_NUMBER_TEXT,
   Products: 'Ridge Cap',
   Quotation: 'Products',
   Home: 'New colours',

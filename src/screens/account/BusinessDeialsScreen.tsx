@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type BusinessField, request } from '../../core/requests';
@@ -22,6 +23,13 @@ export const BUSINESS_BANDS: readonly { label: string; field: BusinessField }[] 
 export function BusinessDeialsScreen() {
   const { result } = useRequest(request.getBusiness);
   const business = result?.kind === 'ok' ? result.business : null;
+  // The estimates' GST needs the partner's state, offline too.
+  useEffect(() => {
+    if (!business) return;
+    void import('../../core/estimate/partnerFacts').then((facts) =>
+      facts.rememberBusiness(business.state, business.company_name),
+    );
+  }, [business]);
   return (
     <ScrollView style={bandList.page} contentContainerStyle={bandList.content}>
       {BUSINESS_BANDS.map((band) => (

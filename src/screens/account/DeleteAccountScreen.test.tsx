@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { navigationRef } from '../../app/navigation';
@@ -39,6 +41,30 @@ describe('DeleteAccount', () => {
     expect(await keys()).toEqual([null, null]);
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Signin');
+  });
+
+  it.each([
+    ['Erase', null],
+    ['Keep', 'kept'],
+  ])('offers to erase the estimates kept for the number: %s', async (choice, left) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const kept = JSON.stringify({ version: 1, estimates: [{ id: 'e1' }] });
+    await AsyncStorage.setItem(
+      'partner_facts',
+      JSON.stringify({ partnerId: 'P-42', mobile: '9000000001' }),
+    );
+    await AsyncStorage.setItem('local_data.v1.9000000001', kept);
+    await openPage();
+    postFromPage(DELETED, `${PAGE_ROOT}P-42`);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    // Nothing is decided for the partner: the screen waits for the answer.
+    expect(stack().map((r) => r.name)).toEqual(['MyTabs', 'DeleteAccount']);
+    const buttons = alert.mock.calls[0][2] as AlertButton[];
+    act(() => buttons.find((b) => b.text === choice)?.onPress?.());
+    await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['MyTabs', 'Signin']));
+    const after = await AsyncStorage.getItem('local_data.v1.9000000001');
+    expect(after === null ? null : 'kept').toBe(left);
+    alert.mockRestore();
   });
 
   it.each([

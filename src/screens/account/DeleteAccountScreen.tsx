@@ -5,9 +5,33 @@ import { signOut } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { deletionPageAddress } from '../../core/serviceAddresses';
 import { useSession, useSessionApi } from '../../core/session';
+import { useRequest } from '../../core/useRequest';
+import { showDialog } from '../../ui/dialogs';
 import { DEVICE_WIDTH_VIEWPORT, WebFrame } from '../../ui/WebFrame';
 import { colors, fonts, space, textSize } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
+
+const keptFor = () => import('../../core/estimate/partnerFacts').then((f) => f.partnerMobile());
+
+/** Once the account is gone, the partner chooses whether this phone keeps their estimates. */
+async function offerToErase(mobile: string | null): Promise<void> {
+  const facts = await import('../../core/estimate/partnerFacts');
+  if (mobile === null || !(await facts.hasKeptData(mobile).catch(() => false))) return;
+  await new Promise<void>((done) =>
+    showDialog(
+      'Estimates on this phone',
+      'Your estimates and rate book are kept on this phone for your number. Erase them too?',
+      [
+        { text: 'Keep', style: 'cancel', onPress: done },
+        {
+          text: 'Erase',
+          style: 'destructive',
+          onPress: () => void facts.eraseKeptData(mobile).finally(done),
+        },
+      ],
+    ),
+  );
+}
 
 /** The service's deletion page for the stored id; once it reports the account gone, as logout. */
 export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
@@ -18,8 +42,13 @@ export function DeleteAccountScreen({ route }: ScreenProps<'DeleteAccount'>) {
   const signedOut = useCallback(() => refused(partnerId ?? null), [refused, partnerId]);
   const routeKey = route.key;
 
+  // Estimates are kept by number, not by sign-in: asked for now, before the sign-in is gone.
+  const mobile = useRequest(keptFor).result;
   // The same stack as logout leaves: this page has nothing left to show.
-  const deleted = useCallback(() => signOut('deletion', routeKey), [routeKey]);
+  const deleted = useCallback(
+    () => void offerToErase(mobile ?? null).finally(() => signOut('deletion', routeKey)),
+    [mobile, routeKey],
+  );
 
   return (
     <ScrollView

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcons } from '../../ui/glyphs';
@@ -17,6 +17,13 @@ export const VERSION_TEXT = 'Version 1.0.0';
 export function MyAccountScreen() {
   const { result } = useRequest(request.getProfile);
   const profile = result?.kind === 'ok' ? result.profile : BLANK_PROFILE;
+  // Estimates are kept for the partner's number; they must find it offline later.
+  useEffect(() => {
+    if (profile.mobile === '') return;
+    void import('../../core/estimate/partnerFacts').then((facts) =>
+      facts.rememberProfileMobile(profile.mobile),
+    );
+  }, [profile.mobile]);
   const [sheet, setSheet] = useState<'logout' | 'delete' | null>(null);
   const close = () => setSheet(null);
 

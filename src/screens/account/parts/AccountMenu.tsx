@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons, MaterialIcons, SimpleLineIcons } from '../../../ui/glyphs';
+import {
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  SimpleLineIcons,
+} from '../../../ui/glyphs';
 import { navigate } from '../../../app/navigation';
 import type { RouteName } from '../../../app/navigationTypes';
 import {
@@ -35,6 +40,18 @@ const ROWS: readonly Row[] = [
     route: 'QuotationGen',
     badge: colors.link,
     icon: <Ionicons name="newspaper-outline" size={20} color={colors.white} />,
+  },
+  {
+    title: 'Roof calculator',
+    route: 'RoofCalculator',
+    badge: colors.brandGreen,
+    icon: <Ionicons name="layers" size={20} color={colors.white} />,
+  },
+  {
+    title: 'My estimates',
+    route: 'Estimates',
+    badge: colors.brandRed,
+    icon: <MaterialCommunityIcons name="currency-inr" size={20} color={colors.white} />,
   },
 ];
 

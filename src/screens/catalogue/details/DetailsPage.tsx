@@ -10,6 +10,7 @@ import { Carousel, DOTS_HEIGHT } from '../parts/Carousel';
 import { FactRow } from '../parts/FactRow';
 import { GetQuoteButton } from '../parts/GetQuoteButton';
 import { type Keyed, keyedList } from '../parts/keyedList';
+import { CalculateSheetsButton } from './CalculateSheetsButton';
 import { RelatedCard, relatedCardHeight } from './RelatedCard';
 
 const PADDING = space[14];
@@ -73,6 +74,7 @@ export function DetailsPage({ product, related, choice }: Props) {
           ]}
         />
         <GetQuoteButton style={styles.quote} />
+        <CalculateSheetsButton sheetName={title} />
         <Text style={styles.description}>{product.long_description}</Text>
         {bands.map((band) => (
           <Fragment key={band.testID}>

@@ -6,6 +6,8 @@ import type { OpenShareSheet } from './shareSheetTypes';
 export const openShareSheet: OpenShareSheet = async ({ title, message, url }) => {
   // iOS shares `url` as an item of its own beside the text; Android shares only the text.
   const content =
-    Platform.OS === 'ios' ? { title, message, url } : { title, message: message + url };
+    Platform.OS === 'ios' && url !== ''
+      ? { title, message, url }
+      : { title, message: message + url };
   await Share.share(content, { dialogTitle: title, subject: title });
 };

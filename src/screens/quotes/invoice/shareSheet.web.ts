@@ -5,7 +5,7 @@ import type { OpenShareSheet } from './shareSheetTypes';
 async function copyLink(url: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(url);
-    showPlainAlert('Link copied.');
+    showPlainAlert(/^https?:/.test(url) ? 'Link copied.' : 'Copied.');
   } catch (error) {
     log.error('Copying the link failed', error);
     // The partner can still copy it by hand.
@@ -19,14 +19,20 @@ async function copyLink(url: string): Promise<void> {
  */
 export const openShareSheet: OpenShareSheet = async ({ title, message, url }) => {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-    showDialog(title, `This browser cannot share. Copy the link instead?\n${url}`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Copy link', onPress: () => void copyLink(url) },
-    ]);
+    // Content without a link is copied whole.
+    const copied = url || message;
+    showDialog(
+      title,
+      `This browser cannot share. Copy the ${url ? 'link' : 'text'} instead?\n${copied}`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: url ? 'Copy link' : 'Copy text', onPress: () => void copyLink(copied) },
+      ],
+    );
     return;
   }
   try {
-    await navigator.share({ title, text: message, url });
+    await navigator.share(url ? { title, text: message, url } : { title, text: message });
   } catch (error) {
     if (
       typeof error === 'object' &&
