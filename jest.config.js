@@ -40,6 +40,10 @@ function project(preset, displayName, testMatch, setupFiles, ignored = []) {
 const phone = ['<rootDir>/jest.setup.native.js'];
 
 module.exports = {
+  // A worker that has run many screens' suites holds up to a gigabyte and needs more than the
+  // half second jest allows it to exit, which jest then reports as a test leaking a handle: a
+  // worker this full after a suite is replaced by a fresh one.
+  workerIdleMemoryLimit: '500MB',
   projects: [
     // Every phone test runs on both platforms; a test of one platform's behaviour says so
     // itself, and files named *.test.android.* (the hardware back button) run on Android only.
