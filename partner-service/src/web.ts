@@ -168,7 +168,9 @@ export async function registerFiles(
     };
     app.get<{ Params: { face: string } }>('/webapp/fonts/:face', async (request, reply) => {
       const file = exportFace(request.params.face);
-      return file ? reply.sendFile(file) : reply.callNotFound();
+      if (!file) return reply.callNotFound();
+      // The pages in the app's frames have no origin of their own, and faces are fetched with CORS.
+      return reply.header('Access-Control-Allow-Origin', '*').sendFile(file);
     });
   } else {
     app.get('/', async (_request, reply) =>

@@ -172,10 +172,11 @@ describe("the service's pages", () => {
     assert.match(css.text, /url\('\/webapp\/fonts\/Poppins-Regular\.woff2'\)/);
     const face = await get('/webapp/fonts/Poppins-Regular.woff2');
     assert.equal(face.status, 200);
-    assert.match(face.headers['content-type'] ?? '', /^font\/woff2/);
+    assert.equal(face.headers['content-type'], 'font/woff2');
+    assert.equal(face.headers['access-control-allow-origin'], '*');
     assert.deepEqual(face.body, FACE);
     const page = await get('/webapp/account/register_otp');
-    assert.match(page.headers['content-security-policy'] ?? '', /font-src 'self'/);
+    assert.match(String(page.headers['content-security-policy']), /font-src 'self'/);
     // A cut the export lacks, or a name that is not a cut, is missing, not the app's page.
     for (const url of ['/webapp/fonts/Poppins-Bold.woff2', '/webapp/fonts/..%2Findex.html']) {
       const r = await get(url);
