@@ -8,10 +8,10 @@ node scripts/check-node.mjs
 run='npm test'
 [ "${1:-}" = '--check' ] && run='npm run check'
 current=''
-work=''
+work="$(mktemp -d)"
 finish() {
   local status=$?
-  if [ -n "$work" ]; then rm -rf "$work"; fi
+  rm -rf "$work"
   if [ "$status" -ne 0 ]; then
     printf '\n%s failed at step: %s (exit status %s)\n' "$run" "${current:-start}" "$status" >&2
   else
@@ -24,18 +24,38 @@ step() {
   printf '\n=== %s\n' "$1"
 }
 
-step 'typecheck'
-npm run --silent typecheck
-# ESLint, then the formatting check.
-step 'lint'
-npm run --silent lint
+# Steps that use one core each run side by side (NAME COMMAND, ...); each one's output is shown
+# when all are done, and the first of them that failed is the one named.
+side_by_side() {
+  local names=() pids=() i=0
+  while [ $# -gt 0 ]; do
+    names+=("$1")
+    bash -c "$2" > "$work/step-$i.log" 2>&1 &
+    pids+=("$!")
+    shift 2
+    i=$((i + 1))
+  done
+  local failed=''
+  for i in "${!names[@]}"; do
+    printf '\n=== %s\n' "${names[$i]}"
+    if ! wait "${pids[$i]}"; then failed="${failed:-${names[$i]}}"; fi
+    cat "$work/step-$i.log"
+  done
+  current="${failed:-${names[-1]}}"
+  [ -z "$failed" ]
+}
+
+# `npm run lint` is the next two, one after the other.
+side_by_side \
+  'typecheck' 'npm run --silent typecheck' \
+  'lint' 'npx eslint . --max-warnings 0' \
+  'format' 'npx prettier --check --log-level warn .'
 step 'component tests'
 npx jest --ci --silent
 step 'partner service tests'
 npm run --silent test:service
 if [ "$run" = 'npm run check' ]; then exit 0; fi
 
-work="$(mktemp -d)"
 # One web export for the journeys, the gallery and the bench's smoke run, built for the port
 # each of them in turn starts the partner service on.
 step 'web export'

@@ -7,25 +7,28 @@ import base from '../../playwright.config';
 import { gallerySize } from './size';
 
 /**
- * What the pages leave to the browser's default face (the navigation's own titles, a glyph the
- * app's faces lack) draws in DejaVu Sans, whatever other fonts the machine has: before the
- * machine's own font settings, a request for the default sans face gets that one first. Faces
- * asked for by name (Arial, say) stay as the machine resolves them.
+ * What the pages leave to the browser's default face (the navigation's own titles in
+ * `system-ui`, a glyph the app's faces lack) draws in DejaVu Sans, whatever other fonts the
+ * machine has: before the machine's own font settings, a request for no face in particular
+ * (marked as such, since fontconfig cannot test for an empty list) or for the default sans face
+ * gets that one first. Faces asked for by name (Arial, say) stay as the machine resolves them.
  */
 function pinnedFonts(): string {
-  const defaults = ['sans-serif', 'sans', 'system-ui']
-    .map(
-      (family) => `  <match target="pattern">
+  const first = (family: string) => `  <match target="pattern">
     <test name="family" qual="first"><string>${family}</string></test>
     <edit name="family" mode="prepend" binding="strong"><string>DejaVu Sans</string></edit>
+  </match>`;
+  const defaults = [
+    `  <match target="pattern">
+    <edit name="family" mode="append_last"><string>no face asked for</string></edit>
   </match>`,
-    )
-    .join('\n');
+    ...['no face asked for', 'sans-serif', 'sans', 'system-ui'].map(first),
+  ].join('\n');
   const conf = `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
 <fontconfig>
 ${defaults}
-  <include>${process.env.FONTCONFIG_FILE ?? '/etc/fonts/fonts.conf'}</include>
+  <include>${process.env.FONTCONFIG_FILE || '/etc/fonts/fonts.conf'}</include>
 </fontconfig>
 `;
   const file = join(
