@@ -151,7 +151,7 @@ export async function registerFiles(
     });
     // The service's pages draw in the app's own face: the export's cuts, under names that stay
     // when a new export renames them.
-    const fonts = path.join('assets', 'assets', 'Fonts');
+    const fonts = path.join('assets', 'fonts');
     const exportFace = (name: string) => {
       const face = /^(Poppins-(?:Regular|Medium|SemiBold|Bold))\.woff2$/.exec(name);
       if (!face) return undefined;

@@ -38,7 +38,7 @@ before(async () => {
   await write('/robots.txt', ROBOTS);
   await write('/manifest.webmanifest', '{"name":"app"}');
   await write('/sw.js', 'self.addEventListener("fetch", () => {});');
-  await write(`/assets/assets/Fonts/Poppins-Regular.${HASH}.woff2`, FACE);
+  await write(`/assets/fonts/Poppins-Regular.${HASH}.woff2`, FACE);
   s = await startTestService({ webDist: dist });
 });
 
