@@ -40,6 +40,11 @@ function project(preset, displayName, testMatch, setupFiles, ignored = []) {
 const phone = ['<rootDir>/jest.setup.native.js'];
 
 module.exports = {
+  // There is no open handle behind "A worker process has failed to exit gracefully": a worker
+  // that has run many screens' suites ends holding up to a gigabyte, and once its work is done
+  // Node takes longer than the half second jest waits to free that. Replacing a worker whose
+  // heap has grown past this after a suite keeps the last ones small enough to end in time.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     // Every phone test runs on both platforms; a test of one platform's behaviour says so
     // itself, and files named *.test.android.* (the hardware back button) run on Android only.

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { sharedTestExport } from '../e2e/webExport';
 import { CPU_SLOWDOWN, launch } from './browser';
 import {
   type FeedScroll,
@@ -362,15 +363,17 @@ async function main() {
   const running: Running[] = [];
   let browser: Browser | undefined;
   const other = against ? resolve(against) : null;
+  // The smoke run in `npm test` takes the export that run built for the journeys, and its port.
+  const shared = smoke && !other && appTree === ROOT ? sharedTestExport() : null;
   try {
     const [standardPort, largePort, referencePort] = [
-      await pickPort(18787),
+      shared?.port ?? (await pickPort(18787)),
       await pickPort(18797),
       await pickPort(18807),
     ];
     const root = (port: number) => `http://127.0.0.1:${port}`;
     const dist = {
-      standard: join(work, 'app-standard'),
+      standard: shared?.dir ?? join(work, 'app-standard'),
       large: join(work, 'app-large'),
       reference: join(work, 'reference'),
     };
@@ -381,7 +384,8 @@ async function main() {
       await exportApp(root(referencePort), dist.reference, other);
     } else {
       say('building the production web export (one per service) and the baseline');
-      await exportApp(root(standardPort), dist.standard, appTree);
+      if (shared) say(`the standard service serves the export of this test run, ${shared.dir}`);
+      else await exportApp(root(standardPort), dist.standard, appTree);
       if (needsLarge) await exportApp(root(largePort), dist.large, appTree);
       await exportBaseline(dist.reference);
     }

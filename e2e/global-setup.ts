@@ -1,8 +1,10 @@
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { buildTestExport, sharedTestExport } from './webExport';
 
 const DEMO_MOBILE = '9876543210';
 
@@ -79,24 +81,19 @@ async function signInDemo(root: string, outbox: string): Promise<string> {
   return sent.data.id;
 }
 
-// One export per run, built for this run's port, served by the partner service with a fresh
-// database and an outbox that the journeys read one-time codes from.
+// One export per run, built for this run's port (or the one `npm test` built and hands on),
+// served by the partner service with a fresh database and an outbox that the journeys read
+// one-time codes from.
 export default async function globalSetup() {
-  const port = await freePort();
+  const shared = sharedTestExport();
+  const port = shared?.port ?? (await freePort());
   const root = `http://127.0.0.1:${port}`;
   const work = mkdtempSync(join(tmpdir(), 'tarnel-e2e-'));
-  const webDist = join(work, 'dist');
-  const built = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', webDist], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      TARNEL_SERVICE_WEB_ROOT: root,
-      TARNEL_E2E_LINKING: '1',
-      // Crash reports go to the app's own origin, where crash.e2e.ts takes them in the browser.
-      TARNEL_SENTRY_DSN: `http://e2e-public-key@127.0.0.1:${port}/1`,
-    },
-  });
-  if (built.status !== 0) throw new Error('web export failed');
+  let webDist = shared?.dir;
+  if (!webDist) {
+    webDist = join(work, 'dist');
+    buildTestExport(webDist, port);
+  }
 
   const outboxPath = join(work, 'outbox.jsonl');
   const dbPath = join(work, 'partner-service.sqlite');
@@ -120,7 +117,9 @@ export default async function globalSetup() {
   process.env.E2E_DB = dbPath;
   process.env.E2E_DEMO_PARTNER_ID = await signInDemo(root, outboxPath);
   return async () => {
-    service.kill('SIGTERM');
+    // Gone before the next run (the gallery after the journeys) listens on the same port.
+    const gone = new Promise((done) => service.once('exit', done));
+    if (service.exitCode === null && service.kill('SIGTERM')) await gone;
     rmSync(work, { recursive: true, force: true });
   };
 }

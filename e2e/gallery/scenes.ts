@@ -57,6 +57,10 @@ export async function settle(page: Page) {
       timeout: 10_000,
     })
     .catch(() => undefined);
+  // The service's pages in frames load the same faces on their own.
+  for (const frame of page.frames()) {
+    await frame.evaluate(() => document.fonts.ready.then(() => undefined)).catch(() => undefined);
+  }
   await page.waitForTimeout(800);
 }
 

@@ -149,6 +149,29 @@ export async function registerFiles(
         }
       },
     });
+    // The service's pages draw in the app's own face: the export's cuts, under names that stay
+    // when a new export renames them.
+    const fonts = path.join('assets', 'fonts');
+    const exportFace = (name: string) => {
+      const face = /^(Poppins-(?:Regular|Medium|SemiBold|Bold))\.woff2$/.exec(name);
+      if (!face) return undefined;
+      let names: string[];
+      try {
+        names = fs.readdirSync(path.join(webDist, fonts));
+      } catch {
+        return undefined;
+      }
+      const found = names.find((file) =>
+        new RegExp(`^${face[1]}\\.[0-9a-f]{32}\\.woff2$`).test(file),
+      );
+      return found && ownFile(`/${fonts}/${found}`) ? path.join(fonts, found) : undefined;
+    };
+    app.get<{ Params: { face: string } }>('/webapp/fonts/:face', async (request, reply) => {
+      const file = exportFace(request.params.face);
+      if (!file) return reply.callNotFound();
+      // The pages in the app's frames have no origin of their own, and faces are fetched with CORS.
+      return reply.header('Access-Control-Allow-Origin', '*').sendFile(file);
+    });
   } else {
     app.get('/', async (_request, reply) =>
       sendPage(

@@ -15,6 +15,7 @@ const PICTURE = `/assets/assets/img/login.${HASH}.webp`;
 const PAGE = '<!doctype html><title>app</title><div id="root"></div>'.repeat(20);
 const CODE = 'console.log("the app starts");\n'.repeat(200);
 const ROBOTS = 'User-agent: *\nAllow: /$\nDisallow: /\n';
+const FACE = Buffer.from('wOF2 the regular cut');
 
 let s: TestService;
 let dist: string;
@@ -37,6 +38,7 @@ before(async () => {
   await write('/robots.txt', ROBOTS);
   await write('/manifest.webmanifest', '{"name":"app"}');
   await write('/sw.js', 'self.addEventListener("fetch", () => {});');
+  await write(`/assets/fonts/Poppins-Regular.${HASH}.woff2`, FACE);
   s = await startTestService({ webDist: dist });
 });
 
@@ -160,6 +162,26 @@ describe('the web export over the wire', () => {
       const r = await get(url, 'br, gzip');
       assert.equal(r.status, 404, url);
       assert.doesNotMatch(decoded(r.body, r.headers['content-encoding']), /<title>app/, url);
+    }
+  });
+});
+
+describe("the service's pages", () => {
+  test("draw in the export's faces, asked for by names without the hash", async () => {
+    const css = await get('/webapp/static/page.css');
+    assert.match(css.text, /url\('\/webapp\/fonts\/Poppins-Regular\.woff2'\)/);
+    const face = await get('/webapp/fonts/Poppins-Regular.woff2');
+    assert.equal(face.status, 200);
+    assert.equal(face.headers['content-type'], 'font/woff2');
+    assert.equal(face.headers['access-control-allow-origin'], '*');
+    assert.deepEqual(face.body, FACE);
+    const page = await get('/webapp/account/register_otp');
+    assert.match(String(page.headers['content-security-policy']), /font-src 'self'/);
+    // A cut the export lacks, or a name that is not a cut, is missing, not the app's page.
+    for (const url of ['/webapp/fonts/Poppins-Bold.woff2', '/webapp/fonts/..%2Findex.html']) {
+      const r = await get(url);
+      assert.equal(r.status, 404, url);
+      assert.doesNotMatch(r.text, /<title>app/, url);
     }
   });
 });
