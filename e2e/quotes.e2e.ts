@@ -169,10 +169,12 @@ test('"Older" and "Newest" bring the saved list into view, not the empty form', 
   // More saved quotations than one page of the list holds.
   for (let i = 0; i < 6; i++) {
     await frame.locator('#customer').fill(`Older list ${i}`);
-    await frame.locator('.products .inc').first().click();
+    // From the keyboard, as below: each saved page scrolls the screen to its top, and right
+    // after that headless Chromium lets no pointer event reach the sandboxed frame.
+    await frame.locator('.products .inc').first().press('Enter');
     // The saved page replaces this one: marked, this document shows when it is gone.
     await frame.evaluate(() => document.body.setAttribute('data-before-save', ''));
-    await frame.locator('#save').click();
+    await frame.locator('#save').press('Enter');
     await expect(frame.locator('body[data-before-save]')).toHaveCount(0);
     ({ element, frame } = await generator(page));
     await expect(frame.locator('.notice.ok')).toBeVisible();
