@@ -1,9 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { feedList, productDetail, productList, type Addresses } from './catalogue';
-import type { CodeDesk, Refusal, Result } from './codes';
+import type { Refusal, Result } from './codes';
 import { confirmForClient, noteUnconfirmed, takeConfirmation } from './confirmations';
-import type { Db } from './db';
+import {
+  API_PREFIX,
+  INVALID_MOBILE,
+  refusal,
+  VERIFICATION_PREFIX,
+  type Context,
+  type Envelope,
+} from './context';
 import {
   clientOf,
   jsonFields,
@@ -24,34 +31,12 @@ import {
   readTextDetails,
   servicesOf,
 } from './partners';
-import type { LimitSettings } from './settings';
 import { issuePendingSignIn, issueValidSignIn, partnerOfSignIn, validateSignIns } from './signins';
-
-export type Context = {
-  db: Db;
-  codes: CodeDesk;
-  clock: () => number;
-  limits: LimitSettings;
-  /** The public origin every complete address in a reply starts with. */
-  origin: () => string;
-  /** Origins whose pages may read replies (CORS). */
-  corsOrigins: readonly string[];
-};
-
-export type Envelope = { status: 'true' | 'false'; message?: string; data?: unknown };
-
-export const API_PREFIX = '/webapp/Api/';
-export const VERIFICATION_PREFIX = '/verification/';
-
-export function refusal(message: string): Envelope {
-  return { status: 'false', message };
-}
 
 function ok(data: unknown, message: string): Envelope {
   return data === undefined ? { status: 'true', message } : { status: 'true', message, data };
 }
 
-export const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number.';
 const NOT_VERIFIED = 'Please verify your mobile number with the OTP first.';
 const NOT_FOUND_MOBILE = 'Mobile number not found';
 const NOT_FOUND_PARTNER = 'Partner not found';
@@ -284,11 +269,6 @@ function route(table: Map<string, Operation>, ctx: Context) {
     if (!operation) return send(reply, answer(refusal('Unknown operation.'), 404));
     return send(reply, await operation(ctx, request));
   };
-}
-
-/** The operations and verification endpoints, which answer in the JSON envelope. */
-export function isApiPath(url: string): boolean {
-  return url.startsWith(API_PREFIX) || url.startsWith(VERIFICATION_PREFIX);
 }
 
 /**

@@ -5,7 +5,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { API_PREFIX, isApiPath, refusal, VERIFICATION_PREFIX } from './api';
+import { API_PREFIX, isApiPath, refusal, VERIFICATION_PREFIX } from './context';
 import { REGISTER_PATH } from './pages/register';
 import { header, html, messagePage, page, sendPage } from './pages/html';
 import { DEMO_MOBILE } from './seed';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Context } from '../api';
+import type { Context } from '../context';
 import { allProducts, type ProductRow } from '../catalogue';
 import { newToken } from '../ids';
 import type { PartnerRow } from '../partners';

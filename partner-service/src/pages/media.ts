@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../api';
+import type { Context } from '../context';
 import { findVideo } from '../catalogue';
 import { SERVICE_ROOT } from '../settings';
 import { header, html, messagePage, page, sendPage } from './html';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { INVALID_MOBILE, type Context } from '../api';
+import { INVALID_MOBILE, type Context } from '../context';
 import { newToken } from '../ids';
 import { clientOf } from '../input';
 import {
