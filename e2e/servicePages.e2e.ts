@@ -14,7 +14,10 @@ import {
 // connection, a pasting thumb, a large finger or a zoomed page meets.
 const REGISTER = '/webapp/account/register_otp';
 const DRAFT_MOBILE = '7455500331';
+// One number per journey that asks for a code: journeys run side by side, and a second code sent
+// to the same number makes the first one stale.
 const TARGETS_MOBILE = '7455500332';
+const ZOOM_MOBILE = '7455500333';
 
 const shotPath = (name: string) => `e2e/screenshots/servicePages-${name}.png`;
 
@@ -253,7 +256,7 @@ async function pastTheEdge(page: Page): Promise<string[]> {
 }
 
 /** Every step of the registration page and the generator with a saved quotation open. */
-async function eachServicePage(page: Page, visit: (name: string) => Promise<void>) {
+async function eachServicePage(page: Page, mobile: string, visit: (name: string) => Promise<void>) {
   const generator = `/webapp/Account/generateQuote/${encodeURIComponent(demoPartnerId())}`;
   await page.goto(generator);
   await page.locator('.line .inc').first().tap();
@@ -265,18 +268,18 @@ async function eachServicePage(page: Page, visit: (name: string) => Promise<void
 
   await page.goto(REGISTER);
   await visit('register-number');
-  await page.getByLabel('Mobile number').fill(TARGETS_MOBILE);
+  await page.getByLabel('Mobile number').fill(mobile);
   await page.getByRole('button', { name: 'Send OTP' }).tap();
   await expect(page.getByRole('button', { name: 'Send a new OTP' })).toBeVisible();
   await visit('register-code');
-  await page.getByLabel('OTP', { exact: true }).fill(codeFor(TARGETS_MOBILE));
+  await page.getByLabel('OTP', { exact: true }).fill(codeFor(mobile));
   await page.getByRole('button', { name: 'Verify' }).tap();
   await expect(page.getByRole('heading', { name: 'Your details' })).toBeVisible();
   await visit('register-details');
 }
 
 test('the service pages: every control at least 44 by 44', async ({ page }) => {
-  await eachServicePage(page, async (name) => {
+  await eachServicePage(page, TARGETS_MOBILE, async (name) => {
     expect.soft(await smallControls(page), name).toEqual([]);
     if (name === 'generator' || name === 'register-details') {
       await stillShot(page, shotPath(`targets-${name}`));
@@ -288,7 +291,7 @@ test.describe('200 % zoom', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
   test('the service pages wrap: names, steppers and every text stay whole', async ({ page }) => {
-    await eachServicePage(page, async (name) => {
+    await eachServicePage(page, ZOOM_MOBILE, async (name) => {
       expect.soft(await pastTheEdge(page), name).toEqual([]);
       if (name === 'generator') {
         // A product's name and its stepper each keep a row of their own.
