@@ -140,10 +140,12 @@ test.describe('offline', () => {
 
     // Nothing went to the service, and nothing left the phone: the worker answered every file.
     expect(serviceLog.slice(operationsBefore)).toEqual([]);
-    // The Details page left below may still fetch a carousel picture (which fails offline): it is
-    // the catalogue's, not the estimates'. Every script came from the worker.
-    const cataloguePicture = (r: { url: string }) => new URL(r.url).pathname.startsWith('/media/');
-    expect(offlineRequests.filter((r) => !r.fromWorker && !cataloguePicture(r))).toEqual([]);
+    // The Details page left below may still fetch a carousel picture, or the face of its media
+    // frame (both fail offline): they are the catalogue's, not the estimates'. Every script came
+    // from the worker.
+    const catalogueMedia = (r: { url: string }) =>
+      /^\/(media|webapp\/fonts)\//.test(new URL(r.url).pathname);
+    expect(offlineRequests.filter((r) => !r.fromWorker && !catalogueMedia(r))).toEqual([]);
     writeFileSync(
       'e2e/screenshots/estimates-offline-requests.json',
       JSON.stringify(offlineRequests, null, 1),
